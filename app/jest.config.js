@@ -1,0 +1,19 @@
+// Platform files differ between Android and the web, so both are tested.
+const base = {
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@shopify/flash-list|react-native-toast-message|react-native-mmkv|react-native-nitro-modules|rxjs|jwt-decode|idb-keyval)',
+  ],
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/jest/svg_mock.tsx',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};
+
+module.exports = {
+  projects: [
+    { ...base, preset: 'jest-expo/android', displayName: 'android' },
+    { ...base, preset: 'jest-expo/web', displayName: 'web', testMatch: ['**/*.web.test.ts?(x)', '**/common/**/*.test.ts?(x)'] },
+  ],
+};
