@@ -1,0 +1,52 @@
+import { getStateFromPath, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { getIt } from '@/common/di/registry';
+
+import { AppRouter } from './app_router';
+import { defaultPath, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export type RoutePages = { [N in RouteName]: ComponentType };
+
+function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
+  const screens: Record<string, unknown> = {};
+  for (const name of Object.keys(pages) as RouteName[]) {
+    screens[name] = routePaths[name] ?? defaultPath(name);
+  }
+  screens.MainRoute = { path: 'main', screens: tabPaths };
+  // A record argument cannot live in an address; such pages fall back to the stored copy.
+  screens.PersonalInfoRoute = { path: defaultPath('PersonalInfoRoute'), stringify: { waiter: () => '' } };
+  return {
+    prefixes: [],
+    config: { screens: screens as never },
+    // "/" and unknown addresses open the splash.
+    getStateFromPath(path, options) {
+      const trimmed = path.replace(/^\/+/, '').split('?')[0];
+      const state = trimmed === '' ? undefined : getStateFromPath(path, options);
+      return state ?? { routes: [{ name: 'SplashRoute' }] };
+    },
+  };
+}
+
+export function AppNavigator({ pages }: { pages: RoutePages }) {
+  const router = getIt.get(AppRouter);
+  return (
+    <NavigationContainer
+      ref={router.ref}
+      linking={linkingFor(pages)}
+      initialState={router.initialState as never}
+      onReady={() => router.flushPending()}
+      onStateChange={(state) => router.onStateChange(state)}
+      documentTitle={{ formatter: () => 'Zelto' }}
+    >
+      <Stack.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        {(Object.keys(pages) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={pages[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,91 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { mainTabs, type AppRoute, type RouteParams } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The navigation map's operations over the one navigation container. The stack is kept here,
+ * so re-keying the root (language change) rebuilds every page but keeps where the user is.
+ */
+export class AppRouter {
+  readonly ref = createNavigationContainerRef<RouteParams>();
+  private savedState: AnyState | undefined;
+
+  /** Called by the container on every change; the next container mount starts from it. */
+  onStateChange(state: NavigationState | undefined): void {
+    if (state) this.savedState = state;
+  }
+
+  get initialState(): AnyState | undefined {
+    return this.savedState;
+  }
+
+  push(route: AppRoute): void {
+    this.whenReady(() => this.ref.dispatch(StackActions.push(route.name, route.params)));
+  }
+
+  replace(route: AppRoute): void {
+    this.whenReady(() => this.ref.dispatch(StackActions.replace(route.name, route.params)));
+  }
+
+  replaceAll(routes: readonly AppRoute[]): void {
+    const state = {
+      index: routes.length - 1,
+      routes: routes.map((r) => ({ name: r.name, params: r.params })),
+    };
+    this.savedState = state;
+    this.whenReady(() => this.ref.dispatch(CommonActions.reset(state)));
+  }
+
+  canPop(): boolean {
+    return this.ref.isReady() && this.ref.canGoBack();
+  }
+
+  maybePop(): boolean {
+    if (!this.canPop()) return false;
+    this.ref.goBack();
+    return true;
+  }
+
+  pop(): void {
+    this.maybePop();
+  }
+
+  popUntilRoot(): void {
+    this.whenReady(() => {
+      if (this.ref.canGoBack()) this.ref.dispatch(StackActions.popToTop());
+    });
+  }
+
+  /** Switches the tab of the waiter's shell. */
+  setActiveTab(index: number): void {
+    const tab = mainTabs[index];
+    if (!tab) return;
+    this.whenReady(() => this.ref.dispatch(CommonActions.navigate({ name: tab })));
+  }
+
+  currentRouteName(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  private pending: (() => void)[] = [];
+
+  private whenReady(action: () => void): void {
+    if (this.ref.isReady()) action();
+    else this.pending.push(action);
+  }
+
+  /** Called by the container once it is ready. */
+  flushPending(): void {
+    const actions = this.pending;
+    this.pending = [];
+    actions.forEach((a) => a());
+  }
+}
