@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** A short "success" vibration; not waited for, never throws. */
+  success(): void;
+}

@@ -1,0 +1,16 @@
+import type { Haptics } from './haptics.types';
+
+// About the length of the phone's "success" pattern; browsers without vibration ignore it.
+const SUCCESS_PATTERN_MS = [30, 60, 40];
+
+export function createHaptics(nav: Partial<Pick<Navigator, 'vibrate'>> | undefined = globalThis.navigator): Haptics {
+  return {
+    success() {
+      try {
+        nav?.vibrate?.(SUCCESS_PATTERN_MS);
+      } catch {
+        // Some browsers throw when vibration is blocked for the page.
+      }
+    },
+  };
+}

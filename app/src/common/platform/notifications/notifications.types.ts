@@ -1,0 +1,41 @@
+export type NotificationImportance = 'low' | 'default' | 'high' | 'max';
+
+/** An Android notification channel; other platforms have none and ignore it. */
+export interface NotificationChannelSpec {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: NotificationImportance;
+  readonly showBadge: boolean;
+  /** The system's default sound. */
+  readonly playSound: boolean;
+  /** The system's default pattern. */
+  readonly enableVibration: boolean;
+  readonly enableLights: boolean;
+}
+
+export interface LocalNotification {
+  /** A new notification with the same id replaces the shown one. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly channelId: string;
+  readonly priority: 'default' | 'high';
+  readonly playSound: boolean;
+  readonly vibrate: boolean;
+  /** Dismissed when tapped. */
+  readonly autoCancel: boolean;
+}
+
+export interface InitializeNotificationsOptions {
+  /** Drawable resource name of the status-bar icon. */
+  readonly smallIcon: string;
+}
+
+export interface Notifications {
+  initialize(options: InitializeNotificationsOptions): Promise<void>;
+  channelExists(id: string): Promise<boolean>;
+  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  /** Resolves once the notification is posted (or, where not permitted, skipped). */
+  show(notification: LocalNotification): Promise<void>;
+}
