@@ -14,6 +14,13 @@ const base = {
 module.exports = {
   projects: [
     { ...base, preset: 'jest-expo/android', displayName: 'android' },
-    { ...base, preset: 'jest-expo/web', displayName: 'web', testMatch: ['**/*.web.test.ts?(x)', '**/common/**/*.test.ts?(x)'] },
+    {
+      ...base,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['**/*.web.test.ts?(x)', '**/common/**/*.test.ts?(x)'],
+      // Tests of .native files only make sense on the android project.
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
+    },
   ],
 };

@@ -1,2 +1,18 @@
 // Shared Jest setup for both platform projects. Keep mocks here minimal: tests use our own fakes.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// react-native-mmkv swaps in its own in-memory instance under Jest, but still imports the Nitro
+// runtime at load time; the factory must never be reached in tests.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: (name: string) => {
+      throw new Error(`Nitro hybrid object ${name} is not available under Jest`);
+    },
+  },
+}));
+// The box store runs in memory: one backend per test file, shared by every store made in
+// it (like two execution contexts over one device). Tests of the real stores use requireActual.
+jest.mock('../src/common/platform/box_store/box_store', () => {
+  const { MemoryBoxBackend, MemoryBoxStore } = jest.requireActual('../src/common/platform/box_store/box_store.memory');
+  const backend = new MemoryBoxBackend();
+  return { createPlatformBoxStore: () => new MemoryBoxStore(backend) };
+});

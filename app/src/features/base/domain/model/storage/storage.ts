@@ -1,0 +1,33 @@
+import { BaseStorage, recordFormat, textFormat } from '@/common/base/base_storage';
+import { type Box, type BoxStore, boxStore } from '@/common/platform/box_store';
+import {
+  WAITER_TYPE_ID,
+  type Waiter,
+  WaiterImplAdapter,
+  isWaiter,
+} from '@/features/waiter/domain/model/waiter/waiter';
+
+const waiterFormat = recordFormat<Waiter>(WAITER_TYPE_ID, isWaiter);
+
+/** The box "storage": the access token and the signed-in user. */
+export class Storage {
+  private constructor(readonly box: Box) {}
+
+  /**
+   * Opens the box "storage". The screens use this context's store; the background
+   * listener passes a store of its own over the same device storage.
+   */
+  static async create(store: BoxStore = boxStore): Promise<Storage> {
+    await store.init();
+    store.registerAdapter(WaiterImplAdapter);
+    return new Storage(await store.openBox('storage'));
+  }
+
+  get token(): BaseStorage<string> {
+    return new BaseStorage(this.box, 'token', textFormat);
+  }
+
+  get waiterInfo(): BaseStorage<Waiter> {
+    return new BaseStorage(this.box, 'waiter_info', waiterFormat);
+  }
+}
