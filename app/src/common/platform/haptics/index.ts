@@ -1,10 +1,14 @@
 import { replaceable } from '../replaceable';
-import { createHaptics } from './haptics';
 import type { Haptics } from './haptics.types';
 
 export type { Haptics } from './haptics.types';
 
-const slot = replaceable<Haptics>(() => createHaptics());
+// Loaded on first use, so that importing this module (as tests do, before installing a fake)
+// does not load the Expo module behind it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred platform module
+const platformAdapter = (): typeof import('./haptics') => require('./haptics');
+
+const slot = replaceable<Haptics>(() => platformAdapter().createHaptics());
 
 export const haptics: Haptics = slot.proxy;
 

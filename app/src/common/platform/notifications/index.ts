@@ -1,10 +1,14 @@
 import { replaceable } from '../replaceable';
-import { createNotifications } from './notifications';
 import type { Notifications } from './notifications.types';
 
 export type { LocalNotification, NotificationChannelSpec, NotificationImportance, Notifications } from './notifications.types';
 
-const slot = replaceable<Notifications>(() => createNotifications());
+// Loaded on first use, so that importing this module (as tests do, before installing a fake)
+// does not load the Expo module behind it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred platform module
+const platformAdapter = (): typeof import('./notifications') => require('./notifications');
+
+const slot = replaceable<Notifications>(() => platformAdapter().createNotifications());
 
 export const notifications: Notifications = slot.proxy;
 
