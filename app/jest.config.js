@@ -13,7 +13,13 @@ const base = {
 
 module.exports = {
   projects: [
-    { ...base, preset: 'jest-expo/android', displayName: 'android' },
+    {
+      ...base,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      // Tests of .web files run on the web project only.
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
     {
       ...base,
       preset: 'jest-expo/web',

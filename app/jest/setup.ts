@@ -16,3 +16,10 @@ jest.mock('../src/common/platform/box_store/box_store', () => {
   const backend = new MemoryBoxBackend();
   return { createPlatformBoxStore: () => new MemoryBoxStore(backend) };
 });
+// jest-expo stubs fetch, and the browser build of axios that Jest resolves has no Node adapter:
+// HTTP clients in tests go through axios' Node http adapter, to servers the tests start.
+{
+  const axios = require('axios');
+  const nodeAxios = require('axios/dist/node/axios.cjs');
+  (axios.default ?? axios).defaults.adapter = nodeAxios.getAdapter('http');
+}

@@ -1,0 +1,111 @@
+import { isAxiosError } from 'axios';
+
+import { decimal } from '../extensions/json_writer';
+import { type HttpTestServer, startHttpTestServer } from '../testing/http_test_server';
+import { type TestHttpSetup, createTestHttpClient } from '../testing/http_test_client';
+
+let server: HttpTestServer;
+let http: TestHttpSetup;
+
+beforeEach(async () => {
+  server = await startHttpTestServer();
+  http = await createTestHttpClient(server.baseURL);
+});
+
+afterEach(() => server.close());
+
+describe('AuthInterceptor', () => {
+  it('sends the stored token as a bearer token, and none once it is deleted', async () => {
+    await http.storage.token.set('abc.def');
+    await http.client.get('waiter/me');
+    await http.storage.token.delete();
+    await http.client.get('waiter/me');
+
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer abc.def', undefined]);
+  });
+
+  it('applies a token change made just after requests were started', async () => {
+    await http.storage.token.set('old');
+    const first = http.client.get('a');
+    const second = http.newClient().get('b');
+    await http.storage.token.set('new');
+    await Promise.all([first, second]);
+
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer new', 'Bearer new']);
+  });
+
+  it('sends the current language code in Accept-Language', async () => {
+    await http.client.get('a');
+    http.language.language = { code: 'en' };
+    await http.client.get('b');
+
+    expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['ru', 'en']);
+  });
+});
+
+describe('HTTP client', () => {
+  it.each([
+    { name: 'null goes out bare', params: { search: null }, query: 'search' },
+    { name: "'' goes out with an equals sign", params: { search: '' }, query: 'search=' },
+    { name: 'undefined is left out', params: { search: undefined }, query: '' },
+    {
+      name: 'numbers and booleans as text, keys in order, values encoded',
+      params: { limit: 15, page: 2, whose: 'MY', archived: true, q: 'a b&c' },
+      query: 'limit=15&page=2&whose=MY&archived=true&q=a%20b%26c',
+    },
+  ])('writes the query: $name', async ({ params, query }) => {
+    await http.client.get('waiter/order/list', { params });
+    expect(server.requests[0].query).toBe(query);
+    expect(server.requests[0].url).toBe(`/api/v1/waiter/order/list${query ? `?${query}` : ''}`);
+  });
+
+  it('sends bodies as JSON with decimal fields keeping their point', async () => {
+    await http.client.post('waiter/order/create', { table_id: 3, menus: [{ id: 1, count: decimal(2) }] });
+    const [request] = server.requests;
+    expect(request.body).toBe('{"table_id":3,"menus":[{"id":1,"count":2.0}]}');
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('fails on a status outside 2xx with the status and the decoded body', async () => {
+    server.reply(() => ({ status: 401, body: { error: 'Token expired' } }));
+    const failure = await http.client.get('waiter/me').catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(isAxiosError(failure) && failure.response?.data).toEqual({ error: 'Token expired' });
+  });
+
+  it('fails without a response when the service cannot be reached', async () => {
+    await server.close();
+    const failure = await http.client.get('waiter/me').catch((e: unknown) => e);
+    expect(isAxiosError(failure)).toBe(true);
+    expect(isAxiosError(failure) && failure.response).toBeUndefined();
+    server = await startHttpTestServer();
+  });
+});
+
+describe('request logger', () => {
+  it('writes one line per request and per response, without headers, bodies or tokens', async () => {
+    await http.storage.token.set('secret-token-value');
+    await http.client.post('waiter/sign-in', { phone: '998901234567', password: 'hunter2' });
+
+    expect(http.logLines).toHaveLength(2);
+    expect(http.logLines[0]).toContain(`POST ${server.baseURL}waiter/sign-in`);
+    expect(http.logLines[1]).toMatch(/POST ║ 200 OK ║ \d+ ms ║ http:\/\/127\.0\.0\.1:\d+\/api\/v1\/waiter\/sign-in/);
+    const all = http.logLines.join('\n');
+    for (const secret of ['secret-token-value', 'Bearer', 'hunter2', '998901234567', 'Accept-Language']) {
+      expect(all).not.toContain(secret);
+    }
+  });
+
+  it('hides an authorization query value and keeps lines within 90 characters', async () => {
+    await http.client.get(`ws/auth?authorization=bearer%20tok123`, { params: { long: 'x'.repeat(200) } });
+    expect(http.logLines.join('\n')).not.toContain('tok123');
+    for (const line of http.logLines) expect(line.length).toBeLessThanOrEqual(90);
+  });
+
+  it('writes nothing for a failed request beyond its request line', async () => {
+    server.reply(() => ({ status: 500, body: { error: 'boom' } }));
+    await http.client.get('waiter/me').catch(() => undefined);
+    expect(http.logLines).toHaveLength(1);
+    expect(http.logLines[0]).not.toContain('boom');
+  });
+});
