@@ -3,11 +3,13 @@
  * `InjectionToken`s for values that are not class instances (the logger, the HTTP client).
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are irrelevant to lookup
-export type ClassToken<T> = abstract new (...args: any[]) => T;
+/** A class used as its own token; abstract classes and private constructors (static factories) too. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any class object, whatever its constructor
+export type ClassToken<T> = Function & { prototype: T };
 
 export class InjectionToken<T> {
-  declare readonly __type?: T;
+  // Phantom field: carries T for type inference only.
+  readonly __type?: T;
   constructor(readonly description: string) {}
   toString(): string {
     return `InjectionToken(${this.description})`;
@@ -22,7 +24,7 @@ type Entry<T> =
   | { kind: 'lazySingleton'; build: () => T; instance?: T; built: boolean };
 
 function nameOf(token: Token<unknown>): string {
-  return token instanceof InjectionToken ? token.toString() : token.name;
+  return token instanceof InjectionToken ? token.toString() : (token as { name: string }).name;
 }
 
 export class Registry {

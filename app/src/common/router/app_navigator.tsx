@@ -9,7 +9,8 @@ import { defaultPath, routePaths, tabPaths, type RouteName, type RouteParams } f
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-export type RoutePages = { [N in RouteName]: ComponentType };
+/** The page of each route; a route whose page is not built yet is left out of the map. */
+export type RoutePages = Partial<Record<RouteName, ComponentType>>;
 
 function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
   const screens: Record<string, unknown> = {};
@@ -43,9 +44,10 @@ export function AppNavigator({ pages }: { pages: RoutePages }) {
       documentTitle={{ formatter: () => 'Zelto' }}
     >
       <Stack.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        {(Object.keys(pages) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={pages[name]} />
-        ))}
+        {(Object.keys(pages) as RouteName[]).map((name) => {
+          const page = pages[name];
+          return page ? <Stack.Screen key={name} name={name} component={page} /> : null;
+        })}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useCubit } from '@/common/base/cubit_provider';
+import { getIt } from '@/common/di/registry';
+import { SvgIcon } from '@/common/gen/assets';
+import { Strings } from '@/common/gen/strings';
+import { AppRouter } from '@/common/router/app_router';
+import { MainRoute } from '@/common/router/routes';
+import { setLocale, useLocale } from '@/common/utils/i18n';
+import { AppText } from '@/common/widgets/app_text';
+import { showModalSheet } from '@/common/widgets/sheet/sheet';
+import { Language } from '@/features/base/domain/model/language/language';
+import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
+
+const BRAND = '#BD202F';
+
+/** Opens the language sheet over the current page. */
+export function onTapLanguage(): void {
+  showModalSheet({ render: () => <ChangeLanguage /> });
+}
+
+/** Picks a language: restarts the interface in the waiter's shell, in that language. */
+export async function chooseLanguage(app: AppCubit, language: Language): Promise<void> {
+  getIt.get(AppRouter).replaceAll([MainRoute]);
+  await setLocale(language.locale);
+  app.select(language.title);
+}
+
+export function ChangeLanguage() {
+  const app = useCubit(AppCubit);
+  const locale = useLocale();
+  return (
+    <View style={styles.sheet} testID="language-sheet">
+      <AppText size={18} weight={600} style={styles.title}>
+        {Strings.chooseLanguage}
+      </AppText>
+      {Language.values.map((language) => {
+        const selected = language.locale === locale;
+        return (
+          <Pressable
+            key={language.code}
+            style={styles.row}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            testID={`language-${language.code}`}
+            onPress={() => {
+              if (!selected) void chooseLanguage(app, language);
+            }}
+          >
+            <SvgIcon icon={language.flag} size={28} />
+            <AppText size={16} weight={600} style={styles.name}>
+              {language.title}
+            </AppText>
+            <Radio selected={selected} />
+          </Pressable>
+        );
+      })}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+function Radio({ selected }: { selected: boolean }) {
+  return <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.dot} /> : null}</View>;
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF' },
+  title: { marginVertical: 16, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  name: { flex: 1, marginLeft: 16 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#65676B', alignItems: 'center', justifyContent: 'center' },
+  radioOn: { borderColor: BRAND },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BRAND },
+  end: { height: 16 },
+});

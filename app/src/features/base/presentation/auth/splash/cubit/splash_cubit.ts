@@ -1,0 +1,34 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { BaseCubit } from '@/common/base/base_cubit';
+import type { Storage } from '@/features/base/domain/model/storage/storage';
+
+import { SplashEffect, type SplashBuildable, type SplashListenable } from './splash_state';
+
+const SPLASH_MS = 500;
+
+/** Decides, once per start, where the application opens: by the role in the stored token. */
+export class SplashCubit extends BaseCubit<SplashBuildable, SplashListenable> {
+  constructor(private readonly storage: Storage) {
+    super({});
+    this.isRegistered();
+  }
+
+  isRegistered(): void {
+    // Read now: a token stored while the splash shows is not looked at.
+    const token = this.storage.token.get();
+    setTimeout(() => this.invoke({ effect: routeFor(token) }), SPLASH_MS);
+  }
+}
+
+function routeFor(token: string | undefined): SplashEffect {
+  if (!token) return SplashEffect.login;
+  let roles: unknown;
+  try {
+    roles = jwtDecode<{ roles?: unknown }>(token).roles;
+  } catch {
+    // A token that is not a JWT cannot be used for anything: sign in again.
+    return SplashEffect.login;
+  }
+  return roles === 'WAITER' ? SplashEffect.waiter : SplashEffect.keeper;
+}

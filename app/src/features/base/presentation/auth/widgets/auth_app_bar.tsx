@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AssetImage, Assets, SvgIcon } from '@/common/gen/assets';
+import { useLocale } from '@/common/utils/i18n';
+import { AppText } from '@/common/widgets/app_text';
+import { Language } from '@/features/base/domain/model/language/language';
+
+const BRAND = '#BD202F';
+
+/** The outline of the red header: its lower edge curves down to the right. */
+export function theCustomClipper(w: number, h: number): string {
+  return [
+    'M0 0',
+    `L0 ${0.47 * h}`,
+    `Q0 ${0.74 * h} ${w / 6} ${0.74 * h}`,
+    `L${w / 1.2} ${0.74 * h}`,
+    `Q${w} ${0.74 * h} ${w} ${h}`,
+    `L${w} 0`,
+    'Z',
+  ].join(' ');
+}
+
+/** The login header: curved brand background, the language selector and the logo. */
+export function AuthAppBar({ onLanguageTap }: { onLanguageTap: () => void }) {
+  const { width, height: screenHeight } = useWindowDimensions();
+  const height = screenHeight * 0.34;
+  const language = Language.from(useLocale());
+  return (
+    <View style={{ width, height }}>
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <Path d={theCustomClipper(width, height)} fill={BRAND} />
+      </Svg>
+      <Pressable style={styles.selector} onPress={onLanguageTap} accessibilityRole="button" testID="language-selector">
+        <AppText size={14} weight={500} color="#FFFFFF">
+          {language.title}
+        </AppText>
+        <View style={styles.gap} />
+        <SvgIcon icon={Assets.icons.chevronDown} size={16} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.logoBox} pointerEvents="none">
+        <AssetImage image={Assets.icons.logo} height={48} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: { position: 'absolute', top: 60, right: 16, flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 4 },
+  logoBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
