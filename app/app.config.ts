@@ -1,4 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// The order listener's service (react-native-background-actions) must declare its
+// foreground-service type from Android 14 on. remoteMessaging: it relays the service's
+// messages to the waiter, has no daily time limit (dataSync has 6 h on Android 15) and may
+// start after boot.
+const ORDER_LISTENER_SERVICE = 'com.asterinet.react.bgactions.RNBackgroundActionsTask';
+const withOrderListenerService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const others = (application.service ?? []).filter((service) => service.$['android:name'] !== ORDER_LISTENER_SERVICE);
+    application.service = [
+      ...others,
+      { $: { 'android:name': ORDER_LISTENER_SERVICE, 'android:exported': 'false', 'android:foregroundServiceType': 'remoteMessaging' } },
+    ];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Zelto',
@@ -18,7 +35,7 @@ const config: ExpoConfig = {
       'VIBRATE',
       'RECEIVE_BOOT_COMPLETED',
       'FOREGROUND_SERVICE',
-      'FOREGROUND_SERVICE_DATA_SYNC',
+      'FOREGROUND_SERVICE_REMOTE_MESSAGING',
       'CAMERA',
     ],
   },
@@ -29,11 +46,12 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    'expo-audio',
+    // Only short alert sounds: no recording, no media session service.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-image',
     'expo-status-bar',
     ['expo-notifications', { icon: './assets/icons/ic_bg_service_small.png', color: '#BD202F' }],
-    ['expo-image-picker', { cameraPermission: 'Zelto uses the camera to take your profile photo.' }],
+    ['expo-image-picker', { cameraPermission: 'Zelto uses the camera to take your profile photo.', microphonePermission: false }],
   ],
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
@@ -41,4 +59,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withOrderListenerService(config);
