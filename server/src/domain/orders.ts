@@ -1,0 +1,425 @@
+import type { Db } from '../db/database.js';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
+import { formatDate, formatTime, type Clock } from './clock.js';
+import { formatCount, fromMilli, lineTotal, serviceAmount, toMilli } from './money.js';
+import type { BranchRow, UserRow } from './users.js';
+
+export type OrderStatus = 'NEW' | 'OPEN' | 'PAID' | 'CANCELLED';
+export const OPEN_STATUSES: readonly OrderStatus[] = ['NEW', 'OPEN'];
+export const PAYMENT_TYPES = ['CASH', 'CARD', 'P2P', 'MIX'] as const;
+export type PaymentType = (typeof PAYMENT_TYPES)[number];
+
+/** The largest quantity of one dish a single request may order. */
+export const MAX_DISH_COUNT = 999;
+export const MAX_CLIENTS = 100;
+const MAX_COMMENT = 500;
+
+export interface OrderRow {
+  id: number;
+  branch_id: number;
+  number: number;
+  table_id: number | null;
+  waiter_id: number | null;
+  client_count: number | null;
+  status: OrderStatus;
+  pick_up: 0 | 1;
+  source: 'WAITER' | 'GUEST';
+  service_percentage: number;
+  created_at: string;
+  accepted_at: string | null;
+  paid_at: string | null;
+  paid_total: number | null;
+  paid_service: number | null;
+  closed_at: string | null;
+}
+
+/** An order with what its views need: the holder's name and photo and the table's number. */
+export interface OrderView extends OrderRow {
+  waiter_name: string | null;
+  waiter_photo: string | null;
+  table_number: number | null;
+}
+
+export interface LineRow {
+  id: number;
+  order_id: number;
+  menu_item_id: number;
+  name: string;
+  unit_price: number;
+  count_milli: number;
+  status: 'NEW' | 'SERVED';
+  comment: string | null;
+}
+
+export interface DishRow {
+  id: number;
+  branch_id: number;
+  category_id: number;
+  name: string;
+  price: number;
+  status: string;
+}
+
+/** A dish the request asks for, checked against the branch's menu. */
+export interface WantedDish {
+  dish: DishRow;
+  milli: number;
+  comment: string | undefined;
+}
+
+export interface ReportEntry {
+  lineId: number;
+  milli: number;
+}
+
+export interface PaymentPart {
+  price: number;
+  type: PaymentType;
+}
+
+const VIEW_SELECT = `
+  SELECT o.*, u.name AS waiter_name, u.photo AS waiter_photo, t.number AS table_number
+  FROM orders o LEFT JOIN users u ON u.id = o.waiter_id LEFT JOIN dining_tables t ON t.id = o.table_id`;
+
+export function totals(order: Pick<OrderRow, 'service_percentage'>, lines: readonly LineRow[]) {
+  const subtotal = lines.reduce((sum, l) => sum + lineTotal(l.unit_price, l.count_milli), 0);
+  const service = serviceAmount(subtotal, order.service_percentage);
+  return { subtotal, service, price: subtotal + service };
+}
+
+/** Lines as the order's "menus": the dishes still to serve first, then the served ones. */
+export function sortLines(lines: readonly LineRow[]): LineRow[] {
+  return [...lines].sort((a, b) => (a.status === b.status ? a.id - b.id : a.status === 'NEW' ? -1 : 1));
+}
+
+export function lineJson(line: LineRow) {
+  return {
+    id: line.menu_item_id,
+    order_menu_id: line.id,
+    order_menu_status: line.status,
+    name: line.name,
+    price: lineTotal(line.unit_price, line.count_milli),
+    unit_price: line.unit_price,
+    count: fromMilli(line.count_milli),
+    comment: line.comment,
+  };
+}
+
+/** The order record the app reads (details, home list and search). */
+export function orderJson(order: OrderView, lines: readonly LineRow[], viewer: UserRow, branch: BranchRow, url: (p: string | null) => string | null) {
+  const sum = totals(order, lines);
+  const closed = order.status === 'PAID';
+  const offset = branch.utc_offset_minutes;
+  return {
+    id: order.id,
+    number: order.number,
+    client_count: order.client_count,
+    status: order.status,
+    price: closed ? order.paid_total : sum.price,
+    service_percentage: order.service_percentage,
+    service_price: closed ? order.paid_service : sum.service,
+    waiter_id: order.waiter_id,
+    waiter_name: order.waiter_name,
+    waiter_photo: url(order.waiter_photo),
+    table_id: order.table_id,
+    table_number: order.table_number,
+    created_at: formatTime(order.created_at, offset),
+    created_date: formatDate(order.created_at, offset),
+    menus: sortLines(lines).map(lineJson),
+    my_order: order.waiter_id !== null && order.waiter_id === viewer.id,
+    pick_up: order.pick_up === 1,
+    archived: order.status === 'PAID' || order.status === 'CANCELLED',
+    paid_at: order.paid_at,
+  };
+}
+
+/**
+ * Everything that changes orders. Each operation checks its input and rights completely before it
+ * writes, and writes in one transaction, so a refused request leaves the order as it was.
+ */
+export class Orders {
+  private readonly viewStmt;
+  private readonly linesStmt;
+  private readonly dishStmt;
+
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {
+    this.viewStmt = db.prepare<[number, number], OrderView>(`${VIEW_SELECT} WHERE o.id = ? AND o.branch_id = ?`);
+    this.linesStmt = db.prepare<[number], LineRow>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
+    this.dishStmt = db.prepare<[number, number], DishRow>('SELECT * FROM menu_items WHERE id = ? AND branch_id = ?');
+  }
+
+  private now(): string {
+    return this.clock().toISOString();
+  }
+
+  /** The order of the branch; another branch's order is "not found" like a missing one. */
+  get(branchId: number, id: number): OrderView {
+    const order = this.viewStmt.get(id, branchId);
+    if (!order) throw notFound('orderNotFound');
+    return order;
+  }
+
+  lines(orderId: number): LineRow[] {
+    return this.linesStmt.all(orderId);
+  }
+
+  /** Lines of many orders in one query. */
+  linesOf(orderIds: readonly number[]): Map<number, LineRow[]> {
+    const map = new Map<number, LineRow[]>(orderIds.map((id) => [id, []]));
+    if (orderIds.length === 0) return map;
+    const rows = this.db
+      .prepare<[string], LineRow>('SELECT * FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id')
+      .all(JSON.stringify(orderIds));
+    for (const row of rows) map.get(row.order_id)?.push(row);
+    return map;
+  }
+
+  views(sqlWhere: string, params: unknown[]): OrderView[] {
+    return this.db.prepare<unknown[], OrderView>(`${VIEW_SELECT} ${sqlWhere}`).all(...params);
+  }
+
+  /** Reads a "menus" array ({ id, count, comment? }) against the branch's menu. */
+  readDishes(branchId: number, raw: unknown): WantedDish[] {
+    if (!Array.isArray(raw)) throw badRequest(raw === undefined || raw === null ? 'fieldRequired' : 'fieldInvalid', { field: 'menus' });
+    if (raw.length === 0) throw badRequest('menusEmpty');
+    return raw.map((item, i) => {
+      const label = `menus[${i}]`;
+      if (item === null || typeof item !== 'object' || Array.isArray(item)) throw badRequest('fieldInvalid', { field: label });
+      const { id, count, comment } = item as Record<string, unknown>;
+      if (id === undefined || id === null) throw badRequest('fieldRequired', { field: `${label}.id` });
+      if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) throw badRequest('fieldInvalid', { field: `${label}.id` });
+      if (count === undefined || count === null) throw badRequest('fieldRequired', { field: `${label}.count` });
+      if (typeof count !== 'number' || !Number.isFinite(count)) throw badRequest('fieldInvalid', { field: `${label}.count` });
+      if (comment !== undefined && comment !== null && typeof comment !== 'string') throw badRequest('fieldInvalid', { field: `${label}.comment` });
+      const dish = this.dishStmt.get(id, branchId);
+      if (!dish) throw notFound('dishNotFound', { id });
+      const milli = toMilli(count);
+      if (milli <= 0 || count > MAX_DISH_COUNT) throw badRequest('countRange', { name: dish.name, max: MAX_DISH_COUNT });
+      if (dish.status !== 'active') throw badRequest('dishInactive', { name: dish.name });
+      const note = typeof comment === 'string' ? comment.trim().slice(0, MAX_COMMENT) : undefined;
+      return { dish, milli, comment: note ? note : undefined };
+    });
+  }
+
+  readClientCount(raw: unknown, required: boolean): number | undefined {
+    if (raw === undefined || raw === null) {
+      if (required) throw badRequest('fieldRequired', { field: 'client_count' });
+      return undefined;
+    }
+    if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) throw badRequest('fieldInvalid', { field: 'client_count' });
+    if (raw < 1 || raw > MAX_CLIENTS) throw badRequest('clientCountRange', { max: MAX_CLIENTS });
+    return raw;
+  }
+
+  /** A new order. Waiters' orders are theirs at once; guests' orders wait for a waiter to accept them. */
+  create(input: {
+    branch: BranchRow;
+    tableId: number | null;
+    waiterId: number | null;
+    clientCount: number | null;
+    dishes: WantedDish[];
+    source: 'WAITER' | 'GUEST';
+  }): OrderView {
+    const at = this.now();
+    const pickUp = input.tableId === null;
+    const id = this.db.transaction(() => {
+      const number = (this.db
+        .prepare('UPDATE branches SET next_order_number = next_order_number + 1 WHERE id = ? RETURNING next_order_number - 1 AS n')
+        .get(input.branch.id) as { n: number }).n;
+      const orderId = Number(
+        this.db
+          .prepare(
+            `INSERT INTO orders (branch_id, number, table_id, waiter_id, client_count, status, pick_up, source, service_percentage, created_at, accepted_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            input.branch.id, number, input.tableId, input.waiterId, input.clientCount, input.waiterId === null ? 'NEW' : 'OPEN',
+            pickUp ? 1 : 0, input.source, pickUp ? 0 : input.branch.service_percentage, at, input.waiterId === null ? null : at,
+          ).lastInsertRowid,
+      );
+      this.addLines(orderId, input.dishes, at);
+      this.event(orderId, input.waiterId, 'CREATED', { source: input.source }, at);
+      return orderId;
+    })();
+    return this.get(input.branch.id, id);
+  }
+
+  /** A main waiter may act on any order; other waiters only on the orders they hold. */
+  ensureMayAct(order: OrderView, actor: UserRow): void {
+    if (actor.main_waiter === 1) return;
+    if (order.status === 'NEW') throw conflict('orderNotAccepted', { number: order.number });
+    if (order.waiter_id !== actor.id) throw forbidden('notYourOrder', { number: order.number });
+  }
+
+  ensureOpen(order: OrderView): void {
+    if (order.status === 'PAID' || order.status === 'CANCELLED') throw conflict('orderClosed', { number: order.number });
+  }
+
+  addDishes(order: OrderView, actor: UserRow, dishes: WantedDish[], clientCount: number | undefined): void {
+    this.ensureOpen(order);
+    this.ensureMayAct(order, actor);
+    const at = this.now();
+    this.db.transaction(() => {
+      this.addLines(order.id, dishes, at);
+      if (clientCount !== undefined && order.table_id !== null) {
+        this.db.prepare('UPDATE orders SET client_count = ? WHERE id = ?').run(clientCount, order.id);
+      }
+      this.event(order.id, actor.id, 'DISHES_ADDED', { dishes: dishes.map((d) => ({ id: d.dish.id, count: fromMilli(d.milli) })) }, at);
+    })();
+  }
+
+  /** One line per dish still to serve: more of a dish already waiting adds to its line. */
+  private addLines(orderId: number, dishes: WantedDish[], at: string): void {
+    const existing = this.db.prepare<[number, number], LineRow>("SELECT * FROM order_lines WHERE order_id = ? AND menu_item_id = ? AND status = 'NEW'");
+    for (const d of dishes) {
+      const line = existing.get(orderId, d.dish.id);
+      if (line) {
+        const comment = mergeComments(line.comment, d.comment);
+        this.db.prepare('UPDATE order_lines SET count_milli = count_milli + ?, comment = ? WHERE id = ?').run(d.milli, comment, line.id);
+      } else {
+        this.db
+          .prepare("INSERT INTO order_lines (order_id, menu_item_id, name, unit_price, count_milli, status, comment, created_at) VALUES (?, ?, ?, ?, ?, 'NEW', ?, ?)")
+          .run(orderId, d.dish.id, d.dish.name, d.dish.price, d.milli, d.comment ?? null, at);
+      }
+    }
+  }
+
+  /** The waiter takes an incoming guest order. Taking one's own again is harmless. */
+  accept(order: OrderView, actor: UserRow): void {
+    this.ensureOpen(order);
+    if (order.status === 'OPEN') {
+      if (order.waiter_id === actor.id) return;
+      throw conflict('alreadyAccepted', { number: order.number, name: order.waiter_name ?? '' });
+    }
+    const at = this.now();
+    this.db.transaction(() => {
+      const taken = this.db
+        .prepare("UPDATE orders SET waiter_id = ?, status = 'OPEN', accepted_at = ? WHERE id = ? AND status = 'NEW'")
+        .run(actor.id, at, order.id);
+      if (taken.changes === 0) throw conflict('notIncoming', { number: order.number });
+      this.event(order.id, actor.id, 'ACCEPTED', null, at);
+    })();
+  }
+
+  handOver(order: OrderView, actor: UserRow, target: UserRow): void {
+    if (actor.main_waiter !== 1) throw forbidden('onlyMainWaiter');
+    this.ensureOpen(order);
+    if (target.role !== 'WAITER' || target.branch_id !== order.branch_id) throw notFound('waiterNotFound');
+    if (order.waiter_id === target.id && order.status === 'OPEN') return;
+    const at = this.now();
+    this.db.transaction(() => {
+      this.db
+        .prepare("UPDATE orders SET waiter_id = ?, status = 'OPEN', accepted_at = COALESCE(accepted_at, ?) WHERE id = ?")
+        .run(target.id, at, order.id);
+      this.event(order.id, actor.id, 'HANDED_OVER', { from: order.waiter_id, to: target.id }, at);
+    })();
+  }
+
+  /**
+   * Served and cancelled reports. Serving part of a line moves that quantity to the dish's served line;
+   * cancelling removes quantity from a line still to serve. An order left with no dish is closed as cancelled.
+   */
+  report(order: OrderView, actor: UserRow, status: 'SERVED' | 'CANCELLED', entries: ReportEntry[]): void {
+    this.ensureOpen(order);
+    this.ensureMayAct(order, actor);
+    if (status === 'CANCELLED' && actor.cancel_food !== 1) throw forbidden('cannotCancel');
+    const lines = new Map(this.lines(order.id).map((l) => [l.id, l]));
+
+    const wanted = new Map<number, number>();
+    for (const e of entries) {
+      if (!lines.has(e.lineId)) throw badRequest('lineNotInOrder', { id: e.lineId });
+      const before = wanted.get(e.lineId);
+      if (before !== undefined && before !== e.milli) throw badRequest('duplicateLine', { id: e.lineId });
+      wanted.set(e.lineId, e.milli);
+    }
+    const effective = [...wanted].filter(([, milli]) => milli > 0);
+    if (effective.length === 0) throw badRequest('nothingReported');
+    for (const [lineId, milli] of effective) {
+      const line = lines.get(lineId)!;
+      if (line.status === 'SERVED') throw badRequest(status === 'SERVED' ? 'lineAlreadyServed' : 'servedCannotCancel', { name: line.name });
+      if (milli > line.count_milli) throw badRequest('quantityTooLarge', { name: line.name, max: formatCount(line.count_milli) });
+    }
+
+    const at = this.now();
+    this.db.transaction(() => {
+      for (const [lineId, milli] of effective) {
+        const line = lines.get(lineId)!;
+        if (milli === line.count_milli) this.db.prepare('DELETE FROM order_lines WHERE id = ?').run(line.id);
+        else this.db.prepare('UPDATE order_lines SET count_milli = count_milli - ? WHERE id = ?').run(milli, line.id);
+        if (status === 'SERVED') {
+          const served = this.db
+            .prepare<[number, number], { id: number }>("SELECT id FROM order_lines WHERE order_id = ? AND menu_item_id = ? AND status = 'SERVED'")
+            .get(order.id, line.menu_item_id);
+          if (served) this.db.prepare('UPDATE order_lines SET count_milli = count_milli + ? WHERE id = ?').run(milli, served.id);
+          else {
+            this.db
+              .prepare("INSERT INTO order_lines (order_id, menu_item_id, name, unit_price, count_milli, status, comment, created_at) VALUES (?, ?, ?, ?, ?, 'SERVED', ?, ?)")
+              .run(order.id, line.menu_item_id, line.name, line.unit_price, milli, line.comment, at);
+          }
+        }
+      }
+      this.event(order.id, actor.id, status, { lines: effective.map(([id, milli]) => ({ id, count: fromMilli(milli) })) }, at);
+      const left = this.db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ?').get(order.id)!.n;
+      if (left === 0) this.db.prepare("UPDATE orders SET status = 'CANCELLED', closed_at = ? WHERE id = ?").run(at, order.id);
+    })();
+  }
+
+  readPayments(raw: unknown): PaymentPart[] {
+    if (!Array.isArray(raw)) throw badRequest(raw === undefined || raw === null ? 'fieldRequired' : 'fieldInvalid', { field: 'payments' });
+    if (raw.length === 0) throw badRequest('paymentsEmpty');
+    return raw.map((item, i) => {
+      const label = `payments[${i}]`;
+      if (item === null || typeof item !== 'object' || Array.isArray(item)) throw badRequest('fieldInvalid', { field: label });
+      const { price, payment_type: type } = item as Record<string, unknown>;
+      if (price === undefined || price === null) throw badRequest('fieldRequired', { field: `${label}.price` });
+      if (typeof price !== 'number' || !Number.isSafeInteger(price) || price < 0) throw badRequest('fieldInvalid', { field: `${label}.price` });
+      if (type === undefined || type === null) throw badRequest('fieldRequired', { field: `${label}.payment_type` });
+      if (typeof type !== 'string' || !(PAYMENT_TYPES as readonly string[]).includes(type)) {
+        throw badRequest('fieldOneOf', { field: `${label}.payment_type`, values: PAYMENT_TYPES.join(', ') });
+      }
+      return { price, type: type as PaymentType };
+    });
+  }
+
+  /** Closes the order with payments that add up to its total exactly; the table frees itself with its last open order. */
+  pay(order: OrderView, actor: UserRow, parts: PaymentPart[], pickUpPath: boolean): void {
+    if (pickUpPath && order.pick_up !== 1) throw badRequest('notPickUp', { number: order.number });
+    this.ensureOpen(order);
+    if (actor.can_pay !== 1) throw forbidden('cannotPay');
+    this.ensureMayAct(order, actor);
+    if (order.status === 'NEW') throw conflict('orderNotAccepted', { number: order.number });
+    const sum = totals(order, this.lines(order.id));
+    const paid = parts.reduce((s, p) => s + p.price, 0);
+    if (paid !== sum.price) throw badRequest('paymentMismatch', { paid, total: sum.price });
+    const at = this.now();
+    this.db.transaction(() => {
+      const closed = this.db
+        .prepare("UPDATE orders SET status = 'PAID', paid_at = ?, closed_at = ?, paid_total = ?, paid_service = ? WHERE id = ? AND status = 'OPEN'")
+        .run(at, at, sum.price, sum.service, order.id);
+      if (closed.changes === 0) throw conflict('orderClosed', { number: order.number });
+      const insert = this.db.prepare('INSERT INTO payments (order_id, waiter_id, payment_type, price, at) VALUES (?, ?, ?, ?, ?)');
+      for (const p of parts) insert.run(order.id, actor.id, p.type, p.price, at);
+      this.event(order.id, actor.id, 'PAID', { payments: parts }, at);
+    })();
+  }
+
+  payments(orderId: number): PaymentPart[] {
+    return this.db
+      .prepare<[number], { payment_type: PaymentType; price: number }>('SELECT payment_type, price FROM payments WHERE order_id = ? ORDER BY id')
+      .all(orderId)
+      .map((p) => ({ type: p.payment_type, price: p.price }));
+  }
+
+  event(orderId: number, userId: number | null, kind: string, detail: unknown, at: string): void {
+    this.db.prepare('INSERT INTO order_events (order_id, user_id, kind, detail, at) VALUES (?, ?, ?, ?, ?)').run(orderId, userId, kind, detail === null ? null : JSON.stringify(detail), at);
+  }
+}
+
+function mergeComments(a: string | null, b: string | undefined): string | null {
+  if (!b) return a;
+  if (!a || a === b) return b;
+  return `${a}; ${b}`;
+}

@@ -1,0 +1,105 @@
+import type { Db } from '../db/database.js';
+import type { Role } from '../auth/tokens.js';
+
+export interface UserRow {
+  id: number;
+  branch_id: number;
+  role: Role;
+  name: string;
+  phone: string;
+  password_hash: string;
+  photo: string | null;
+  birth_date: string | null;
+  can_pay: 0 | 1;
+  cancel_food: 0 | 1;
+  main_waiter: 0 | 1;
+  attendance_status: 0 | 1;
+}
+
+export interface BranchRow {
+  id: number;
+  name: string;
+  address: string;
+  service_percentage: number;
+  utc_offset_minutes: number;
+}
+
+export class Users {
+  private readonly byIdStmt;
+  private readonly byPhoneStmt;
+  private readonly branchStmt;
+  private readonly waitersStmt;
+
+  constructor(private readonly db: Db) {
+    this.byIdStmt = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+    this.byPhoneStmt = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?');
+    this.branchStmt = db.prepare<[number], BranchRow>('SELECT * FROM branches WHERE id = ?');
+    this.waitersStmt = db.prepare<[number], UserRow>("SELECT * FROM users WHERE branch_id = ? AND role = 'WAITER' ORDER BY main_waiter DESC, name");
+  }
+
+  byId(id: number): UserRow | undefined {
+    return this.byIdStmt.get(id);
+  }
+
+  byPhone(phone: string): UserRow | undefined {
+    return this.byPhoneStmt.get(phone);
+  }
+
+  branch(id: number): BranchRow {
+    const row = this.branchStmt.get(id);
+    if (!row) throw new Error(`branch ${id} is missing`);
+    return row;
+  }
+
+  waitersOf(branchId: number): UserRow[] {
+    return this.waitersStmt.all(branchId);
+  }
+
+  /** Records arrival or leaving; a repeated mark changes nothing. Answers the new state. */
+  setAttendance(userId: number, atWork: boolean, at: string): boolean {
+    this.db.transaction(() => {
+      const changed = this.db.prepare('UPDATE users SET attendance_status = ? WHERE id = ? AND attendance_status <> ?').run(atWork ? 1 : 0, userId, atWork ? 1 : 0);
+      if (changed.changes > 0) {
+        this.db.prepare('INSERT INTO attendance (user_id, kind, at) VALUES (?, ?, ?)').run(userId, atWork ? 'COME' : 'GONE', at);
+      }
+    })();
+    return atWork;
+  }
+
+  recordDevice(userId: number, device: { name?: string; deviceId?: string; deviceToken?: string }, at: string): void {
+    if (!device.deviceId) return;
+    this.db
+      .prepare(
+        `INSERT INTO devices (user_id, device_id, name, device_token, last_sign_in) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, device_id) DO UPDATE SET name = excluded.name, device_token = excluded.device_token, last_sign_in = excluded.last_sign_in`,
+      )
+      .run(userId, device.deviceId.slice(0, 200), device.name?.slice(0, 200) ?? null, device.deviceToken?.slice(0, 500) ?? null, at);
+  }
+}
+
+export interface Figures {
+  profit: number;
+  rating: number;
+  order_count: number;
+}
+
+/** The user record the app keeps ("waiter/me" and the waiter list); both roles use it. */
+export function userJson(user: UserRow, branch: BranchRow, figures: Figures | undefined, url: (path: string | null) => string | null) {
+  return {
+    id: user.id,
+    name: user.name,
+    photo: url(user.photo),
+    profit: figures?.profit ?? 0,
+    rating: figures?.rating ?? 0,
+    order_count: figures?.order_count ?? 0,
+    birth_date: user.birth_date,
+    phone: user.phone,
+    attendance_status: user.attendance_status === 1,
+    restaurant: branch.name,
+    address: branch.address,
+    can_pay: user.can_pay === 1,
+    cancel_food: user.cancel_food === 1,
+    main_waiter: user.main_waiter === 1,
+    role: user.role,
+  };
+}

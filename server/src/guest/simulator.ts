@@ -1,0 +1,80 @@
+import { badRequest, notFound } from '../http/errors.js';
+import { formatTime } from '../domain/clock.js';
+import { lineTotal, fromMilli, toMilli } from '../domain/money.js';
+import type { DishRow, WantedDish } from '../domain/orders.js';
+import type { FeedMessage } from '../feed/hub.js';
+import type { Services } from '../services.js';
+
+interface TableRow {
+  id: number;
+  number: number;
+  capacity: number;
+}
+
+function tableOf(s: Services, branchId: number, number: number): TableRow {
+  const table = s.db.prepare<[number, number], TableRow>('SELECT id, number, capacity FROM dining_tables WHERE branch_id = ? AND number = ?').get(branchId, number);
+  if (!table) throw notFound('tableNotFound');
+  return table;
+}
+
+const randomInt = (min: number, max: number) => min + Math.floor(Math.random() * (max - min + 1));
+
+/** A guest's own choice of dishes, or a small random order from what can be served now. */
+function chooseDishes(s: Services, branchId: number, foods: Array<{ id: number; count: number }> | undefined): WantedDish[] {
+  if (foods && foods.length > 0) return s.orders.readDishes(branchId, foods);
+  const active = s.db.prepare<[number], DishRow>("SELECT * FROM menu_items WHERE branch_id = ? AND status = 'active'").all(branchId);
+  if (active.length === 0) throw badRequest('menusEmpty');
+  const picked = new Map<number, WantedDish>();
+  const kinds = randomInt(1, Math.min(3, active.length));
+  while (picked.size < kinds) {
+    const dish = active[Math.floor(Math.random() * active.length)];
+    picked.set(dish.id, { dish, milli: toMilli(randomInt(1, 2)), comment: undefined });
+  }
+  return [...picked.values()];
+}
+
+/**
+ * A guest at a table places an order: it is stored as a real order waiting for a waiter
+ * (status NEW, nobody holds it) and announced on the feed to the branch's waiters at work.
+ */
+export function placeGuestOrder(
+  s: Services,
+  input: { branchId: number; tableNumber: number; foods?: Array<{ id: number; count: number }>; clientCount?: number },
+) {
+  const table = tableOf(s, input.branchId, input.tableNumber);
+  const dishes = chooseDishes(s, input.branchId, input.foods);
+  const clientCount = input.clientCount ?? randomInt(1, Math.max(1, Math.min(4, table.capacity)));
+  const branch = s.users.branch(input.branchId);
+  const order = s.orders.create({ branch, tableId: table.id, waiterId: null, clientCount, dishes, source: 'GUEST' });
+  const lines = s.orders.lines(order.id);
+  const subtotal = lines.reduce((sum, l) => sum + lineTotal(l.unit_price, l.count_milli), 0);
+  const message: FeedMessage = {
+    action: 'new_order',
+    property: {
+      id: order.id,
+      number: order.number,
+      table_id: table.id,
+      table_number: table.number,
+      foods: lines.map((l) => ({ id: l.menu_item_id, count: fromMilli(l.count_milli), name: l.name, price: lineTotal(l.unit_price, l.count_milli) })),
+      client_count: clientCount,
+      price: subtotal + Math.round((subtotal * order.service_percentage) / 100),
+      created_at: formatTime(order.created_at, branch.utc_offset_minutes),
+    },
+  };
+  const delivered = s.feed.deliver(input.branchId, message);
+  return { id: order.id, number: order.number, delivered, message };
+}
+
+/** A guest calls a waiter to the table. */
+export function guestCall(s: Services, input: { branchId: number; tableNumber: number }) {
+  const table = tableOf(s, input.branchId, input.tableNumber);
+  const branch = s.users.branch(input.branchId);
+  const at = s.clock().toISOString();
+  const id = Number(s.db.prepare('INSERT INTO guest_calls (branch_id, table_id, created_at) VALUES (?, ?, ?)').run(input.branchId, table.id, at).lastInsertRowid);
+  const message: FeedMessage = {
+    action: 'client_call',
+    property: { table_id: table.id, table_number: table.number, created_at: formatTime(at, branch.utc_offset_minutes) },
+  };
+  const delivered = s.feed.deliver(input.branchId, message);
+  return { id, delivered, message };
+}

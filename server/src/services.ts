@@ -1,0 +1,56 @@
+import path from 'node:path';
+import type { Db } from './db/database.js';
+import type { TokenService } from './auth/tokens.js';
+import type { Clock } from './domain/clock.js';
+import { Orders } from './domain/orders.js';
+import { Receipts } from './domain/receipts.js';
+import { Sms } from './domain/sms.js';
+import { Statistics } from './domain/statistics.js';
+import { Store } from './domain/store.js';
+import { Users } from './domain/users.js';
+import { FeedHub } from './feed/hub.js';
+
+/** Everything a request handler works with; one set per running service. */
+export interface Services {
+  readonly db: Db;
+  readonly clock: Clock;
+  readonly tokens: TokenService;
+  readonly feed: FeedHub;
+  readonly users: Users;
+  readonly orders: Orders;
+  readonly receipts: Receipts;
+  readonly stats: Statistics;
+  readonly sms: Sms;
+  readonly store: Store;
+  readonly dataDir: string;
+  readonly uploadsDir: string;
+  readonly demo: boolean;
+}
+
+export function createServices(input: {
+  db: Db;
+  clock: Clock;
+  tokens: TokenService;
+  secret: Uint8Array;
+  dataDir: string;
+  demo: boolean;
+  devSms: boolean;
+  print: (line: string) => void;
+}): Services {
+  const { db, clock } = input;
+  return {
+    db,
+    clock,
+    tokens: input.tokens,
+    feed: new FeedHub(db),
+    users: new Users(db),
+    orders: new Orders(db, clock),
+    receipts: new Receipts(db, clock),
+    stats: new Statistics(db, clock),
+    sms: new Sms(db, clock, input.secret, input.devSms, input.print),
+    store: new Store(db, clock),
+    dataDir: input.dataDir,
+    uploadsDir: path.join(input.dataDir, 'uploads'),
+    demo: input.demo,
+  };
+}

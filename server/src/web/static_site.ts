@@ -1,0 +1,155 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.csv': 'text/csv; charset=utf-8',
+  '.lottie': 'application/zip',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.wasm', '.ttf', '.otf', '.txt', '.csv']);
+/** A file name carrying a content hash (entry-4cdd51f6….js, icon.7d6c0e31….png) never changes content. */
+const HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+const MIN_COMPRESS = 512;
+
+interface Entry {
+  mtimeMs: number;
+  size: number;
+  raw: Buffer;
+  etag: string;
+  gz?: Buffer;
+  br?: Buffer;
+  brPending?: Promise<void>;
+}
+
+/**
+ * The app's web build: files from `root`, compressed (brotli, else gzip) and cached in memory,
+ * hashed files cached by browsers for a year; paths that name no file answer index.html so that
+ * deep links open the app.
+ */
+export class StaticSite {
+  private readonly cache = new Map<string, Entry>();
+
+  constructor(readonly root: string | undefined) {}
+
+  available(): boolean {
+    return !!this.root && fs.existsSync(path.join(this.root, 'index.html'));
+  }
+
+  /** Compresses the whole build in the background so the first visitor already gets brotli. */
+  warm(): void {
+    if (!this.available()) return;
+    const walk = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? walk(path.join(dir, d.name)) : [path.join(dir, d.name)]));
+    for (const file of walk(this.root!)) {
+      if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+      this.load(file)
+        .then((entry) => entry && this.ensureBrotli(entry))
+        .catch(() => undefined);
+    }
+  }
+
+  /** The file inside the root that a URL path names, or undefined (also for any path leaving the root). */
+  private resolve(urlPath: string): string | undefined {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath.split('?')[0]);
+    } catch {
+      return undefined;
+    }
+    if (decoded.includes('\0')) return undefined;
+    const root = path.resolve(this.root!);
+    const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+    if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+    return file;
+  }
+
+  private async load(file: string): Promise<Entry | undefined> {
+    let stat: fs.Stats;
+    try {
+      stat = await fs.promises.stat(file);
+    } catch {
+      return undefined;
+    }
+    if (!stat.isFile()) return undefined;
+    const cached = this.cache.get(file);
+    if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached;
+    const raw = await fs.promises.readFile(file);
+    const entry: Entry = { mtimeMs: stat.mtimeMs, size: stat.size, raw, etag: `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"` };
+    this.cache.set(file, entry);
+    return entry;
+  }
+
+  private ensureBrotli(entry: Entry): Promise<void> {
+    if (entry.br || entry.raw.length < MIN_COMPRESS) return Promise.resolve();
+    entry.brPending ??= brotli(entry.raw, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.raw.length },
+    }).then((br) => {
+      entry.br = br;
+    });
+    return entry.brPending;
+  }
+
+  async serve(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+    if (!this.available()) return undefined;
+    const urlPath = request.url.split('?')[0];
+    let file = this.resolve(urlPath === '/' ? '/index.html' : urlPath);
+    let entry = file ? await this.load(file) : undefined;
+    if (!entry) {
+      // A missing file with an extension is a broken asset link, not a page of the app.
+      if (path.posix.extname(urlPath)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      file = path.join(this.root!, 'index.html');
+      entry = await this.load(file);
+      if (!entry) return undefined;
+    }
+    const ext = path.extname(file!).toLowerCase();
+    reply.type(TYPES[ext] ?? 'application/octet-stream');
+    reply.header('cache-control', HASHED.test(file!) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    reply.header('etag', entry.etag);
+    reply.header('vary', 'accept-encoding');
+    if (request.headers['if-none-match'] === entry.etag) return reply.code(304).send();
+
+    let body = entry.raw;
+    if (COMPRESSIBLE.has(ext) && entry.raw.length >= MIN_COMPRESS) {
+      const accepted = String(request.headers['accept-encoding'] ?? '');
+      if (/\bbr\b/.test(accepted)) {
+        if (!entry.br) this.ensureBrotli(entry).catch(() => undefined);
+        if (entry.br) {
+          body = entry.br;
+          reply.header('content-encoding', 'br');
+        }
+      }
+      if (body === entry.raw && /\bgzip\b/.test(accepted)) {
+        entry.gz ??= await gzip(entry.raw, { level: 9 });
+        body = entry.gz;
+        reply.header('content-encoding', 'gzip');
+      }
+    }
+    return reply.send(body);
+  }
+}
