@@ -15,6 +15,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'error',
+      // Enumerations are a const object and a type of the same name.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

@@ -24,7 +24,9 @@ module.exports = {
       ...base,
       preset: 'jest-expo/web',
       displayName: 'web',
-      testMatch: ['**/*.web.test.ts?(x)', '**/common/**/*.test.ts?(x)'],
+      // Component tests (*.test.tsx) drive native host views through Testing Library, so under
+      // common/ only plain *.test.ts run here besides the .web tests.
+      testMatch: ['**/*.web.test.ts?(x)', '**/common/**/*.test.ts'],
       // Tests of .native files only make sense on the android project.
       testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
     },

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Assets, SvgIcon } from '../gen/assets';
+import { AppText } from './app_text';
+import { WidgetColors } from './colors';
+
+/** A centred picture with a text ("Empty" unless given). */
+export function EmptyView({ text }: { text?: string }) {
+  return (
+    <View style={styles.column} testID="empty-view">
+      <SvgIcon icon={Assets.icons.emptyPage} size={120} />
+      <AppText size={16} weight={600} color={WidgetColors.black} align="center" lines={3} style={styles.text}>
+        {text ?? 'Empty'}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 124, paddingHorizontal: 16 },
+  text: { marginTop: 16 },
+});

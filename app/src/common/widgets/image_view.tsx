@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { Assets } from '../gen/assets';
+
+export interface ImageViewProps {
+  url?: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** A network image cached on disk that covers its box; a failed load shows the fallback picture. */
+export function ImageView({ url, style, testID }: ImageViewProps) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const address = url ?? '';
+  const failed = failedUrl === address || address === '';
+  return (
+    <Image
+      testID={testID}
+      style={[styles.image, style]}
+      source={failed ? Assets.icons.empty.source : { uri: address }}
+      contentFit="cover"
+      cachePolicy="disk"
+      transition={0}
+      onError={() => setFailedUrl(address)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { overflow: 'hidden' },
+});

@@ -1,0 +1,2 @@
+/** Whether Animated may run on the native thread (not available in the browser). */
+export const useNativeDriver = false;

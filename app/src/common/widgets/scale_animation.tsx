@@ -1,0 +1,48 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from './native_driver';
+
+export interface WScaleAnimationProps {
+  onTap?: () => void;
+  children: ReactNode;
+  /** Shrinks but ignores taps. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const PRESSED_SCALE = 0.95;
+const DURATION_MS = 150;
+
+/** Press feedback: the child shrinks to 0.95 while a finger is down on it. */
+export function WScaleAnimation({ onTap, children, disabled, style, testID, accessibilityLabel }: WScaleAnimationProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const animateTo = (toValue: number) =>
+    Animated.timing(scale, {
+      toValue,
+      duration: DURATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    }).start();
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !!disabled }}
+      onPressIn={() => animateTo(PRESSED_SCALE)}
+      onPressOut={() => animateTo(1)}
+      onPress={disabled ? undefined : onTap}
+      style={style}
+    >
+      <Animated.View style={[styles.content, { transform: [{ scale }] }]}>{children}</Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});
