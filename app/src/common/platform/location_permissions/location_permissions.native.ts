@@ -4,17 +4,11 @@ import {
   hasServicesEnabledAsync,
   requestBackgroundPermissionsAsync,
   requestForegroundPermissionsAsync,
-  type LocationPermissionResponse,
 } from 'expo-location';
 import { requestPermissionsAsync as requestNotificationPermissionsAsync } from 'expo-notifications';
 
+import { toLocationPermission } from './location_permissions.mapping';
 import type { LocationPermission, LocationPermissions } from './location_permissions.types';
-
-export function toLocationPermission(response: Pick<LocationPermissionResponse, 'status' | 'canAskAgain'>, always = false): LocationPermission {
-  if (response.status === 'granted') return always ? 'always' : 'whileInUse';
-  // "undetermined" is a state the system can still ask about.
-  return response.status === 'denied' && !response.canAskAgain ? 'deniedForever' : 'denied';
-}
 
 async function current(): Promise<LocationPermission> {
   const foreground = toLocationPermission(await getForegroundPermissionsAsync());
