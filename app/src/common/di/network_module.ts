@@ -35,7 +35,13 @@ function isRawBody(data: unknown): boolean {
 
 /** Maps and records go out as JSON with decimals kept (`writeJson`); forms and bytes as they are. */
 function writeRequestBody(data: unknown, headers: AxiosRequestHeaders): unknown {
-  if (data === undefined || data === null || isRawBody(data)) return data;
+  if (data === undefined || data === null) {
+    // Without a body axios would still label POST/PUT/PATCH as form-urlencoded, which
+    // services reject as an unsupported media type.
+    headers.set('Content-Type', false);
+    return data;
+  }
+  if (isRawBody(data)) return data;
   headers.setContentType('application/json');
   return writeJson(data);
 }

@@ -1,0 +1,143 @@
+import { JsonReadError } from '@/common/extensions/json_reading';
+import { type TestHttpSetup, createTestHttpClient } from '@/common/testing/http_test_client';
+import { type HttpTestServer, type ReplyHandler, startHttpTestServer } from '@/common/testing/http_test_server';
+import { LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
+
+import { ProfileApi } from './profile_api';
+import { ProfileRepositoryImpl } from './profile_repository_impl';
+
+/** An unsigned token with the given claims; the app only reads claims. */
+function jwt(claims: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.c2lnbmF0dXJl`;
+}
+
+const waiterToken = jwt({ roles: 'WAITER', branch_id: 4 });
+
+const routes: Record<string, ReplyHandler> = {
+  'POST waiter/sign-in': () => ({ body: { data: { token: waiterToken } } }),
+  'GET waiter/me': () => ({ body: { data: { id: 7, name: 'Aziza', rating: 5, order_count: 12.0 } } }),
+};
+
+let server: HttpTestServer;
+let http: TestHttpSetup;
+let repo: ProfileRepositoryImpl;
+
+beforeEach(async () => {
+  server = await startHttpTestServer((req) => (routes[`${req.method} ${req.path}`] ?? (() => ({ body: {} })))(req));
+  http = await createTestHttpClient(server.baseURL);
+  repo = new ProfileRepositoryImpl(new ProfileApi(http.client), http.storage);
+});
+
+afterEach(() => server.close());
+
+const req: LoginReq = {
+  phone: '998901234567',
+  smsCode: 'secret',
+  device: { name: 'Pixel 8', deviceId: 'AP1A.240505', deviceToken: '' },
+};
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('ProfileRepositoryImpl.login', () => {
+  it('posts exactly phone, password and device with name, device_id and device_token', async () => {
+    await repo.login(req);
+    const signIn = server.requests.find((r) => r.path === 'waiter/sign-in')!;
+    expect(signIn.method).toBe('POST');
+    expect(signIn.body).toBe(
+      '{"phone":"998901234567","password":"secret","device":{"name":"Pixel 8","device_id":"AP1A.240505","device_token":""}}',
+    );
+  });
+
+  it('stores the token, then fetches and stores the user with that token', async () => {
+    expect(await repo.login(req)).toBe(LoginEffect.waiter);
+    expect(http.storage.token.get()).toBe(waiterToken);
+
+    await until(() => http.storage.waiterInfo.get() !== undefined);
+    expect(http.storage.waiterInfo.get()).toEqual({ id: 7, name: 'Aziza', rating: 5, orderCount: 12 });
+    const me = server.requests.find((r) => r.path === 'waiter/me')!;
+    expect(me.headers.authorization).toBe(`Bearer ${waiterToken}`);
+  });
+
+  it('still signs in when the user fetch fails', async () => {
+    routes['GET waiter/me'] = () => ({ status: 500, body: { error: 'down' } });
+    try {
+      await expect(repo.login(req)).resolves.toBe(LoginEffect.waiter);
+    } finally {
+      routes['GET waiter/me'] = () => ({ body: { data: { id: 7, name: 'Aziza', rating: 5, order_count: 12.0 } } });
+    }
+  });
+
+  it.each([
+    { name: 'no token', body: { data: {} } },
+    { name: 'no data', body: { token: 'x' } },
+    { name: 'a token that is not text', body: { data: { token: 5 } } },
+  ])('fails with a reading error for an answer with $name, storing nothing', async ({ body }) => {
+    server.reply(() => ({ body }));
+    await expect(repo.login(req)).rejects.toThrow(JsonReadError);
+    expect(http.storage.token.get()).toBeUndefined();
+  });
+});
+
+describe('loginEffectFromToken', () => {
+  it.each([
+    { name: 'WAITER', token: jwt({ roles: 'WAITER' }), effect: LoginEffect.waiter },
+    { name: 'VIRTUAL-STORE-KEEPER', token: jwt({ roles: 'VIRTUAL-STORE-KEEPER' }), effect: LoginEffect.keeper },
+    { name: 'REAL-STORE-KEEPER', token: jwt({ roles: 'REAL-STORE-KEEPER' }), effect: LoginEffect.keeper },
+    { name: 'no roles claim', token: jwt({ sub: '1' }), effect: LoginEffect.waiter },
+    { name: 'roles that are not text', token: jwt({ roles: ['REAL-STORE-KEEPER'] }), effect: LoginEffect.waiter },
+    { name: 'a token that is no JWT', token: 'not-a-jwt', effect: LoginEffect.waiter },
+    { name: 'no token', token: undefined, effect: LoginEffect.waiter },
+  ])('gives $effect for $name', ({ token, effect }) => {
+    expect(loginEffectFromToken(token)).toBe(effect);
+  });
+});
+
+describe('ProfileRepositoryImpl account operations', () => {
+  it('reads the user: a whole rating as a number, order_count 12.0 as 12', async () => {
+    server.reply(() => ({ body: '{"data":{"rating":5,"order_count":12.0,"can_pay":true}}' }));
+    expect(await repo.fetchUser()).toEqual({ rating: 5, orderCount: 12, canPay: true });
+  });
+
+  it('fails to read a user answer whose data is not an object', async () => {
+    server.reply(() => ({ body: { data: null } }));
+    await expect(repo.fetchUser()).rejects.toThrow(JsonReadError);
+  });
+
+  it.each([
+    { came: true, path: 'waiter/attendance/create/come' },
+    { came: false, path: 'waiter/attendance/create/gone' },
+  ])('attendance($came) posts to $path without a body', async ({ came, path }) => {
+    await repo.attendance(came);
+    expect(server.requests).toEqual([expect.objectContaining({ method: 'POST', path, body: '' })]);
+    expect(server.requests[0].headers['content-type']).toBeUndefined();
+  });
+
+  it('sends the SMS request and the phone change, then refreshes the stored user', async () => {
+    await repo.sendSms('998901112233');
+    await repo.changePhone('998901112233', '1234');
+    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      'POST send-sms {"phone":"998901112233"}',
+      'PATCH waiter/update/phone {"phone":"998901112233","sms_code":"1234"}',
+      'GET waiter/me ',
+    ]);
+    expect(repo.getCashedWaiter()).toMatchObject({ id: 7 });
+  });
+
+  it('fails the phone change when the follow-up fetch fails', async () => {
+    server.reply((r) => (r.path === 'waiter/me' ? { status: 500, body: { error: 'x' } } : { body: {} }));
+    await expect(repo.changePhone('998901112233', '1234')).rejects.toThrow();
+  });
+
+  it('signs out by deleting the token only: the stored user stays', async () => {
+    await repo.login(req);
+    await repo.fetchUser();
+    await repo.logout();
+    expect(http.storage.token.get()).toBeUndefined();
+    expect(repo.getCashedWaiter()).toEqual({ id: 7, name: 'Aziza', rating: 5, orderCount: 12 });
+    await repo.fetchUser().catch(() => undefined);
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,47 @@
+import { jwtDecode } from 'jwt-decode';
+
+/** The phone that signs in. */
+export type Device = {
+  readonly name: string;
+  readonly deviceId: string;
+  readonly deviceToken: string;
+};
+
+/** The sign-in request; `smsCode` holds the user's password. */
+export type LoginReq = {
+  readonly phone: string;
+  readonly smsCode: string;
+  readonly device: Device;
+};
+
+export function deviceToJson(device: Device): Record<string, unknown> {
+  return { name: device.name, device_id: device.deviceId, device_token: device.deviceToken };
+}
+
+export function loginReqToJson(req: LoginReq): Record<string, unknown> {
+  return { phone: req.phone, password: req.smsCode, device: deviceToJson(req.device) };
+}
+
+/** Which application a signed-in user sees. */
+export const LoginEffect = {
+  waiter: 'waiter',
+  keeper: 'keeper',
+} as const;
+export type LoginEffect = (typeof LoginEffect)[keyof typeof LoginEffect];
+
+const keeperRoles: readonly string[] = ['REAL-STORE-KEEPER', 'VIRTUAL-STORE-KEEPER'];
+
+/**
+ * The role in the access token's "roles" claim (read, not verified: the service verifies).
+ * Store keepers get `keeper`; any other role, no role or an unreadable token gives `waiter`.
+ */
+export function loginEffectFromToken(token: string | undefined): LoginEffect {
+  if (!token) return LoginEffect.waiter;
+  let roles: unknown;
+  try {
+    roles = jwtDecode<{ roles?: unknown }>(token).roles;
+  } catch {
+    return LoginEffect.waiter;
+  }
+  return typeof roles === 'string' && keeperRoles.includes(roles) ? LoginEffect.keeper : LoginEffect.waiter;
+}
