@@ -23,11 +23,6 @@ import {
   type FeedSocketConstructor,
 } from './background_service';
 
-jest.mock('@/common/di/app_module', () => {
-  const silent = () => undefined;
-  return { AppModule: { logger: () => ({ debug: silent, info: silent, warn: silent, error: silent }) } };
-});
-
 // Captured before the fake timers replace it: waits for real socket traffic.
 const realSetTimeout = setTimeout;
 const realDelay = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
@@ -245,6 +240,23 @@ describe('background order listener', () => {
       expect(sound.plays).toBe(5);
       expect(haptics.times.slice(0, 6)).toEqual([0, 100, 200, 2300, 2400, 2500]);
       expect(haptics.times).toHaveLength(15);
+    });
+
+    it('stops the alarm once the sheet is answered, yet hands over the next alert only after the window', async () => {
+      const { send, runner, alerts, haptics } = await start();
+
+      await send(order('new_order', 1));
+      await jest.advanceTimersByTimeAsync(3000);
+      runner.invoke('currentSheet');
+      await jest.advanceTimersByTimeAsync(2000);
+      await send(order('new_order', 2));
+      await jest.advanceTimersByTimeAsync(5500);
+
+      expect(haptics.times.filter((at) => at < 5000)).toEqual([0, 100, 200, 2300, 2400, 2500]);
+      expect(alerts.map(({ wait, at }) => ({ wait, at }))).toEqual([
+        { wait: 10_000, at: 0 },
+        { wait: 4500, at: 10_500 },
+      ]);
     });
 
     it('keeps the connection after a frame that is not JSON', async () => {
