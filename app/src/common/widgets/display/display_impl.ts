@@ -5,15 +5,15 @@ import { DisplayType } from './display_type';
 export type DisplayCallback = (message: DisplayMessage) => void;
 
 export class DisplayImpl extends Display {
-  private callback: DisplayCallback | undefined;
+  private current: DisplayCallback | undefined;
 
   /** Set by the notice host; notices raised while no callback is set are dropped. */
   setCallback(callback: DisplayCallback | undefined): void {
-    this.callback = callback;
+    this.current = callback;
   }
 
-  get hasCallback(): boolean {
-    return this.callback !== undefined;
+  get callback(): DisplayCallback | undefined {
+    return this.current;
   }
 
   success(text: string): void {
@@ -29,6 +29,6 @@ export class DisplayImpl extends Display {
   }
 
   protected show(message: DisplayMessage): void {
-    this.callback?.(message);
+    this.current?.(message);
   }
 }
