@@ -24,9 +24,11 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'zelto',
   userInterfaceStyle: 'light',
+  backgroundColor: '#BD202F',
   icon: './assets/icons/app_icon.png',
   android: {
     package: 'uz.zelto.staff',
+    adaptiveIcon: { foregroundImage: './assets/icons/adaptive_icon.png', backgroundColor: '#BD202F' },
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',

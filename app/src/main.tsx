@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { configureDependencies } from './common/di/injection';
 import { boxStore } from './common/platform/box_store';
+import { loadAppFonts } from './common/theme/fonts';
 import { initLocalisation, I18nProvider } from './common/utils/i18n';
 import { MyApp } from './features/base/presentation/app/my_app';
 
@@ -12,6 +13,7 @@ const LOCALE_BOX = 'settings';
 const LOCALE_KEY = 'locale';
 
 async function startUp(): Promise<void> {
+  void loadAppFonts();
   await boxStore.init();
   const settings = await boxStore.openBox(LOCALE_BOX);
   await initLocalisation({
