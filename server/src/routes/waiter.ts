@@ -122,7 +122,9 @@ export async function waiterRoutes(app: FastifyInstance, s: Services) {
     const whose = queryOneOf(q, 'whose', ['MY', 'ALL'] as const);
     const archived = queryBool(q, 'archived') ?? false;
     const page = queryInt(q, 'page', { min: 1, max: 100_000 }) ?? 1;
-    const limit = queryInt(q, 'limit', { min: 1, max: PAGE_LIMIT_MAX }) ?? (search ? SEARCH_LIMIT : 15);
+    // A search (even for the empty text) asks for everything it finds in one answer.
+    const searching = Object.prototype.hasOwnProperty.call(q, 'search');
+    const limit = queryInt(q, 'limit', { min: 1, max: PAGE_LIMIT_MAX }) ?? (searching ? SEARCH_LIMIT : 15);
 
     const where = ['o.branch_id = ?', archived ? "o.status IN ('PAID', 'CANCELLED')" : "o.status IN ('NEW', 'OPEN')"];
     const params: unknown[] = [user.branch_id];
