@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Pressable, Text } from 'react-native';
+
+import { registerTestBasics, type TestBasics } from '../../../test/registry';
+import { DisplayWidget } from '../display/display_widget';
+import { closeAllSheets, closeTopSheet, showAppDialog, showModalSheet, useSheet } from './sheet';
+import { SheetHost } from './sheet_host';
+import { sheetStack } from './sheet_stack';
+
+let basics: TestBasics;
+beforeEach(() => {
+  jest.useFakeTimers();
+  basics = registerTestBasics();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  sheetStack.clear();
+  jest.useRealTimers();
+});
+
+const settle = () => act(() => jest.advanceTimersByTime(500));
+
+function CloseFromInside({ result }: { result: string }) {
+  const sheet = useSheet<string>();
+  return (
+    <Pressable testID="inside-close" onPress={() => sheet?.close(result)}>
+      <Text>close</Text>
+    </Pressable>
+  );
+}
+
+describe('modal sheets', () => {
+  it('opens over the screen from plain code and closes with a result', async () => {
+    render(<SheetHost />);
+    const onDismissed = jest.fn();
+    let handle!: ReturnType<typeof showModalSheet<string>>;
+    act(() => {
+      handle = showModalSheet<string>({ render: () => <CloseFromInside result="picked" />, onDismissed });
+    });
+    expect(screen.getByTestId('inside-close')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('inside-close'));
+    settle();
+    await expect(handle.closed).resolves.toBe('picked');
+    expect(onDismissed).toHaveBeenCalledWith('picked');
+    expect(screen.queryByTestId('inside-close')).toBeNull();
+  });
+
+  it.each([
+    { way: 'a tap outside', act: () => fireEvent.press(screen.getByTestId('sheet-backdrop')) },
+    { way: 'the back button', act: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose') },
+  ])('$way dismisses it without a result and runs onDismissed', async ({ act: dismiss }) => {
+    render(<SheetHost />);
+    const onDismissed = jest.fn();
+    let handle!: ReturnType<typeof showModalSheet>;
+    act(() => {
+      handle = showModalSheet({ render: () => <Text>content</Text>, onDismissed });
+    });
+    dismiss();
+    settle();
+    await expect(handle.closed).resolves.toBeUndefined();
+    expect(onDismissed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it('a sheet that is not dismissible stays on a tap outside and the back button', () => {
+    render(<SheetHost />);
+    act(() => {
+      showModalSheet({ render: () => <Text>must answer</Text>, dismissible: false });
+    });
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    settle();
+    expect(screen.getByText('must answer')).toBeTruthy();
+  });
+
+  it('sheets stack, and closing the top one keeps the one below', () => {
+    render(<SheetHost />);
+    act(() => {
+      showModalSheet({ render: () => <Text>orders</Text> });
+      showModalSheet({ render: () => <Text>booking</Text> });
+    });
+    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(2);
+    act(() => {
+      expect(closeTopSheet()).toBe(true);
+    });
+    settle();
+    expect(screen.queryByText('booking')).toBeNull();
+    expect(screen.getByText('orders')).toBeTruthy();
+    act(() => closeAllSheets());
+    settle();
+    expect(screen.queryByText('orders')).toBeNull();
+    expect(closeTopSheet()).toBe(false);
+  });
+
+  it('a dialog closes with a result like a sheet', async () => {
+    render(<SheetHost />);
+    let handle!: ReturnType<typeof showAppDialog<string>>;
+    act(() => {
+      handle = showAppDialog<string>({ render: (close) => <Pressable testID="ok" onPress={() => close('ok')} /> });
+    });
+    fireEvent.press(screen.getByTestId('ok'));
+    settle();
+    await expect(handle.closed).resolves.toBe('ok');
+  });
+
+  it('a toast raised while a sheet is open shows inside the sheet, above it', () => {
+    render(
+      <DisplayWidget>
+        <SheetHost />
+      </DisplayWidget>,
+    );
+    act(() => {
+      showModalSheet({ render: () => <Text>sheet</Text> });
+    });
+    act(() => basics.display.error('Failed'));
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(screen.getByTestId('notice-toast-error')).toBeTruthy();
+    expect(modal.findByProps({ testID: 'notice-toast-error' })).toBeTruthy();
+  });
+});
