@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
-import type { DemoAccountKey } from '../src/seed/demo_accounts.js';
 import { TEST_SECRET, createOrder, ids, startApp, type TestApp } from './helpers.js';
 
 const secret = new TextEncoder().encode(TEST_SECRET);
@@ -65,8 +64,9 @@ describe('access tokens', () => {
   });
 });
 
-type Actor = DemoAccountKey | 'none';
-const ACTORS: Actor[] = ['mainWaiter', 'realKeeper', 'virtualKeeper', 'otherBranchWaiter', 'otherBranchKeeper', 'none'];
+/** A main waiter, a plain waiter who holds none of the orders, both keepers, the second branch and no token. */
+const ACTORS = ['mainWaiter', 'noPayWaiter', 'realKeeper', 'virtualKeeper', 'otherBranchWaiter', 'otherBranchKeeper', 'none'] as const;
+type Actor = (typeof ACTORS)[number];
 
 interface Ctx {
   order: number;
@@ -91,13 +91,13 @@ interface Case {
   expect: Record<Actor, number | 'ok'>;
 }
 
-const waiterSide = { mainWaiter: 'ok', realKeeper: 403, virtualKeeper: 403, otherBranchWaiter: 404, otherBranchKeeper: 403, none: 401 } as const;
-const keeperSide = { mainWaiter: 403, realKeeper: 'ok', virtualKeeper: 'ok', otherBranchWaiter: 403, otherBranchKeeper: 404, none: 401 } as const;
+const waiterSide = { mainWaiter: 'ok', noPayWaiter: 403, realKeeper: 403, virtualKeeper: 403, otherBranchWaiter: 404, otherBranchKeeper: 403, none: 401 } as const;
+const keeperSide = { mainWaiter: 403, noPayWaiter: 403, realKeeper: 'ok', virtualKeeper: 'ok', otherBranchWaiter: 403, otherBranchKeeper: 404, none: 401 } as const;
 
 const CASES: Case[] = [
-  { name: 'order details', request: (c) => ({ method: 'GET', url: `/api/v1/waiter/order/${c.order}` }), expect: waiterSide },
+  { name: 'order details', request: (c) => ({ method: 'GET', url: `/api/v1/waiter/order/${c.order}` }), expect: { ...waiterSide, noPayWaiter: 'ok' } },
   { name: 'adding dishes', request: (c) => ({ method: 'PATCH', url: `/api/v1/waiter/order/${c.order}`, body: { menus: [{ id: c.dish, count: 1 }] } }), expect: waiterSide },
-  { name: 'accepting a guest order', request: (c) => ({ method: 'PATCH', url: `/api/v1/waiter/order/accept/${c.guestOrder}` }), expect: waiterSide },
+  { name: 'accepting a guest order', request: (c) => ({ method: 'PATCH', url: `/api/v1/waiter/order/accept/${c.guestOrder}` }), expect: { ...waiterSide, noPayWaiter: 'ok' } },
   { name: 'handing an order over', request: (c) => ({ method: 'POST', url: `/api/v1/waiter/set/waiter/${c.order}`, body: { waiter_id: c.waiter } }), expect: waiterSide },
   { name: 'payment', request: (c) => ({ method: 'PUT', url: `/api/v1/waiter/order/payment/${c.order}`, body: { payments: [{ price: 1, payment_type: 'CASH' }] } }), expect: waiterSide },
   { name: 'check printing', request: (c) => ({ method: 'GET', url: `/api/v1/waiter/order/print/check/${c.order}` }), expect: waiterSide },
@@ -106,8 +106,8 @@ const CASES: Case[] = [
     request: (c) => ({ method: 'PATCH', url: '/api/v1/waiter/order/menu/status', body: { order_id: c.order, status: 'SERVED', menus: [{ order_menu_id: c.line, count: 0.1 }] } }),
     expect: waiterSide,
   },
-  { name: 'an order at a table', request: (c) => ({ method: 'POST', url: '/api/v1/waiter/order/create', body: { table_id: c.table, menus: [{ id: c.dish, count: 1 }], client_count: 1 } }), expect: waiterSide },
-  { name: 'a dish of the menu', request: (c) => ({ method: 'POST', url: '/api/v1/waiter/order/pick-up/create', body: { menus: [{ id: c.dish, count: 1 }] } }), expect: waiterSide },
+  { name: 'an order at a table', request: (c) => ({ method: 'POST', url: '/api/v1/waiter/order/create', body: { table_id: c.table, menus: [{ id: c.dish, count: 1 }], client_count: 1 } }), expect: { ...waiterSide, noPayWaiter: 'ok' } },
+  { name: 'a dish of the menu', request: (c) => ({ method: 'POST', url: '/api/v1/waiter/order/pick-up/create', body: { menus: [{ id: c.dish, count: 1 }] } }), expect: { ...waiterSide, noPayWaiter: 'ok' } },
   {
     name: 'a waiter as the new holder',
     request: (c, a) => ({ method: 'POST', url: `/api/v1/waiter/set/waiter/${a === 'otherBranchWaiter' ? c.foreignOrder : c.order}`, body: { waiter_id: c.waiter } }),

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
+import { startApp, tempDir, type TestApp } from './helpers.js';
+
+const BUNDLE = 'entry-4cdd51f6552d3d3d978e98be8a7c11f8.js';
+const bundleText = `console.log(${JSON.stringify('Zelto '.repeat(2000))});\n`;
+
+describe('the app\'s web build', () => {
+  let t: TestApp;
+  let webDir: string;
+  before(async () => {
+    webDir = tempDir('zelto-web-');
+    fs.mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><html><head><title>Zelto</title></head><body><div id="root"></div>${'<!-- padding -->'.repeat(50)}<script src="/_expo/static/js/web/${BUNDLE}"></script></body></html>`);
+    fs.writeFileSync(path.join(webDir, '_expo/static/js/web', BUNDLE), bundleText);
+    fs.writeFileSync(path.join(path.dirname(webDir), 'outside-secret.txt'), 'do not serve');
+    t = await startApp({ webDir });
+  });
+  after(async () => {
+    await t.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, headers: Record<string, string> = {}) => t.app.inject({ method: 'GET', url, headers });
+
+  it('answers index.html at "/" and for deep links, not cached', async () => {
+    for (const url of ['/', '/table/5', '/keeper/applications?tab=archive']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.headers['content-type'] as string, /text\/html/);
+      assert.equal(res.headers['cache-control'], 'no-cache');
+      assert.match(res.body, /<title>Zelto<\/title>/);
+    }
+  });
+
+  it('sends hashed files compressed with brotli (or gzip) and cached for a year', async () => {
+    const url = `/_expo/static/js/web/${BUNDLE}`;
+    let res = await get(url, { 'accept-encoding': 'gzip, deflate, br' });
+    for (let i = 0; i < 50 && res.headers['content-encoding'] !== 'br'; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      res = await get(url, { 'accept-encoding': 'gzip, deflate, br' });
+    }
+    assert.equal(res.headers['content-encoding'], 'br');
+    assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(zlib.brotliDecompressSync(res.rawPayload).toString(), bundleText);
+    assert.ok(res.rawPayload.length < bundleText.length / 10);
+
+    const gz = await get(url, { 'accept-encoding': 'gzip' });
+    assert.equal(gz.headers['content-encoding'], 'gzip');
+    assert.equal(zlib.gunzipSync(gz.rawPayload).toString(), bundleText);
+
+    const plain = await get(url);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, bundleText);
+
+    const again = await get(url, { 'if-none-match': plain.headers.etag as string });
+    assert.equal(again.statusCode, 304);
+  });
+
+  it('answers 404 for a missing asset and never serves a file from outside the build', async () => {
+    assert.equal((await get('/assets/missing.png')).statusCode, 404);
+    for (const url of ['/../outside-secret.txt', '/..%2foutside-secret.txt', '/%2e%2e/outside-secret.txt', '/_expo/../../outside-secret.txt']) {
+      const res = await get(url);
+      assert.doesNotMatch(res.body, /do not serve/, url);
+    }
+  });
+
+  it('keeps unknown service addresses as JSON errors', async () => {
+    const res = await t.call(null, 'GET', '/api/v1/nothing/here', undefined, { 'accept-language': 'uz' });
+    assert.equal(res.status, 404);
+    assert.match(res.body.error, /bunday manzil/);
+    const post = await t.call(null, 'POST', '/somewhere', {});
+    assert.equal(post.status, 404);
+  });
+});
+
+describe('without a web build', () => {
+  it('starts and tells how to build the app', async () => {
+    const t = await startApp({ webDir: path.join(tempDir(), 'missing') });
+    try {
+      const res = await t.call(null, 'GET', '/', undefined, { 'accept-language': 'en' });
+      assert.equal(res.status, 404);
+      assert.match(res.body.error, /npm run export:web -w app/);
+      assert.equal((await t.call(null, 'GET', '/api/v1/demo/feed/connections')).status, 200);
+    } finally {
+      await t.close();
+    }
+  });
+});
