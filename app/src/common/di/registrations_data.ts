@@ -1,0 +1,42 @@
+import { ProfileApi } from '@/features/base/data/profile/profile_api';
+import { ProfileRepositoryImpl } from '@/features/base/data/profile/profile_repository_impl';
+import { AuthInterceptor } from '@/features/base/domain/model/auth_interceptor/auth_interceptor';
+import { Storage } from '@/features/base/domain/model/storage/storage';
+import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { HomeApi } from '@/features/waiter/data/home/home_api';
+import { HomeRepositoryImpl } from '@/features/waiter/data/home/home_repository_impl';
+import { TableApi } from '@/features/waiter/data/table/table_api';
+import { TableRepositoryImpl } from '@/features/waiter/data/table/table_repository_impl';
+import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
+import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+
+import { LanguageProvider } from '../utils/language_provider';
+import { LoggerToken } from './app_module';
+import { HttpClientToken, NetworkModule } from './network_module';
+import { type Registry, getIt } from './registry';
+
+/**
+ * The data layer's registrations, in registry order (rows 10, 12, 14, 16, 18, 26, 29, 30).
+ * Needs `Storage` (row 6), the logger (row 7) and `LanguageProvider` (row 8) registered
+ * first. Nothing here is awaited: every registration is in place when the call returns.
+ */
+export async function registerDataLayer(registry: Registry = getIt): Promise<void> {
+  // 10: the one interceptor all HTTP clients share.
+  registry.registerLazySingleton(
+    AuthInterceptor,
+    () => new AuthInterceptor(registry.get(Storage), registry.get(LanguageProvider)),
+  );
+  // 12: a new client for every service class.
+  registry.registerFactory(HttpClientToken, () =>
+    NetworkModule.client(registry.get(AuthInterceptor), { logger: registry.get(LoggerToken) }),
+  );
+  // 14, 16, 18
+  registry.registerFactory(HomeApi, () => new HomeApi(registry.get(HttpClientToken)));
+  registry.registerFactory(TableApi, () => new TableApi(registry.get(HttpClientToken)));
+  registry.registerFactory(ProfileApi, () => new ProfileApi(registry.get(HttpClientToken)));
+  // 26: shared; it holds nothing but its HomeApi.
+  registry.registerLazySingleton(HomeRepo, () => new HomeRepositoryImpl(registry.get(HomeApi)));
+  // 29, 30
+  registry.registerFactory(ProfileRepo, () => new ProfileRepositoryImpl(registry.get(ProfileApi), registry.get(Storage)));
+  registry.registerFactory(TableRepo, () => new TableRepositoryImpl(registry.get(TableApi)));
+}
