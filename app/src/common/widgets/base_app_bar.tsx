@@ -1,0 +1,64 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getIt } from '../di/registry';
+import { Assets, SvgIcon } from '../gen/assets';
+import { AppRouter } from '../router/app_router';
+import { AppText } from './app_text';
+import { WidgetColors } from './colors';
+
+export const APP_BAR_HEIGHT = 52;
+
+export interface BaseAppBarProps {
+  title: string;
+  /** Overrides what the back button does (by default the router leaves the page). */
+  onBack?: () => void;
+  /** Overrides whether a back button shows (by default: when the navigator can go back). */
+  canGoBack?: boolean;
+  /** Drawn at the end of the bar. */
+  actions?: ReactNode;
+  testID?: string;
+}
+
+/** The page bar: the title centred, a back button when there is somewhere to go back to. */
+export function BaseAppBar({ title, onBack, canGoBack, actions, testID }: BaseAppBarProps) {
+  const navigation = useContext(NavigationContext);
+  const showBack = canGoBack ?? navigation?.canGoBack() ?? false;
+  const back = () => {
+    if (onBack) return onBack();
+    if (getIt.isRegistered(AppRouter)) getIt.get(AppRouter).maybePop();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.bar} testID={testID}>
+      <View style={styles.side}>
+        {showBack ? (
+          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={8}>
+            <SvgIcon icon={Assets.icons.chevronLeft} size={36} color={WidgetColors.grey} />
+          </Pressable>
+        ) : null}
+      </View>
+      <AppText size={18} weight={600} color={WidgetColors.black} align="center" lines={1} style={styles.title}>
+        {title}
+      </AppText>
+      <View style={[styles.side, styles.end]}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WidgetColors.white,
+    paddingHorizontal: 8,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.12)',
+    zIndex: 1,
+  },
+  side: { width: 56, justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  title: { flex: 1 },
+});
