@@ -28,7 +28,7 @@ export function AuthAppBar({ onLanguageTap }: { onLanguageTap: () => void }) {
   const language = Language.from(useLocale());
   return (
     <View style={{ width, height }}>
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height} style={styles.fill}>
         <Path d={theCustomClipper(width, height)} fill={BRAND} />
       </Svg>
       <Pressable style={styles.selector} onPress={onLanguageTap} accessibilityRole="button" testID="language-selector">
@@ -46,6 +46,7 @@ export function AuthAppBar({ onLanguageTap }: { onLanguageTap: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0 },
   selector: { position: 'absolute', top: 60, right: 16, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 4 },
   logoBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
