@@ -1,0 +1,142 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useCubit } from '@/common/base/cubit_provider';
+import { useBuildable } from '@/common/base/use_buildable';
+import { Assets, SvgIcon } from '@/common/gen/assets';
+import { Strings } from '@/common/gen/strings';
+import { AppText } from '@/common/widgets/app_text';
+import { withOpacity } from '@/common/widgets/colors';
+import { WScaleAnimation } from '@/common/widgets/scale_animation';
+import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
+
+import { HomeCubit } from '../cubit/home_cubit';
+import { MenuView, NEW_STATUS } from './menu_view';
+
+/** Dishes a card lists while "See all" is off. */
+export const FOLDED_DISHES = 4;
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const GREEN = '#6DA100';
+const AMBER = '#D99500';
+const ARCHIVE_LINE = '#E6E9ED';
+
+export type CardKind = 'archive' | 'fresh' | 'preparing';
+
+export interface CardColors {
+  readonly text: string;
+  readonly border: string;
+  readonly dots: string;
+  readonly header: string;
+  readonly chip: string;
+  readonly chipBorder: string;
+  readonly chipText: string;
+}
+
+const palette: Record<CardKind, CardColors> = {
+  archive: { text: BLACK, border: ARCHIVE_LINE, dots: ARCHIVE_LINE, header: '#F0F2F5', chip: WHITE, chipBorder: ARCHIVE_LINE, chipText: BLACK },
+  fresh: {
+    text: GREEN,
+    border: withOpacity(GREEN, 0.3),
+    dots: withOpacity(GREEN, 0.2),
+    header: withOpacity(GREEN, 0.1),
+    chip: GREEN,
+    chipBorder: GREEN,
+    chipText: WHITE,
+  },
+  preparing: { text: AMBER, border: AMBER, dots: withOpacity(AMBER, 0.2), header: '#FFF0D0', chip: AMBER, chipBorder: AMBER, chipText: WHITE },
+};
+
+/** Archive cards are grey; otherwise green while a dish is just ordered, amber when none is. */
+export function cardKind(order: TableOrder, isArchive: boolean): CardKind {
+  if (isArchive) return 'archive';
+  return (order.menus ?? []).some((m) => m.order_menu_status === NEW_STATUS) ? 'fresh' : 'preparing';
+}
+
+export function cardColors(kind: CardKind): CardColors {
+  return palette[kind];
+}
+
+export interface OrderViewProps {
+  order: TableOrder;
+  isArchive: boolean;
+  isMine: boolean;
+}
+
+/** One order of the home lists: status, table, number and time, then its first dishes. */
+export function OrderView({ order, isArchive, isMine }: OrderViewProps) {
+  const cubit = useCubit(HomeCubit);
+  const { seeAll } = useBuildable(cubit, seeAllOnly);
+  const kind = cardKind(order, isArchive);
+  const colors = cardColors(kind);
+  const menus = order.menus ?? [];
+  const shown = seeAll ? menus : menus.slice(0, FOLDED_DISHES);
+
+  return (
+    <WScaleAnimation onTap={isArchive ? undefined : () => openOrderDetails(order, isMine)} testID={`order-card-${order.id ?? ''}`}>
+      <View style={[styles.card, { borderColor: colors.border }]} testID="order-card">
+        <View style={[styles.header, { backgroundColor: colors.header }]} testID="order-card-header">
+          <View style={styles.line}>
+            <View style={[styles.chip, { backgroundColor: colors.chip, borderColor: colors.chipBorder }]}>
+              <AppText size={12} weight={500} color={colors.chipText}>
+                {isArchive ? Strings.close : Strings.preparation}
+              </AppText>
+            </View>
+            <Dot color={colors.dots} />
+            <AppText size={14} weight={500} color={colors.text} testID="order-card-table">
+              {order.table_number === undefined ? Strings.pickUp : Strings.tableNumber({ index: String(order.table_number) })}
+            </AppText>
+          </View>
+          <View style={[styles.line, styles.second]}>
+            <AppText size={14} weight={500} color={colors.text}>
+              {Strings.orderNumber({ index: String(order.number ?? '') })}
+            </AppText>
+            <Dot color={colors.dots} />
+            <AppText size={14} weight={500} color={colors.text}>
+              {`${order.created_at ?? ''}   ${order.created_date ?? ''}`}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.dishes}>
+          {shown.map((menu, index) => (
+            <MenuView key={menu.order_menu_id ?? `i${index}`} menu={menu} />
+          ))}
+        </View>
+        {menus.length > FOLDED_DISHES ? (
+          <Pressable
+            style={[styles.footer, { borderTopColor: colors.border }]}
+            onPress={() => cubit.seeAll()}
+            testID="order-card-see-all"
+            accessibilityRole="button"
+          >
+            <AppText size={14} weight={500} color={colors.text}>
+              See all
+            </AppText>
+            <SvgIcon icon={seeAll ? Assets.icons.chevronUp : Assets.icons.chevronDown} size={20} color={colors.text} />
+          </Pressable>
+        ) : null}
+      </View>
+    </WScaleAnimation>
+  );
+}
+
+const seeAllOnly = (b: { seeAll: boolean }) => [b.seeAll];
+
+function openOrderDetails(_order: TableOrder, _isMine: boolean): void {
+  // The order details sheet is not built yet; until it is, a tap only gives the press feedback.
+}
+
+function Dot({ color }: { color: string }) {
+  return <View style={[styles.dot, { backgroundColor: color }]} />;
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: WHITE },
+  header: { padding: 16, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  second: { marginTop: 8 },
+  chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 8 },
+  dishes: { paddingVertical: 8 },
+  footer: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderTopWidth: 1 },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Strings } from '@/common/gen/strings';
+import { AppText } from '@/common/widgets/app_text';
+import { WScaleAnimation } from '@/common/widgets/scale_animation';
+
+/** The whole alert window; `wait` is what is left of it. */
+export const ALERT_WINDOW_MS = 10000;
+
+const RED = '#BD202F';
+const RED_30 = 'rgba(189, 32, 47, 0.3)';
+
+export interface TimeProgressBarProps {
+  /** Milliseconds left of the alert's window. */
+  wait: number;
+  onTap: () => void;
+  loading: boolean;
+  /** A guest's call rather than an order. */
+  isCall: boolean;
+}
+
+/** Countdown bar of an accept sheet: fills up over the time left; tapping it answers the alert. */
+export function TimeProgressBar({ wait, onTap, loading, isCall }: TimeProgressBarProps) {
+  const { width } = useWindowDimensions();
+  const start = Math.min(1, Math.max(0, 1 - wait / ALERT_WINDOW_MS));
+  const [progress] = useState(() => new Animated.Value(start));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: Math.max(0, wait),
+      easing: Easing.linear,
+      // Width cannot be animated on the native thread.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, wait]);
+
+  const barWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+
+  return (
+    <WScaleAnimation onTap={onTap} testID="time-progressbar">
+      <View style={styles.track}>
+        <Animated.View testID="time-progressbar-fill" style={[styles.fill, { width: barWidth }]} />
+        <View style={styles.center}>
+          {loading ? (
+            <ActivityIndicator color="#FFFFFF" testID="time-progressbar-spinner" />
+          ) : (
+            <AppText size={16} weight={500} color="#FFFFFF">
+              {isCall ? Strings.accept : Strings.addTable}
+            </AppText>
+          )}
+        </View>
+      </View>
+    </WScaleAnimation>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 56, borderRadius: 12, overflow: 'hidden', backgroundColor: RED_30 },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: RED },
+  center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

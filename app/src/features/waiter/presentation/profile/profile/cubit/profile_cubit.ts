@@ -1,0 +1,70 @@
+import { BaseCubit } from '@/common/base/base_cubit';
+import { Strings } from '@/common/gen/strings';
+import { pickImage, type ImageSource } from '@/common/platform/image_picker';
+import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+
+import { initialProfileBuildable, ProfileEffect, type ProfileBuildable, type ProfileListenable } from './profile_state';
+
+/** Photo quality of an upload, on the picker's 0..1 scale. */
+const PHOTO_QUALITY = 0.2;
+
+/** The signed-in waiter's record, photo and attendance. Fetches the record at once. */
+export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable> {
+  constructor(private readonly repo: ProfileRepo) {
+    super(initialProfileBuildable);
+    this.getWaiter();
+  }
+
+  getWaiter(): void {
+    this.callable(this.repo.fetchUser(), {
+      buildOnStart: () => ({ ...this.buildable, loading: true, error: false }),
+      buildOnError: () => ({ ...this.buildable, error: true }),
+      buildOnData: (waiter) => ({ ...this.buildable, waiter }),
+      invokeOnError: () => ({ effect: ProfileEffect.login }),
+      buildOnDone: () => ({ ...this.buildable, loading: false }),
+    }).catch(() => undefined);
+  }
+
+  async pickImage(source: ImageSource): Promise<void> {
+    let image;
+    try {
+      image = await pickImage(source, { quality: PHOTO_QUALITY, preferRear: true });
+    } catch (e) {
+      this.logger.error('image pick failed', e);
+      return;
+    }
+    this.build((b) => ({ ...b, image }));
+    if (image) await this.updateImage();
+  }
+
+  /** Uploads the picked photo; the record on screen stays as it is. */
+  updateImage(): Promise<void> {
+    const image = this.buildable.image;
+    if (!image) return Promise.resolve();
+    return this.callable(this.repo.upPhoto(image), {
+      buildOnStart: () => ({ ...this.buildable, loading: this.buildable.waiter ? this.buildable.loading : true, error: false }),
+      buildOnError: () => ({ ...this.buildable, error: true }),
+      buildOnDone: () => ({ ...this.buildable, loading: false }),
+    }).catch(() => undefined);
+  }
+
+  /** `come` true marks arrival, false leaving; success flips the shown status without a refetch. */
+  attendance(come: boolean): Promise<void> {
+    return this.callable(this.repo.attendance(come), {
+      buildOnStart: () => ({ ...this.buildable, attendanceLoading: true }),
+      onErrorData: (text) => this.display.error(text),
+      onData: () =>
+        this.build((b) => (b.waiter ? { ...b, waiter: { ...b.waiter, attendanceStatus: come } } : b)),
+      buildOnDone: () => ({ ...this.buildable, attendanceLoading: false }),
+    }).catch(() => undefined);
+  }
+
+  /** Rows whose feature is not available yet. */
+  processFunction(): void {
+    this.display.warning(Strings.processFunction);
+  }
+
+  logout(): Promise<void> {
+    return this.repo.logout().catch((e: unknown) => this.logger.error('logout failed', e));
+  }
+}

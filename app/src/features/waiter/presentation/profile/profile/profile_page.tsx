@@ -1,0 +1,93 @@
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { createPage } from '@/common/base/base_page';
+import { getIt } from '@/common/di/registry';
+import { Strings } from '@/common/gen/strings';
+import { AppRouter } from '@/common/router/app_router';
+import { LoginRoute } from '@/common/router/routes';
+import { AppText } from '@/common/widgets/app_text';
+
+import { ProfileCubit } from './cubit/profile_cubit';
+import { ProfileEffect } from './cubit/profile_state';
+import { AvatarWidget } from './widgets/avatar_widget';
+import { CatalogSection } from './widgets/catalog_section';
+import { showLogOutDialog } from './widgets/log_out_dialog';
+import { RatingBox } from './widgets/rating_box';
+
+const GREY = '#65676B';
+
+function toLogin(): void {
+  getIt.get(AppRouter).replaceAll([LoginRoute]);
+}
+
+/** The profile tab: photo, name, figures, menu and the came/went button. */
+export const ProfilePage = createPage<ProfileCubit, object>({
+  cubit: ProfileCubit,
+  displayName: 'ProfilePage',
+  listener: (_context, listenable) => {
+    if (listenable.effect === ProfileEffect.login) toLogin();
+  },
+  builder: ({ cubit, loadable }, b) => (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.bar}>
+        <AppText size={18} weight={600}>
+          {Strings.profile}
+        </AppText>
+      </View>
+      {loadable(
+        () => (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => cubit.getWaiter()} />}
+          >
+            <AvatarWidget image={b.image} photo={b.waiter?.photo} />
+            <AppText size={18} weight={600} align="center" style={styles.name} testID="profile-name">
+              {b.waiter?.name ?? ''}
+            </AppText>
+            <AppText size={16} weight={500} color={GREY} align="center" style={styles.below4}>
+              {b.waiter?.restaurant ?? ''}
+            </AppText>
+            <AppText size={16} weight={500} color={GREY} align="center" style={styles.below4}>
+              {Strings.waiter}
+            </AppText>
+            <View style={styles.figures}>
+              <RatingBox rating={b.waiter?.rating} profit={b.waiter?.profit} orderCount={b.waiter?.orderCount} />
+            </View>
+            <CatalogSection
+              waiter={b.waiter}
+              attendanceLoading={b.attendanceLoading}
+              onLogout={() =>
+                showLogOutDialog(() => {
+                  void cubit.logout().then(toLogin);
+                })
+              }
+            />
+          </ScrollView>
+        ),
+        b.error,
+        b.loading,
+      )}
+    </SafeAreaView>
+  ),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+    zIndex: 1,
+  },
+  content: { paddingTop: 16, paddingBottom: 16 },
+  name: { marginTop: 16 },
+  below4: { marginTop: 4 },
+  figures: { marginVertical: 16 },
+});

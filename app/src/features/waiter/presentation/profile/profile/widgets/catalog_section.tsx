@@ -1,0 +1,157 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useCubit } from '@/common/base/cubit_provider';
+import { LoggerToken } from '@/common/di/app_module';
+import { getIt } from '@/common/di/registry';
+import { Assets, SvgIcon, type SvgAsset } from '@/common/gen/assets';
+import { Strings } from '@/common/gen/strings';
+import { AppRouter } from '@/common/router/app_router';
+import { PersonalInfoRoute } from '@/common/router/routes';
+import { AppText } from '@/common/widgets/app_text';
+import {
+  initializePermissions,
+  initializeService,
+  stopService,
+} from '@/features/waiter/presentation/main/background_service/background_service';
+import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+
+import { ProfileCubit } from '../cubit/profile_cubit';
+
+const GREY = '#65676B';
+const RED = '#BD202F';
+const GREEN = '#20BD21';
+
+export interface CatalogSectionProps {
+  onLogout: () => void;
+  waiter?: Waiter;
+  attendanceLoading: boolean;
+}
+
+/** The profile's menu rows and the came/went button. */
+export function CatalogSection({ onLogout, waiter, attendanceLoading }: CatalogSectionProps) {
+  const cubit = useCubit(ProfileCubit);
+  const router = getIt.get(AppRouter);
+  const atWork = waiter?.attendanceStatus === true;
+
+  return (
+    <View>
+      <MenuRow
+        icon={Assets.icons.user}
+        title={Strings.personalInformation}
+        testID="row-personal-info"
+        onTap={() => router.push(PersonalInfoRoute({ waiter: waiter ?? {} }))}
+      />
+      <MenuRow icon={Assets.icons.money} title={Strings.myWallet} testID="row-wallet" onTap={() => cubit.processFunction()} />
+      <MenuRow
+        icon={Assets.icons.import}
+        title={Strings.historyOrders}
+        testID="row-history"
+        onTap={() => cubit.processFunction()}
+      />
+      <MenuRow
+        icon={Assets.icons.settings}
+        title={Strings.applicationSettings}
+        testID="row-settings"
+        onTap={() => openSettings(router)}
+      />
+      <MenuRow icon={Assets.icons.signOut} title={Strings.logOut} color={RED} testID="row-logout" onTap={onLogout} />
+      <AttendanceButton
+        atWork={atWork}
+        loading={attendanceLoading}
+        onTap={() => {
+          // A second tap while a request runs would send it twice.
+          if (!attendanceLoading) void markAttendance(cubit, atWork);
+        }}
+      />
+    </View>
+  );
+}
+
+/** Leaving stops the order listener; arriving starts it, and a refused permission cancels the arrival. */
+export async function markAttendance(cubit: ProfileCubit, atWork: boolean): Promise<void> {
+  if (atWork) {
+    stopService();
+    await cubit.attendance(false);
+    return;
+  }
+  try {
+    await initializePermissions();
+  } catch {
+    return;
+  }
+  try {
+    await initializeService();
+  } catch (e) {
+    // The arrival still counts; only the alerts are missing.
+    getIt.get(LoggerToken).error('order listener did not start', e);
+  }
+  await cubit.attendance(true);
+}
+
+function openSettings(_router: AppRouter): void {
+  // The settings page is not in the navigation map yet; the row does nothing until it is.
+}
+
+function MenuRow({
+  icon,
+  title,
+  color = GREY,
+  onTap,
+  testID,
+}: {
+  icon: SvgAsset;
+  title: string;
+  color?: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.row} onPress={onTap} testID={testID} accessibilityRole="button">
+      <SvgIcon icon={icon} size={24} color={color} />
+      <AppText size={18} weight={600} color={color} lines={1} style={styles.title}>
+        {title}
+      </AppText>
+      <SvgIcon icon={Assets.icons.chevronRight} size={24} color={GREY} />
+    </Pressable>
+  );
+}
+
+function AttendanceButton({ atWork, loading, onTap }: { atWork: boolean; loading: boolean; onTap: () => void }) {
+  const color = atWork ? GREEN : RED;
+  return (
+    <Pressable
+      style={[styles.attendance, { borderColor: color }]}
+      onPress={onTap}
+      testID="attendance-button"
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading }}
+    >
+      <AppText size={16} weight={500} color={color} style={styles.title} testID="attendance-text">
+        {atWork ? Strings.went : Strings.came}
+      </AppText>
+      <View style={styles.icon}>
+        {loading ? (
+          <ActivityIndicator size={16} color={RED} testID="attendance-spinner" />
+        ) : (
+          <SvgIcon icon={atWork ? Assets.icons.goToWork : Assets.icons.comeToWork} size={32} color={color} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flex: 1, marginHorizontal: 12 },
+  attendance: {
+    margin: 16,
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Strings } from '@/common/gen/strings';
+import { commaSeparateNumbers } from '@/common/extensions/number_extensions';
+import { AppText } from '@/common/widgets/app_text';
+
+const FILL = '#F0F2F5';
+const GREY = '#65676B';
+
+export interface RatingBoxProps {
+  rating?: number;
+  /** Income in whole currency units. */
+  profit?: number;
+  orderCount?: number;
+}
+
+/** Rating, income and order count in three boxes; an absent figure shows as 0. */
+export function RatingBox({ rating, profit, orderCount }: RatingBoxProps) {
+  return (
+    <View style={styles.row}>
+      <Figure value={String(rating ?? 0)} label={Strings.activity} testID="rating-box-rating" />
+      <Figure
+        value={Strings.sum({ index: commaSeparateNumbers(profit ?? 0) })}
+        label={Strings.income}
+        wide
+        testID="rating-box-income"
+      />
+      <Figure value={String(orderCount ?? 0)} label={Strings.orders} testID="rating-box-orders" />
+    </View>
+  );
+}
+
+function Figure({ value, label, wide, testID }: { value: string; label: string; wide?: boolean; testID: string }) {
+  return (
+    <View style={[styles.box, wide ? styles.wide : null]}>
+      <AppText size={18} weight={600} lines={1} testID={testID}>
+        {value}
+      </AppText>
+      <AppText size={12} weight={400} color={GREY} lines={1}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 2 },
+  box: { height: 76, backgroundColor: FILL, paddingHorizontal: 21, justifyContent: 'center', alignItems: 'center' },
+  wide: { flex: 1 },
+});

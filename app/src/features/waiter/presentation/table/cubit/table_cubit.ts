@@ -1,0 +1,35 @@
+import { BaseCubit } from '@/common/base/base_cubit';
+import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+
+import { initialTableBuildable, type TableBuildable, type TableListenable } from './table_state';
+
+/** The tables grid and the accept sheet's accept request. Starts loading the tables at once. */
+export class TableCubit extends BaseCubit<TableBuildable, TableListenable> {
+  constructor(private readonly repo: TableRepo) {
+    super(initialTableBuildable);
+    this.getTables();
+  }
+
+  /** Starts a load and returns at once; overlapping loads each replace the list when they end. */
+  getTables({ search }: { search?: string } = {}): void {
+    // callable has already logged a failure it could not turn into an error text.
+    this.getTableList(search).catch(() => undefined);
+  }
+
+  getTableList(search?: string): Promise<void> {
+    return this.callable(this.repo.tableList(search), {
+      buildOnStart: () => ({ ...this.buildable, tableLoading: true }),
+      buildOnData: (tableList) => ({ ...this.buildable, tableList }),
+      buildOnError: () => ({ ...this.buildable, error: true }),
+      buildOnDone: () => ({ ...this.buildable, tableLoading: false }),
+    });
+  }
+
+  /** A failure is only logged. */
+  acceptOrder(id: number): Promise<void> {
+    return this.callable(this.repo.acceptOrder(id), {
+      buildOnStart: () => ({ ...this.buildable, loading: true }),
+      buildOnDone: () => ({ ...this.buildable, loading: false }),
+    }).catch(() => undefined);
+  }
+}
