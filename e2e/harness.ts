@@ -47,7 +47,10 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A phone-sized browser context; `storageState` carries IndexedDB between "starts" when given. */
 export async function phoneContext(browser: Browser, opts: { storageState?: string } = {}): Promise<BrowserContext> {
+  // The waiter's order listener asks for location and notifications; a waiter allows both.
   return browser.newContext({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 41.3111, longitude: 69.2797 },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,

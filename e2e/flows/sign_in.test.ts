@@ -73,6 +73,7 @@ describe('sign-in', () => {
     await typePhoneAndPassword(page, DEMO_ACCOUNTS.mainWaiter.phone, 'not-the-password');
     await page.getByTestId('confirm').click();
     await page.getByText(expected).waitFor();
+    await page.waitForTimeout(1200); // the toast slides in over a second
     await shot(page, 'error-toast');
     assert.match(page.url(), /\/login$/);
     assert.equal(await page.getByTestId('confirm').isEnabled(), true);
