@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { getIt } from '@/common/di/registry';
+import { Strings } from '@/common/gen/strings';
+import { setBackgroundServiceForTests } from '@/common/platform/background_service';
+import { FakeBackgroundService } from '@/common/platform/background_service/background_service.fake';
+import { setLifecycleForTests } from '@/common/platform/lifecycle';
+import { FakeLifecycle } from '@/common/platform/lifecycle/lifecycle.fake';
+import { hasOpenSheets } from '@/common/widgets/sheet/sheet';
+import { SheetHost } from '@/common/widgets/sheet/sheet_host';
+import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
+import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+import { registerTestBasics } from '@/test/registry';
+
+import { HomeCubit } from '../../home/home/cubit/home_cubit';
+import { TableCubit } from '../../table/cubit/table_cubit';
+import { FakeTableRepo } from '../../testing/fake_table_repo';
+import { OrderListener } from './order_listener';
+
+let service: FakeBackgroundService;
+let lifecycle: FakeLifecycle;
+let tables: FakeTableRepo;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registerTestBasics();
+  tables = new FakeTableRepo();
+  getIt.registerFactory(TableRepo, () => tables);
+  getIt.registerFactory(TableCubit, () => new TableCubit(getIt.get(TableRepo)));
+  service = new FakeBackgroundService();
+  setBackgroundServiceForTests(service);
+  lifecycle = new FakeLifecycle(true);
+  setLifecycleForTests(lifecycle);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  sheetStack.clear();
+  setBackgroundServiceForTests(undefined);
+  setLifecycleForTests(undefined);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const order = (overrides: Record<string, unknown> = {}) => ({
+  action: 'new_order',
+  property: { id: 41, number: 7, table_number: 12, price: 56000, foods: [{ id: 1, count: 2, name: 'Plov', price: 28000 }] },
+  ...overrides,
+});
+
+function mount() {
+  render(
+    <>
+      <OrderListener>
+        <Text>screen</Text>
+      </OrderListener>
+      <SheetHost />
+    </>,
+  );
+}
+
+// The sheet's TableCubit loads the tables at once; let that answer land inside act.
+const alert = (message: object, wait: number) =>
+  act(async () => {
+    service.emit('order_received', { order: message, wait });
+  });
+const tapBar = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('time-progressbar'));
+  });
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const sheetsSent = () => service.invoked.filter((e) => e.event === 'currentSheet').length;
+const fillWidth = () => StyleSheet.flatten(screen.getByTestId('time-progressbar-fill').props.style).width as number;
+
+describe('lifecycle reports', () => {
+  it('tells the listener whether the app is in the foreground, on start and on every change', () => {
+    mount();
+    act(() => lifecycle.setResumed(false));
+    act(() => lifecycle.setResumed(true));
+    expect(service.invoked.filter((e) => e.event === 'lifecycle').map((e) => e.values)).toEqual([
+      { resumed: true },
+      { resumed: false },
+      { resumed: true },
+    ]);
+  });
+});
+
+describe('accept sheet timing', () => {
+  it('shows an alert with 300 ms left and closes it at once', async () => {
+    mount();
+    await alert(order(), 300);
+    expect(screen.getByTestId('accept-order')).toBeTruthy();
+    advance(0);
+    expect(hasOpenSheets()).toBe(false);
+    advance(500);
+    expect(screen.queryByTestId('accept-order')).toBeNull();
+    expect(sheetsSent()).toBe(1);
+  });
+
+  it.each([0, -20])('does not show an alert with %i ms left', async (wait) => {
+    mount();
+    await alert(order(), wait);
+    expect(screen.queryByTestId('accept-order')).toBeNull();
+    expect(hasOpenSheets()).toBe(false);
+  });
+
+  it('with 4000 ms left the bar starts 60 % full, fills up in 4 s, and the sheet closes after 3.5 s', async () => {
+    mount();
+    const screenWidth = Dimensions.get('window').width;
+    await alert(order(), 4000);
+    expect(fillWidth()).toBeCloseTo(screenWidth * 0.6, 0);
+    advance(2000);
+    expect(fillWidth()).toBeCloseTo(screenWidth * 0.8, 0);
+    advance(1499);
+    expect(hasOpenSheets()).toBe(true);
+    advance(1);
+    expect(hasOpenSheets()).toBe(false);
+    advance(500);
+    expect(sheetsSent()).toBe(1);
+    expect(tables.accepted).toEqual([]);
+  });
+
+  it('a late timer of an earlier alert does not close the next alert', async () => {
+    mount();
+    await alert(order(), 2000);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    advance(500);
+    await alert(order({ property: { id: 42, table_number: 3 } }), 9000);
+    advance(1500);
+    expect(hasOpenSheets()).toBe(true);
+    expect(screen.getByText(Strings.tableNumber({ index: '3' }))).toBeTruthy();
+  });
+});
+
+describe('answering an alert', () => {
+  it('dismissing the sheet by hand tells the listener and accepts nothing', async () => {
+    mount();
+    await alert(order(), 8000);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    advance(500);
+    expect(screen.queryByTestId('accept-order')).toBeNull();
+    expect(sheetsSent()).toBe(1);
+    expect(tables.accepted).toEqual([]);
+  });
+
+  it('an order shows its table, number, total and dishes, and its bar reads "addTable"', async () => {
+    mount();
+    await alert(order(), 8000);
+    expect(screen.getByText(Strings.tableNumber({ index: '12' }))).toBeTruthy();
+    expect(screen.getByText(Strings.orderNumber({ index: '7' }))).toBeTruthy();
+    expect(screen.getByText(Strings.sum({ index: '56000' }))).toBeTruthy();
+    expect(screen.getByText('Plov')).toBeTruthy();
+    expect(screen.getByText(Strings.sum({ index: '28000.0' }))).toBeTruthy();
+    expect(screen.getByText(Strings.addTable)).toBeTruthy();
+  });
+
+  it('a call shows its heading and "accept", and tapping it sends no request', async () => {
+    mount();
+    await alert({ action: 'client_call', property: { table_number: 5 } }, 8000);
+    expect(screen.getByTestId('accept-call-heading')).toHaveTextContent('5 - stol sizni chaqiryapti!');
+    expect(screen.getByText(Strings.accept)).toBeTruthy();
+    expect(screen.queryByText(Strings.tableNumber({ index: '5' }))).toBeNull();
+
+    await tapBar();
+    advance(500);
+    expect(tables.accepted).toEqual([]);
+    expect(hasOpenSheets()).toBe(false);
+  });
+
+  it('an order without "property" still opens and accepts id 0', async () => {
+    mount();
+    await alert({ action: 'new_order' }, 8000);
+    await tapBar();
+    expect(tables.accepted).toEqual([0]);
+  });
+
+  it('the tap accepts the order, closes the sheet and refreshes the home lists 200 ms later', async () => {
+    const refresh = jest.spyOn(HomeCubit, 'addEventToStream');
+    mount();
+    await alert(order(), 8000);
+    await tapBar();
+    expect(tables.accepted).toEqual([41]);
+    expect(hasOpenSheets()).toBe(false);
+    // Once by the tap's close action, once when the sheet has gone.
+    advance(199);
+    expect(refresh).not.toHaveBeenCalled();
+    advance(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    advance(500);
+    expect(sheetsSent()).toBe(2);
+  });
+});
