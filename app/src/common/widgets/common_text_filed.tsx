@@ -13,6 +13,7 @@ import { AppText } from './app_text';
 import { WidgetColors } from './colors';
 import { MaskFormatter } from './mask_formatter';
 import { priceInputFormat, PriceInputFormatter } from './price_input_formatter';
+import { inputPlatformStyle } from './text_field_style';
 
 export interface CommonTextFieldProps {
   /**
@@ -142,7 +143,7 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
           onPress={onTap}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, multiline ? styles.multiline : styles.single]}
+          style={[styles.input, multiline ? styles.multiline : styles.single, inputPlatformStyle]}
         />
         {suffix !== undefined ? <View style={styles.side}>{suffix}</View> : null}
       </View>
@@ -170,7 +171,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '500',
     color: WidgetColors.black,
-    outlineWidth: 0,
   },
   single: { textAlignVertical: 'center' },
   multiline: { textAlignVertical: 'top' },

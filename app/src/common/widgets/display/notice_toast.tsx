@@ -141,7 +141,7 @@ export function ToastHost() {
     };
   }, []);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={styles.host} pointerEvents="box-none">
       <Toast
         config={noticeToastConfig}
         position="top"
@@ -156,6 +156,8 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
+  // Above anything the page raises (app bars, elevated cards).
+  host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
   toast: {
     alignSelf: 'flex-end',
     marginRight: EDGE,

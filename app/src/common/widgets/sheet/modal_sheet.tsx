@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -18,6 +18,7 @@ import { WidgetColors } from '../colors';
 import { useNativeDriver } from '../native_driver';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
 import { sheetStack, type ModalSheetOptions, type SheetEntry } from './sheet_stack';
+import { sheetPlatformStyle } from './sheet_style';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -31,11 +32,31 @@ function cornersOf(radius: ModalSheetOptions['cornerRadius']): ViewStyle {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** Touch bookkeeping that must not re-render the sheet. */
+interface GestureSettings {
+  sizes: ModalSheetOptions['draggable'];
+  dragToClose: boolean;
+  screenHeight: number;
+  measured: number;
+  close: () => void;
+}
+
+/**
+ * Touch bookkeeping that must not re-render the sheet. The pan responder is made once
+ * (a new one in the middle of a drag would lose the drag), so it reads the settings here.
+ */
 class SheetGesture {
   startSize = 0;
   atTop = true;
-  constructor(public size: number) {}
+  settings: GestureSettings;
+  constructor(
+    public size: number,
+    settings: GestureSettings,
+  ) {
+    this.settings = settings;
+  }
+  configure(settings: GestureSettings): void {
+    this.settings = settings;
+  }
   grant(): void {
     this.startSize = this.size;
   }
@@ -45,6 +66,45 @@ class SheetGesture {
   scrolledTo(offsetY: number): void {
     this.atTop = offsetY <= 0;
   }
+}
+
+function createSheetResponder(g: SheetGesture, size: Animated.Value, pull: Animated.Value) {
+  const vertical = (dx: number, dy: number) => Math.abs(dy) > 6 && Math.abs(dy) > Math.abs(dx);
+  const settle = () => Animated.spring(pull, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+  return PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_e, s) => {
+      const { sizes, dragToClose } = g.settings;
+      if (!vertical(s.dx, s.dy)) return false;
+      if (s.dy > 0) return g.atTop && (dragToClose || (sizes !== undefined && g.size > sizes.min));
+      return sizes !== undefined && g.size < sizes.max;
+    },
+    onPanResponderGrant: () => g.grant(),
+    // Once the sheet moves, a list or a text selection below must not take the touch over.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_e, s) => {
+      const { sizes, dragToClose, screenHeight } = g.settings;
+      if (sizes) {
+        const wanted = g.startSize - s.dy / screenHeight;
+        const next = clamp(wanted, sizes.min, sizes.max);
+        g.reach(next);
+        size.setValue(next);
+        pull.setValue(dragToClose ? Math.max(0, (sizes.min - wanted) * screenHeight) : 0);
+      } else if (dragToClose) {
+        pull.setValue(Math.max(0, s.dy));
+      }
+    },
+    onPanResponderRelease: (_e, s) => {
+      const { sizes, dragToClose, screenHeight, measured, close } = g.settings;
+      if (sizes) {
+        const pastMin = sizes.min - (g.startSize - s.dy / screenHeight);
+        if (dragToClose && (pastMin > 0.1 || (pastMin > 0 && s.vy > 1))) return close();
+      } else if (dragToClose && (s.dy > measured * 0.3 || s.vy > 1)) {
+        return close();
+      }
+      settle();
+    },
+    onPanResponderTerminate: settle,
+  });
 }
 
 /** One bottom sheet in its own modal window: backdrop, slide, drag to resize or close. */
@@ -60,7 +120,6 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
   const [pull] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(sizes?.initial ?? 0));
   const [measured, setMeasured] = useState(screenHeight);
-  const [gesture] = useState(() => new SheetGesture(sizes?.initial ?? 0));
 
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver }).start();
@@ -73,45 +132,10 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
     return () => exit.stop();
   }, [closing, shown, entry.id]);
 
-  const responder = useMemo(() => {
-    const g = gesture;
-    const vertical = (dx: number, dy: number) => Math.abs(dy) > 6 && Math.abs(dy) > Math.abs(dx);
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, s) => {
-        if (!vertical(s.dx, s.dy)) return false;
-        if (s.dy > 0) return g.atTop && (dragToClose || (sizes !== undefined && g.size > sizes.min));
-        return sizes !== undefined && g.size < sizes.max;
-      },
-      onPanResponderGrant: () => {
-        g.grant();
-      },
-      onPanResponderMove: (_e, s) => {
-        if (sizes) {
-          const wanted = g.startSize - s.dy / screenHeight;
-          const next = clamp(wanted, sizes.min, sizes.max);
-          g.reach(next);
-          size.setValue(next);
-          pull.setValue(dragToClose ? Math.max(0, (sizes.min - wanted) * screenHeight) : 0);
-        } else if (dragToClose) {
-          pull.setValue(Math.max(0, s.dy));
-        }
-      },
-      onPanResponderRelease: (_e, s) => {
-        const closeIt = () => handle.close();
-        if (sizes) {
-          const wanted = g.startSize - s.dy / screenHeight;
-          const pastMin = sizes.min - wanted;
-          if (dragToClose && (pastMin > 0.1 || (pastMin > 0 && s.vy > 1))) return closeIt();
-        } else if (dragToClose && (s.dy > measured * 0.3 || s.vy > 1)) {
-          return closeIt();
-        }
-        Animated.spring(pull, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(pull, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-      },
-    });
-  }, [gesture, dragToClose, sizes, screenHeight, size, pull, measured, handle]);
+  const settings: GestureSettings = { sizes, dragToClose, screenHeight, measured, close: () => handle.close() };
+  const [gesture] = useState(() => new SheetGesture(sizes?.initial ?? 0, settings));
+  useLayoutEffect(() => gesture.configure(settings));
+  const [responder] = useState(() => createSheetResponder(gesture, size, pull));
 
   const scope = useMemo<SheetScope>(
     () => ({
@@ -140,10 +164,11 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
   const sheet = (
     <Animated.View
       testID={options.testID}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
+      onLayout={sizes ? undefined : (e) => setMeasured(e.nativeEvent.layout.height)}
       {...responder.panHandlers}
       style={[
         styles.sheet,
+        sheetPlatformStyle,
         cornersOf(options.cornerRadius),
         { backgroundColor: options.backgroundColor ?? WidgetColors.white, paddingBottom: bottomInset },
         heightStyle,

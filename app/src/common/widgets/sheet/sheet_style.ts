@@ -1,0 +1,4 @@
+import type { ViewStyle } from 'react-native';
+
+/** Platform extras for a sheet's box. */
+export const sheetPlatformStyle: ViewStyle = {};
