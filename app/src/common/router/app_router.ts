@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { closeAllSheets, closeTopSheet } from '../widgets/sheet/sheet';
 import { mainTabs, type AppRoute, type RouteParams } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -35,7 +36,9 @@ export class AppRouter {
     this.whenReady(() => this.ref.dispatch(StackActions.replace(route.name, route.params)));
   }
 
+  /** Empties the stack (sheets and dialogs included) and shows `routes`. */
   replaceAll(routes: readonly AppRoute[]): void {
+    closeAllSheets();
     const state = {
       index: routes.length - 1,
       routes: routes.map((r) => ({ name: r.name, params: r.params })),
@@ -48,14 +51,16 @@ export class AppRouter {
     return this.ref.isReady() && this.ref.canGoBack();
   }
 
-  maybePop(): boolean {
+  /** Leaves the top sheet or dialog if one is open, else the top page when there is one below it. */
+  maybePop(result?: unknown): boolean {
+    if (closeTopSheet(result)) return true;
     if (!this.canPop()) return false;
     this.ref.goBack();
     return true;
   }
 
-  pop(): void {
-    this.maybePop();
+  pop(result?: unknown): void {
+    this.maybePop(result);
   }
 
   popUntilRoot(): void {
