@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { createPage } from '@/common/base/base_page';
+import { createPage, loadable } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
@@ -28,7 +28,7 @@ export const ProfilePage = createPage<ProfileCubit, object>({
   listener: (_context, listenable) => {
     if (listenable.effect === ProfileEffect.login) toLogin();
   },
-  builder: ({ cubit, loadable }, b) => (
+  builder: ({ cubit }, b) => (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.bar}>
         <AppText size={18} weight={600}>
@@ -67,6 +67,8 @@ export const ProfilePage = createPage<ProfileCubit, object>({
         ),
         b.error,
         b.loading,
+        // The error view's retry fetches the record again (a failed upload also lands here).
+        () => cubit.getWaiter(),
       )}
     </SafeAreaView>
   ),

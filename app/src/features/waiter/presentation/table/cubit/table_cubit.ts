@@ -12,8 +12,7 @@ export class TableCubit extends BaseCubit<TableBuildable, TableListenable> {
 
   /** Starts a load and returns at once; overlapping loads each replace the list when they end. */
   getTables({ search }: { search?: string } = {}): void {
-    // callable has already logged a failure it could not turn into an error text.
-    this.getTableList(search).catch(() => undefined);
+    void this.getTableList(search);
   }
 
   getTableList(search?: string): Promise<void> {
@@ -30,6 +29,6 @@ export class TableCubit extends BaseCubit<TableBuildable, TableListenable> {
     return this.callable(this.repo.acceptOrder(id), {
       buildOnStart: () => ({ ...this.buildable, loading: true }),
       buildOnDone: () => ({ ...this.buildable, loading: false }),
-    }).catch(() => undefined);
+    });
   }
 }

@@ -16,13 +16,13 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
   }
 
   getWaiter(): void {
-    this.callable(this.repo.fetchUser(), {
+    void this.callable(this.repo.fetchUser(), {
       buildOnStart: () => ({ ...this.buildable, loading: true, error: false }),
       buildOnError: () => ({ ...this.buildable, error: true }),
       buildOnData: (waiter) => ({ ...this.buildable, waiter }),
       invokeOnError: () => ({ effect: ProfileEffect.login }),
       buildOnDone: () => ({ ...this.buildable, loading: false }),
-    }).catch(() => undefined);
+    });
   }
 
   async pickImage(source: ImageSource): Promise<void> {
@@ -34,7 +34,8 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
       return;
     }
     this.build((b) => ({ ...b, image }));
-    if (image) await this.updateImage();
+    // A failure the upload could not turn into an error text is already logged.
+    if (image) await this.updateImage().catch(() => undefined);
   }
 
   /** Uploads the picked photo; the record on screen stays as it is. */
@@ -45,7 +46,7 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
       buildOnStart: () => ({ ...this.buildable, loading: this.buildable.waiter ? this.buildable.loading : true, error: false }),
       buildOnError: () => ({ ...this.buildable, error: true }),
       buildOnDone: () => ({ ...this.buildable, loading: false }),
-    }).catch(() => undefined);
+    });
   }
 
   /** `come` true marks arrival, false leaving; success flips the shown status without a refetch. */
@@ -56,7 +57,7 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
       onData: () =>
         this.build((b) => (b.waiter ? { ...b, waiter: { ...b.waiter, attendanceStatus: come } } : b)),
       buildOnDone: () => ({ ...this.buildable, attendanceLoading: false }),
-    }).catch(() => undefined);
+    });
   }
 
   /** Rows whose feature is not available yet. */

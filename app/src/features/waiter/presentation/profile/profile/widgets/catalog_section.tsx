@@ -71,7 +71,7 @@ export function CatalogSection({ onLogout, waiter, attendanceLoading }: CatalogS
 export async function markAttendance(cubit: ProfileCubit, atWork: boolean): Promise<void> {
   if (atWork) {
     stopService();
-    await cubit.attendance(false);
+    await cubit.attendance(false).catch(() => undefined);
     return;
   }
   try {
@@ -85,7 +85,7 @@ export async function markAttendance(cubit: ProfileCubit, atWork: boolean): Prom
     // The arrival still counts; only the alerts are missing.
     getIt.get(LoggerToken).error('order listener did not start', e);
   }
-  await cubit.attendance(true);
+  await cubit.attendance(true).catch(() => undefined);
 }
 
 function openSettings(_router: AppRouter): void {
