@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type onRequestHookHandler, type onSendHookHandler } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -96,6 +96,26 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   });
 
   app.setErrorHandler(handleError);
+  // Any request that may write invalidates the read caches, on arrival and once more before it answers.
+  // A request that may write invalidates the read caches on arrival and once more before it answers.
+  // The hooks go on the writing routes only, so reads pay nothing for them.
+  const invalidate: onRequestHookHandler = (_request, _reply, done) => {
+    s.answers.bump();
+    s.userRows.bump();
+    done();
+  };
+  const invalidateOnSend: onSendHookHandler = (_request, _reply, payload, done) => {
+    s.answers.bump();
+    s.userRows.bump();
+    done(null, payload);
+  };
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.every((m) => m === 'GET' || m === 'HEAD')) return;
+    const asList = <T>(hooks: T | T[] | undefined): T[] => (hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks]);
+    route.onRequest = [invalidate, ...asList(route.onRequest)];
+    route.onSend = [...asList(route.onSend), invalidateOnSend];
+  });
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) => new HttpError(429, 'tooManyRequests', { seconds: Math.max(1, Math.ceil(context.ttl / 1000)) }),

@@ -9,6 +9,8 @@ import { Statistics } from './domain/statistics.js';
 import { Store } from './domain/store.js';
 import { Users } from './domain/users.js';
 import { FeedHub } from './feed/hub.js';
+import { ReadCache } from './http/read_cache.js';
+import type { UserRow } from './domain/users.js';
 
 /** Everything a request handler works with; one set per running service. */
 export interface Services {
@@ -25,6 +27,9 @@ export interface Services {
   readonly dataDir: string;
   readonly uploadsDir: string;
   readonly demo: boolean;
+  /** Serialised answers of the busy list reads, and signed-in users, until the next write. */
+  readonly answers: ReadCache<Buffer>;
+  readonly userRows: ReadCache<UserRow | null>;
 }
 
 export function createServices(input: {
@@ -52,5 +57,7 @@ export function createServices(input: {
     dataDir: input.dataDir,
     uploadsDir: path.join(input.dataDir, 'uploads'),
     demo: input.demo,
+    answers: new ReadCache<Buffer>(),
+    userRows: new ReadCache<UserRow | null>(),
   };
 }

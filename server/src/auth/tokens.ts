@@ -68,15 +68,22 @@ export class TokenService {
       .sign(this.secret);
   }
 
+  /**
+   * The claims of a token verified before, at once: the claims, `null` when it has expired since,
+   * or undefined when it was never seen (then `verify` must check it).
+   */
+  known(token: string): Claims | null | undefined {
+    const hit = this.verified.get(token);
+    if (!hit) return undefined;
+    if (hit.exp > this.clock().getTime() / 1000) return hit.claims;
+    this.verified.delete(token);
+    return null;
+  }
+
   /** The token's claims when its signature, algorithm (HS256 only), issuer and expiry all hold; otherwise undefined. */
   async verify(token: string): Promise<Claims | undefined> {
-    const nowSeconds = this.clock().getTime() / 1000;
-    const hit = this.verified.get(token);
-    if (hit) {
-      if (hit.exp > nowSeconds) return hit.claims;
-      this.verified.delete(token);
-      return undefined;
-    }
+    const known = this.known(token);
+    if (known !== undefined) return known ?? undefined;
     try {
       const { payload } = await jwtVerify(token, this.secret, {
         algorithms: ['HS256'],

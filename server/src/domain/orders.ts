@@ -99,7 +99,6 @@ export function lineJson(line: LineRow) {
     order_menu_status: line.status,
     name: line.name,
     price: lineTotal(line.unit_price, line.count_milli),
-    unit_price: line.unit_price,
     count: fromMilli(line.count_milli),
     comment: line.comment,
   };
@@ -128,7 +127,6 @@ export function orderJson(order: OrderView, lines: readonly LineRow[], viewer: U
     menus: sortLines(lines).map(lineJson),
     my_order: order.waiter_id !== null && order.waiter_id === viewer.id,
     pick_up: order.pick_up === 1,
-    archived: order.status === 'PAID' || order.status === 'CANCELLED',
     paid_at: order.paid_at,
   };
 }

@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
-import { bearerToken, type Role } from '../auth/tokens.js';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import { bearerToken, type Claims, type Role } from '../auth/tokens.js';
 import type { UserRow } from '../domain/users.js';
 import type { Services } from '../services.js';
 import { forbidden, unauthorized } from './errors.js';
@@ -18,17 +18,36 @@ export async function resolveUser(s: Services, header: string | undefined): Prom
   const token = bearerToken(header);
   if (!token) return undefined;
   const claims = await s.tokens.verify(token);
-  if (!claims) return undefined;
-  const user = s.users.byId(claims.userId);
+  return claims ? userOf(s, claims) : undefined;
+}
+
+function userOf(s: Services, claims: Claims): UserRow | undefined {
+  const user = s.userRows.through(String(claims.userId), () => s.users.byId(claims.userId) ?? null);
   if (!user || user.branch_id !== claims.branchId || user.role !== claims.role) return undefined;
   return user;
 }
 
+/** Signs the caller in from the token; a token seen before is checked without leaving the hook. */
 export function authHook(s: Services) {
-  return async (request: FastifyRequest) => {
-    const user = await resolveUser(s, request.headers.authorization);
-    if (!user) throw unauthorized();
-    request.user = user;
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    const token = bearerToken(request.headers.authorization);
+    if (!token) return done(unauthorized());
+    const known = s.tokens.known(token);
+    if (known !== undefined) {
+      const user = known ? userOf(s, known) : undefined;
+      if (!user) return done(unauthorized());
+      request.user = user;
+      return done();
+    }
+    s.tokens.verify(token).then(
+      (claims) => {
+        const user = claims ? userOf(s, claims) : undefined;
+        if (!user) return done(unauthorized());
+        request.user = user;
+        done();
+      },
+      (err: Error) => done(err),
+    );
   };
 }
 

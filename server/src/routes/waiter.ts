@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, notFound } from '../http/errors.js';
 import { requireRole, urlMaker } from '../http/auth.js';
 import {
@@ -63,9 +63,20 @@ export async function waiterRoutes(app: FastifyInstance, s: Services) {
   };
   const presentOne = (request: FastifyRequest, viewer: UserRow, id: number) => present(request, viewer, [s.orders.get(viewer.branch_id, id)])[0];
 
+  /** A read answered from the cache while nothing was written since; keyed by viewer, origin and address. */
+  const cachedRead = (request: FastifyRequest, reply: FastifyReply, viewer: UserRow, compute: () => unknown) => {
+    const key = `${viewer.id} ${request.protocol}://${request.host}${request.url}`;
+    const body = s.answers.through(key, () => Buffer.from(JSON.stringify(compute())));
+    return reply.type('application/json; charset=utf-8').send(body);
+  };
+
   // Tables: occupied while they have open orders (a guest order waiting for a waiter included).
-  app.get('/api/v1/waiter/table/list', async (request) => {
+  app.get('/api/v1/waiter/table/list', async (request, reply) => {
     const user = waiter(request);
+    return cachedRead(request, reply, user, () => tableList(user, request));
+  });
+
+  const tableList = (user: UserRow, request: FastifyRequest) => {
     const search = queryText(request.query, 'search');
     const open = new Map<number, Array<{ id: number; number: number; status: string; my_order: boolean; client_count: number | null }>>();
     for (const o of openOrdersStmt.all(user.branch_id)) {
@@ -88,10 +99,14 @@ export async function waiterRoutes(app: FastifyInstance, s: Services) {
         };
       });
     return { data: { count: results.length, results } };
+  };
+
+  app.get('/api/v1/waiter/menu/list', async (request, reply) => {
+    const user = waiter(request);
+    return cachedRead(request, reply, user, () => menuList(user, request));
   });
 
-  app.get('/api/v1/waiter/menu/list', async (request) => {
-    const user = waiter(request);
+  const menuList = (user: UserRow, request: FastifyRequest) => {
     const search = queryText(request.query, 'search');
     const needle = search ? foldForSearch(search) : undefined;
     const url = urlMaker(request);
@@ -113,10 +128,14 @@ export async function waiterRoutes(app: FastifyInstance, s: Services) {
     }
     const result = [...categories.values()].filter((c) => !needle || c.menus.length > 0);
     return { result };
+  };
+
+  app.get('/api/v1/waiter/order/list', async (request, reply) => {
+    const user = waiter(request);
+    return cachedRead(request, reply, user, () => orderList(user, request));
   });
 
-  app.get('/api/v1/waiter/order/list', async (request) => {
-    const user = waiter(request);
+  const orderList = (user: UserRow, request: FastifyRequest) => {
     const q = request.query;
     const search = queryText(q, 'search');
     const whose = queryOneOf(q, 'whose', ['MY', 'ALL'] as const);
@@ -145,11 +164,12 @@ export async function waiterRoutes(app: FastifyInstance, s: Services) {
     const order = archived ? 'ORDER BY o.closed_at DESC, o.id DESC' : 'ORDER BY o.id DESC';
     const rows = s.orders.views(`${whereSql} ${order} LIMIT ? OFFSET ?`, [...params, limit, (page - 1) * limit]);
     return { data: { count: total, page, limit, results: present(request, user, rows) } };
-  });
+  };
 
-  app.get('/api/v1/waiter/order/:id', async (request) => {
+  app.get('/api/v1/waiter/order/:id', async (request, reply) => {
     const user = waiter(request);
-    return { data: presentOne(request, user, pathId(request.params)) };
+    const id = pathId(request.params);
+    return cachedRead(request, reply, user, () => ({ data: presentOne(request, user, id) }));
   });
 
   app.post('/api/v1/waiter/order/create', async (request, reply) => {

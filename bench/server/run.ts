@@ -1,0 +1,126 @@
+// Load on the service's JSON endpoints against a bare Fastify route in the same process:
+// 100 connections, the table list and the order list as a signed-in waiter.
+// Budget: each JSON endpoint ≥ 75 % of the bare route's requests per second, p99 ≤ 10 ms.
+//
+//   npx tsx bench/server/run.ts [--duration 5] [--rounds 3] [--connections 100]
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+// @ts-expect-error autocannon ships no type declarations
+import autocannon from 'autocannon';
+import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.js';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+const { values } = parseArgs({
+  options: {
+    duration: { type: 'string', default: '5' },
+    rounds: { type: 'string', default: '3' },
+    connections: { type: 'string', default: '100' },
+    workers: { type: 'string', default: '4' },
+  },
+});
+/** Client threads, so that the load generator is not what limits the single-threaded service. */
+const workers = Number(values.workers);
+const duration = Number(values.duration);
+/** The targets take turns for this many rounds; each figure is the median of its rounds, so a noisy neighbour skews no single one. */
+const rounds = Number(values.rounds);
+const connections = Number(values.connections);
+const RATIO_BUDGET = 0.75;
+const P99_BUDGET_MS = 10;
+
+interface Result {
+  requests: { average: number };
+  latency: { p50: number; p99: number; average: number };
+  non2xx: number;
+  errors: number;
+}
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
+const secret = 'bench-secret-long-enough-for-hs256-000000';
+const ORDER_LIST_BYTES = 3600;
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.ts'), dataDir, secret, String(ORDER_LIST_BYTES)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+const origin = await new Promise<string>((resolve, reject) => {
+  let out = '';
+  server.stdout!.on('data', (chunk) => {
+    out += String(chunk);
+    const m = /READY (\S+)/.exec(out);
+    if (m) resolve(m[1]);
+  });
+  server.once('exit', (code) => reject(new Error(`the service exited (${code})`)));
+});
+
+try {
+  const a = DEMO_ACCOUNTS.mainWaiter;
+  const signIn = await fetch(`${origin}/api/v1/waiter/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: a.phone, password: a.password, device: { name: 'bench', device_id: 'bench', device_token: '' } }),
+  });
+  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+  const headers = { authorization: `Bearer ${token}`, 'accept-language': 'ru' };
+
+  const targets = [
+    { name: 'bare route', path: '/bench/bare', headers: {} },
+    { name: 'table list', path: '/api/v1/waiter/table/list?search', headers },
+    { name: 'order list', path: '/api/v1/waiter/order/list?limit=15&page=1', headers },
+    { name: 'bare, sized', path: '/bench/bare-sized', headers: {} },
+  ] as Array<{ name: string; path: string; headers: Record<string, string>; bytes?: number }>;
+  for (const t of targets) {
+    const res = await fetch(`${origin}${t.path}`, { headers: t.headers });
+    if (res.status !== 200) throw new Error(`${t.name} answered ${res.status}`);
+    t.bytes = (await res.arrayBuffer()).byteLength;
+  }
+
+  const run = (url: string, h: Record<string, string>, seconds: number): Promise<Result> =>
+    new Promise((resolve, reject) => {
+      autocannon({ url, connections, duration: seconds, headers: h, workers }, (err: Error | null, result: Result) => (err ? reject(err) : resolve(result)));
+    });
+
+  for (const t of targets) await run(`${origin}${t.path}`, t.headers, 2); // warm-up
+  const samples = new Map<string, Result[]>(targets.map((t) => [t.name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (const t of targets) samples.get(t.name)!.push(await run(`${origin}${t.path}`, t.headers, duration));
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const results = targets.map((t) => {
+    const rs = samples.get(t.name)!;
+    return {
+      name: t.name,
+      path: t.path,
+      bytes: t.bytes ?? 0,
+      rps: median(rs.map((r) => r.requests.average)),
+      p50: median(rs.map((r) => r.latency.p50)),
+      p99: median(rs.map((r) => r.latency.p99)),
+      rounds: rs.map((r) => ({ rps: r.requests.average, p99: r.latency.p99 })),
+      ratio: 0,
+      non2xx: rs.reduce((n, r) => n + r.non2xx, 0),
+      errors: rs.reduce((n, r) => n + r.errors, 0),
+    };
+  });
+  const bare = results[0].rps;
+  for (const r of results) r.ratio = r.rps / bare;
+
+  console.log(`\nService load, ${connections} connections, ${rounds} rounds of ${duration} s per endpoint, medians, ${workers} client threads (Node ${process.version}, ${os.cpus().length} CPUs)\n`);
+  console.log('endpoint      bytes    req/s   ratio   p50 ms  p99 ms  verdict');
+  for (const r of results) {
+    const reference = r.name.startsWith('bare');
+    const ok = reference || (r.ratio >= RATIO_BUDGET && r.p99 <= P99_BUDGET_MS);
+    console.log(
+      `${r.name.padEnd(12)} ${String(r.bytes).padStart(6)} ${r.rps.toFixed(0).padStart(8)}  ${(r.ratio * 100).toFixed(0).padStart(4)} %  ${String(r.p50).padStart(6)}  ${String(r.p99).padStart(6)}  ${reference ? (r.name === 'bare route' ? 'baseline' : 'reference: bare route with the order list\'s size') : ok ? 'within budget' : 'OVER BUDGET'}${r.non2xx || r.errors ? `  (${r.non2xx} non-2xx, ${r.errors} errors)` : ''}`,
+    );
+  }
+  console.log(`budget: ≥ ${RATIO_BUDGET * 100} % of the bare route, p99 ≤ ${P99_BUDGET_MS} ms\n`);
+
+  const out = path.join(root, 'bench/results');
+  fs.mkdirSync(out, { recursive: true });
+  const file = path.join(out, `server-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  fs.writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), node: process.version, cpus: os.cpus().length, connections, workers, duration, rounds, budget: { ratio: RATIO_BUDGET, p99Ms: P99_BUDGET_MS }, results }, null, 2));
+  console.log(`written ${path.relative(root, file)}`);
+} finally {
+  server.kill('SIGTERM');
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
