@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -41,19 +43,48 @@ interface Entry {
   mtimeMs: number;
   size: number;
   raw: Buffer;
+  hash: string;
   etag: string;
   gz?: Buffer;
   br?: Buffer;
+  /** True once `br` is the best compression (quality 11), not the quick first one. */
+  brFinal?: boolean;
   brPending?: Promise<void>;
 }
 
 /**
- * The app's web build: files from `root`, compressed (brotli, else gzip) and cached in memory,
+ * Compressed files are shared by every service in the process and kept on disk by content hash,
+ * so a restart (or the next test's fresh service) does not pay brotli's best quality again.
+ */
+const entries = new Map<string, Entry>();
+const DISK_CACHE = path.join(os.tmpdir(), 'zelto-web-cache');
+
+function diskCached(hash: string): Buffer | undefined {
+  try {
+    return fs.readFileSync(path.join(DISK_CACHE, `${hash}.br`));
+  } catch {
+    return undefined;
+  }
+}
+
+function keepOnDisk(hash: string, br: Buffer): void {
+  try {
+    fs.mkdirSync(DISK_CACHE, { recursive: true });
+    const file = path.join(DISK_CACHE, `${hash}.br`);
+    fs.writeFileSync(`${file}.${process.pid}.part`, br);
+    fs.renameSync(`${file}.${process.pid}.part`, file);
+  } catch {
+    // The disk copy only saves time; without it the next start compresses again.
+  }
+}
+
+/**
+ * The app's web build: files from `root`, compressed (brotli, else gzip) and cached,
  * hashed files cached by browsers for a year; paths that name no file answer index.html so that
  * deep links open the app.
  */
 export class StaticSite {
-  private readonly cache = new Map<string, Entry>();
+  private readonly cache = entries;
 
   constructor(readonly root: string | undefined) {}
 
@@ -100,19 +131,37 @@ export class StaticSite {
     const cached = this.cache.get(file);
     if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached;
     const raw = await fs.promises.readFile(file);
-    const entry: Entry = { mtimeMs: stat.mtimeMs, size: stat.size, raw, etag: `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"` };
+    const hash = createHash('sha256').update(raw).digest('hex');
+    const entry: Entry = { mtimeMs: stat.mtimeMs, size: stat.size, raw, hash, etag: `W/"${hash.slice(0, 24)}"` };
+    const br = diskCached(hash);
+    if (br) {
+      entry.br = br;
+      entry.brFinal = true;
+    }
     this.cache.set(file, entry);
     return entry;
   }
 
+  /** Best-quality brotli in the background (seconds for a large bundle), kept on disk when done. */
   private ensureBrotli(entry: Entry): Promise<void> {
-    if (entry.br || entry.raw.length < MIN_COMPRESS) return Promise.resolve();
+    if (entry.brFinal || entry.raw.length < MIN_COMPRESS) return Promise.resolve();
     entry.brPending ??= brotli(entry.raw, {
       params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.raw.length },
     }).then((br) => {
       entry.br = br;
+      entry.brFinal = true;
+      keepOnDisk(entry.hash, br);
     });
     return entry.brPending;
+  }
+
+  /** Until the best one is ready, a quick brotli (a tenth of a second for a large bundle) is served. */
+  private async quickBrotli(entry: Entry): Promise<Buffer> {
+    if (entry.br) return entry.br;
+    const quick = await brotli(entry.raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.raw.length } });
+    // The best one may have finished meanwhile; never replace it by the quick one.
+    if (!entry.br) entry.br = quick;
+    return entry.br;
   }
 
   async serve(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
@@ -138,13 +187,10 @@ export class StaticSite {
     if (COMPRESSIBLE.has(ext) && entry.raw.length >= MIN_COMPRESS) {
       const accepted = String(request.headers['accept-encoding'] ?? '');
       if (/\bbr\b/.test(accepted)) {
-        if (!entry.br) this.ensureBrotli(entry).catch(() => undefined);
-        if (entry.br) {
-          body = entry.br;
-          reply.header('content-encoding', 'br');
-        }
-      }
-      if (body === entry.raw && /\bgzip\b/.test(accepted)) {
+        if (!entry.brFinal) this.ensureBrotli(entry).catch(() => undefined);
+        body = await this.quickBrotli(entry);
+        reply.header('content-encoding', 'br');
+      } else if (/\bgzip\b/.test(accepted)) {
         entry.gz ??= await gzip(entry.raw, { level: 9 });
         body = entry.gz;
         reply.header('content-encoding', 'gzip');
