@@ -191,3 +191,20 @@ describe('answering an alert', () => {
     expect(sheetsSent()).toBe(2);
   });
 });
+
+describe('listener lifetime', () => {
+  it('when the app below is rebuilt, its open alert goes with it and the listener is told', async () => {
+    const { unmount } = render(
+      <OrderListener>
+        <Text>screen</Text>
+      </OrderListener>,
+    );
+    render(<SheetHost />);
+    await alert(order(), 8000);
+    expect(hasOpenSheets()).toBe(true);
+    unmount();
+    expect(hasOpenSheets()).toBe(false);
+    advance(500);
+    expect(sheetsSent()).toBe(1);
+  });
+});

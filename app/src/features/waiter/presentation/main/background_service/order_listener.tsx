@@ -33,22 +33,25 @@ const CALL_HEADING = ' - stol sizni chaqiryapti!';
 export function OrderListener({ children }: { children: ReactNode }) {
   useEffect(() => {
     let mounted = true;
+    const open = new Set<SheetHandle>();
     const foreground = lifecycle
       .watch()
       .subscribe((resumed) => backgroundService.invoke(ServiceEvent.lifecycle, { resumed }));
     const alerts = backgroundService
       .on(ServiceEvent.orderReceived)
-      .subscribe((values) => showAlert(values, () => mounted));
+      .subscribe((values) => showAlert(values, () => mounted, open));
     return () => {
       mounted = false;
       foreground.unsubscribe();
       alerts.unsubscribe();
+      // Its sheets go with it (the app below was rebuilt); their timers can no longer close them.
+      open.forEach((sheet) => sheet.close());
     };
   }, []);
   return <>{children}</>;
 }
 
-function showAlert(values: EventValues, isMounted: () => boolean): void {
+function showAlert(values: EventValues, isMounted: () => boolean, open: Set<SheetHandle>): void {
   const wait = typeof values.wait === 'number' ? Math.trunc(values.wait) : 0;
   if (wait <= 0) return;
 
@@ -61,11 +64,11 @@ function showAlert(values: EventValues, isMounted: () => boolean): void {
     return;
   }
 
-  let open = true;
+  let sheetOpen = true;
   const shown: { sheet?: SheetHandle } = {};
   // A negative delay fires at once.
   const timer = setTimeout(() => {
-    if (isMounted() && open) shown.sheet?.close();
+    if (isMounted() && sheetOpen) shown.sheet?.close();
   }, wait - CLOSE_EARLY_MS);
   const currentSheet = () => backgroundService.invoke(ServiceEvent.currentSheet);
   shown.sheet = showModalSheet({
@@ -83,11 +86,13 @@ function showAlert(values: EventValues, isMounted: () => boolean): void {
       />
     ),
     onDismissed: () => {
-      open = false;
+      sheetOpen = false;
       clearTimeout(timer);
+      if (shown.sheet) open.delete(shown.sheet);
       currentSheet();
     },
   });
+  open.add(shown.sheet);
 }
 
 export interface AcceptOrderProps {
