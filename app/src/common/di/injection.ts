@@ -12,6 +12,7 @@ import { DisplayImpl } from '../widgets/display/display_impl';
 import { AppModule, LoggerToken } from './app_module';
 import { registerDataLayer } from './registrations_data';
 import { getIt, type Registry } from './registry';
+import { registerWaiterScreens } from './registrations_screens';
 
 /**
  * Fills the process-wide registry, in the order the singletons need: the palette and the
@@ -27,5 +28,6 @@ export async function configureDependencies(registry: Registry = getIt): Promise
   registry.registerFactory(SplashCubit, () => new SplashCubit(registry.get(Storage)));
   registry.registerFactory(AppCubit, () => new AppCubit());
   registry.registerFactory(LoginCubit, () => new LoginCubit(registry.get(ProfileRepo)));
+  registerWaiterScreens(registry);
   registry.registerLazySingleton(AppRouter, () => new AppRouter());
 }

@@ -1,6 +1,6 @@
 import { getStateFromPath, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { getIt } from '@/common/di/registry';
 
@@ -33,12 +33,16 @@ function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
 }
 
 export function AppNavigator({ pages }: { pages: RoutePages }) {
-  const router = getIt.get(AppRouter);
+  // Taken once per mount: the router outlives the container, which re-mounts on a new root key.
+  const [{ router, container, initialState, linking }] = useState(() => {
+    const r = getIt.get(AppRouter);
+    return { router: r, container: r.container, initialState: r.initialState, linking: linkingFor(pages) };
+  });
   return (
     <NavigationContainer
-      ref={router.ref}
-      linking={linkingFor(pages)}
-      initialState={router.initialState as never}
+      ref={container}
+      linking={linking}
+      initialState={initialState as never}
       onReady={() => router.flushPending()}
       onStateChange={(state) => router.onStateChange(state)}
       documentTitle={{ formatter: () => 'Zelto' }}

@@ -16,7 +16,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * so re-keying the root (language change) rebuilds every page but keeps where the user is.
  */
 export class AppRouter {
-  readonly ref = createNavigationContainerRef<RouteParams>();
+  readonly container = createNavigationContainerRef<RouteParams>();
   private savedState: AnyState | undefined;
 
   /** Called by the container on every change; the next container mount starts from it. */
@@ -29,11 +29,11 @@ export class AppRouter {
   }
 
   push(route: AppRoute): void {
-    this.whenReady(() => this.ref.dispatch(StackActions.push(route.name, route.params)));
+    this.whenReady(() => this.container.dispatch(StackActions.push(route.name, route.params)));
   }
 
   replace(route: AppRoute): void {
-    this.whenReady(() => this.ref.dispatch(StackActions.replace(route.name, route.params)));
+    this.whenReady(() => this.container.dispatch(StackActions.replace(route.name, route.params)));
   }
 
   /** Empties the stack (sheets and dialogs included) and shows `routes`. */
@@ -44,18 +44,18 @@ export class AppRouter {
       routes: routes.map((r) => ({ name: r.name, params: r.params })),
     };
     this.savedState = state;
-    this.whenReady(() => this.ref.dispatch(CommonActions.reset(state)));
+    this.whenReady(() => this.container.dispatch(CommonActions.reset(state)));
   }
 
   canPop(): boolean {
-    return this.ref.isReady() && this.ref.canGoBack();
+    return this.container.isReady() && this.container.canGoBack();
   }
 
   /** Leaves the top sheet or dialog if one is open, else the top page when there is one below it. */
   maybePop(result?: unknown): boolean {
     if (closeTopSheet(result)) return true;
     if (!this.canPop()) return false;
-    this.ref.goBack();
+    this.container.goBack();
     return true;
   }
 
@@ -65,7 +65,7 @@ export class AppRouter {
 
   popUntilRoot(): void {
     this.whenReady(() => {
-      if (this.ref.canGoBack()) this.ref.dispatch(StackActions.popToTop());
+      if (this.container.canGoBack()) this.container.dispatch(StackActions.popToTop());
     });
   }
 
@@ -73,17 +73,17 @@ export class AppRouter {
   setActiveTab(index: number): void {
     const tab = mainTabs[index];
     if (!tab) return;
-    this.whenReady(() => this.ref.dispatch(CommonActions.navigate({ name: tab })));
+    this.whenReady(() => this.container.dispatch(CommonActions.navigate({ name: tab })));
   }
 
   currentRouteName(): string | undefined {
-    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
   private pending: (() => void)[] = [];
 
   private whenReady(action: () => void): void {
-    if (this.ref.isReady()) action();
+    if (this.container.isReady()) action();
     else this.pending.push(action);
   }
 

@@ -28,9 +28,11 @@ export function AuthAppBar({ onLanguageTap }: { onLanguageTap: () => void }) {
   const language = Language.from(useLocale());
   return (
     <View style={{ width, height }}>
-      <Svg width={width} height={height} style={styles.fill}>
-        <Path d={theCustomClipper(width, height)} fill={BRAND} />
-      </Svg>
+      <View style={styles.fill}>
+        <Svg width={width} height={height}>
+          <Path d={theCustomClipper(width, height)} fill={BRAND} />
+        </Svg>
+      </View>
       <Pressable style={styles.selector} onPress={onLanguageTap} accessibilityRole="button" testID="language-selector">
         <AppText size={14} weight={500} color="#FFFFFF">
           {language.title}
