@@ -173,6 +173,10 @@ describe('the user record, attendance and photo', () => {
     }
     const json = await t.call('noPayWaiter', 'PATCH', '/api/v1/waiter/photo/update', { photo: 'x' });
     assert.equal(json.status, 400);
+    for (const [type, body] of [['multipart/form-data', '--x\r\n'], ['multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="photo"\r\n\r\ntext\r\n--abc--\r\n']]) {
+      const broken = await t.call('noPayWaiter', 'PATCH', '/api/v1/waiter/photo/update', body, { 'content-type': type });
+      assert.equal(broken.status, 400, `${type}: ${JSON.stringify(broken.body)}`);
+    }
     assert.equal((await t.call('noPayWaiter', 'GET', '/api/v1/waiter/me')).body.data.photo, before);
   });
 

@@ -100,13 +100,17 @@ export async function accountRoutes(app: FastifyInstance, s: Services) {
   app.patch('/api/v1/waiter/photo/update', async (request) => {
     const user = currentUser(request);
     if (!request.isMultipart()) throw badRequest('photoMissing');
-    const file = await request.file({ limits: { fileSize: PHOTO_LIMIT_MB * 1024 * 1024, files: 1, fields: 10 } });
-    if (!file || file.fieldname !== 'photo') throw badRequest('photoMissing');
     let bytes: Buffer;
     try {
+      const file = await request.file({ limits: { fileSize: PHOTO_LIMIT_MB * 1024 * 1024, files: 1, fields: 10 } });
+      if (!file || file.fieldname !== 'photo') throw badRequest('photoMissing');
       bytes = await file.toBuffer();
     } catch (err) {
+      if (err instanceof HttpError) throw err;
       if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'photoTooLarge', { mb: PHOTO_LIMIT_MB });
+      // A form the parser cannot read (no boundary, cut short) is the caller's fault.
+      const status = (err as { statusCode?: number }).statusCode;
+      if (status === undefined || status < 500) throw badRequest('photoMissing');
       throw err;
     }
     const kind = imageKind(bytes);
