@@ -41,6 +41,8 @@ type ListName = 'all' | 'my' | 'archive';
 class FakeHomeRepo extends HomeRepositoryImpl {
   readonly requests: string[] = [];
   pages: Record<ListName, TableOrder[][]> = { all: [], my: [], archive: [] };
+  /** Requests that fail, as "list:page". */
+  failing = new Set<string>();
 
   constructor() {
     super(undefined as never);
@@ -49,6 +51,7 @@ class FakeHomeRepo extends HomeRepositoryImpl {
   override getOrders(isArchive: boolean | undefined, page: number, filterType?: string): Promise<TableOrder[]> {
     const list: ListName = isArchive ? 'archive' : filterType === 'MY' ? 'my' : 'all';
     this.requests.push(`${list}:${page}`);
+    if (this.failing.delete(`${list}:${page}`)) return Promise.reject(new Error('offline'));
     return Promise.resolve(this.pages[list][page - 1] ?? []);
   }
 }
@@ -75,6 +78,7 @@ const makeOrder = (overrides: Partial<TableOrder> = {}): TableOrder => ({
 const orders = (count: number, from = 1) => Array.from({ length: count }, (_, i) => makeOrder({ id: from + i, number: from + i }));
 
 let repo: FakeHomeRepo;
+let foreground: FakeLifecycle;
 let location: FakeLocationPermissions;
 let service: FakeBackgroundService;
 let homeCubits: HomeCubit[];
@@ -98,7 +102,8 @@ beforeEach(() => {
   service = new FakeBackgroundService();
   setBackgroundServiceForTests(service);
   setNotificationsForTests(new FakeNotifications());
-  setLifecycleForTests(new FakeLifecycle(true));
+  foreground = new FakeLifecycle(true);
+  setLifecycleForTests(foreground);
 });
 
 afterEach(() => {
@@ -220,6 +225,27 @@ describe('home lists', () => {
     expect(cubit.buildable.selectedIndex).toBe(2);
     expect(repo.requests).toEqual(['all:1', 'archive:1']);
     expect(screen.getByText(Strings.close)).toBeTruthy();
+  });
+
+  it('a failed first page shows the error state, and its retry loads the page', async () => {
+    repo.pages.all = [orders(2)];
+    repo.failing.add('all:1');
+    await renderHome();
+    expect(screen.getByTestId('orders-page-error')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('orders-retry'));
+    });
+    expect(repo.requests).toEqual(['all:1', 'all:1']);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+  });
+
+  it('coming back to the foreground restarts the lists', async () => {
+    repo.pages.all = [orders(2)];
+    await renderHome();
+    await act(async () => foreground.setResumed(false));
+    await act(async () => foreground.setResumed(true));
+    expect(repo.requests).toEqual(['all:1', 'all:1']);
   });
 
   it('the refresh signal restarts the lists of the newest home page', async () => {
