@@ -69,6 +69,7 @@ export function shooter(flow: string) {
   let n = 0;
   return async (page: Page, step: string) => {
     n += 1;
+    await page.waitForTimeout(450); // let slides and fades finish
     await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${step}.png`) });
   };
 }

@@ -21,7 +21,7 @@ after(async () => {
   await system?.close();
 });
 
-const tabLabel = (page: Page, text: string) => page.getByRole('tab').filter({ hasText: text });
+const tabLabel = (page: Page, text: string) => page.getByTestId('tab-HomeRoute').filter({ hasText: text });
 
 describe('sign-in', () => {
   it('first start is in Russian and the splash gives way to the login', async () => {
