@@ -65,6 +65,9 @@ function newestMtime(dir) {
   return newest;
 }
 
+/** Expo's graph optimisation drops unused exports from the web chunks (about 40 KB gzip). */
+export const webBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Builds the app's web export into app/dist unless it is newer than every source file. */
 export function ensureWebBuild({ force = false } = {}) {
   const app = join(root, 'app');
@@ -72,5 +75,5 @@ export function ensureWebBuild({ force = false } = {}) {
   const sources = Math.max(newestMtime(join(app, 'src')), newestMtime(join(app, 'assets')), statSync(join(app, 'app.config.ts')).mtimeMs);
   if (!force && existsSync(index) && statSync(index).mtimeMs > sources) return;
   console.log('› Building the web app (expo export)…');
-  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: app, env: { ...process.env, CI: '1' } });
+  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: app, env: { ...process.env, ...webBuildEnv, CI: '1' } });
 }

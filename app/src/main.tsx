@@ -1,19 +1,19 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { configureDependencies } from './common/di/injection';
 import { boxStore } from './common/platform/box_store';
 import { loadAppFonts } from './common/theme/fonts';
 import { initLocalisation, I18nProvider } from './common/utils/i18n';
-import { MyApp } from './features/base/presentation/app/my_app';
 
 /** The localisation service keeps the chosen locale in a box of its own. */
 const LOCALE_BOX = 'settings';
 const LOCALE_KEY = 'locale';
 
-async function startUp(): Promise<void> {
+async function startUp(): Promise<ComponentType> {
   void loadAppFonts();
+  // Fetched while the boxes open.
+  const app = import('./app_start');
   await boxStore.init();
   const settings = await boxStore.openBox(LOCALE_BOX);
   await initLocalisation({
@@ -23,25 +23,27 @@ async function startUp(): Promise<void> {
     },
     saveLocale: (locale) => settings.put(LOCALE_KEY, locale),
   });
+  const { configureDependencies, MyApp } = await app;
   // A failure here (the box store cannot be opened) ends the start-up.
   await configureDependencies();
+  return MyApp;
 }
 
-let started: Promise<void> | undefined;
+let started: Promise<ComponentType> | undefined;
 
 /** Registered at once (Android asks for the root right after loading); draws the brand colour until ready. */
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [App, setApp] = useState<{ Component: ComponentType } | undefined>(undefined);
   const [failure, setFailure] = useState<unknown>(undefined);
   useEffect(() => {
     started ??= startUp();
-    started.then(() => setReady(true), setFailure);
+    started.then((Component) => setApp({ Component }), setFailure);
   }, []);
   if (failure !== undefined) throw failure;
-  if (!ready) return <View style={styles.boot} />;
+  if (!App) return <View style={styles.boot} />;
   return (
     <I18nProvider>
-      <MyApp />
+      <App.Component />
     </I18nProvider>
   );
 }
