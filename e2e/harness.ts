@@ -74,6 +74,14 @@ export function shooter(flow: string) {
   };
 }
 
+/** Screenshots the README shows; the browser flows keep them current. */
+export async function readmeShot(page: Page, name: 'login' | 'waiter-shell'): Promise<void> {
+  const dir = join(root, 'docs', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
 type Row = Record<string, string>;
 let table: Map<string, Row> | undefined;
 

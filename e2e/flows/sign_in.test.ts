@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
-import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
+import { launchBrowser, phoneContext, readmeShot, shooter, startSystem, t, type System } from '../harness.ts';
 import { signIn, typePhoneAndPassword } from './steps.ts';
 
 let system: System;
@@ -34,6 +34,7 @@ describe('sign-in', () => {
     await page.getByText(t('signInContinue', 'ru_RU')).waitFor();
     assert.match(page.url(), /\/login$/);
     await shot(page, 'login');
+    await readmeShot(page, 'login');
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(700);
     assert.equal(await page.getByTestId('splash').count(), 0, 'back must not return to the splash');
@@ -51,7 +52,9 @@ describe('sign-in', () => {
     await page.getByTestId('confirm').click();
     await tabLabel(page, t('orders', 'ru_RU')).waitFor();
     assert.match(page.url(), /\/main/);
+    await page.getByTestId('all-orders').first().waitFor();
     await shot(page, 'waiter-shell');
+    await readmeShot(page, 'waiter-shell');
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(700);
     assert.equal(await page.getByText(t('signInContinue', 'ru_RU')).count(), 0, 'back must not lead to the login');
