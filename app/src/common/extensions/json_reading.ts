@@ -1,9 +1,10 @@
-import { z } from 'zod';
-
 /**
  * Building blocks for the JSON readers of records. Every key is optional; a missing key
  * or null gives an absent field; integers are truncated toward zero; a value of another
  * JSON type fails the reading of the whole answer.
+ *
+ * Our own small layer rather than a schema library: Metro does not tree-shake, so a
+ * library's whole core lands in the web bundle for the few flat readers we need.
  */
 
 export class JsonReadError extends Error {
@@ -13,25 +14,95 @@ export class JsonReadError extends Error {
   }
 }
 
-const absentIfNull = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
-
-/** Any JSON number, keeping only its integral part (`+ 0` turns -0 into 0). */
-export const jsonInt = z
-  .number()
-  .nullish()
-  .transform((value) => (value == null ? undefined : Math.trunc(value) + 0));
-
-/** Any JSON number as a double: 2 and 2.0 are the same value. */
-export const jsonDecimal = z.number().nullish().transform(absentIfNull);
-export const jsonText = z.string().nullish().transform(absentIfNull);
-export const jsonBool = z.boolean().nullish().transform(absentIfNull);
-
-export function jsonList<T extends z.ZodType>(item: T) {
-  return z.array(item).nullish().transform(absentIfNull);
+/** Thrown by a reader at `path`; `readJson` turns it into a message naming what was read. */
+class JsonTypeMismatch extends JsonReadError {
+  constructor(
+    readonly path: string,
+    readonly problem: string,
+  ) {
+    super(path ? `${path}: ${problem}` : problem);
+  }
 }
 
-export function jsonOptional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform(absentIfNull);
+function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
+  return typeof value;
+}
+
+function mismatch(expected: string, value: unknown, path: string): JsonTypeMismatch {
+  return new JsonTypeMismatch(path, `expected ${expected}, got ${jsonTypeOf(value)}`);
+}
+
+/** Reads one JSON value found at `path` (e.g. `orders[1].number`, '' at the top). */
+export class Reader<T> {
+  constructor(private readonly readAt: (value: unknown, path: string) => T) {}
+
+  read(value: unknown, path = ''): T {
+    return this.readAt(value, path);
+  }
+
+  /** A reader of the same JSON whose result is passed through `fn` (e.g. to rename keys). */
+  map<U>(fn: (value: T) => U): Reader<U> {
+    return new Reader((value, path) => fn(this.readAt(value, path)));
+  }
+}
+
+/** The value a reader gives. */
+export type ReadValue<R> = R extends Reader<infer T> ? T : never;
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A reader that gives undefined for a missing value or null. */
+function optional<T>(check: (value: unknown) => value is T, expected: string): Reader<T | undefined> {
+  return new Reader((value, path) => {
+    if (value == null) return undefined;
+    if (!check(value)) throw mismatch(expected, value, path);
+    return value;
+  });
+}
+
+const truncate = (value: number): number => Math.trunc(value) + 0;
+
+/** Any JSON number, keeping only its integral part (`+ 0` turns -0 into 0). */
+export const jsonInt: Reader<number | undefined> = optional(isNumber, 'a number').map((value) =>
+  value === undefined ? undefined : truncate(value),
+);
+
+/** Any JSON number as a double: 2 and 2.0 are the same value. */
+export const jsonDecimal: Reader<number | undefined> = optional(isNumber, 'a number');
+export const jsonText: Reader<string | undefined> = optional((v): v is string => typeof v === 'string', 'a string');
+export const jsonBool: Reader<boolean | undefined> = optional((v): v is boolean => typeof v === 'boolean', 'a boolean');
+
+/** A required non-empty JSON string (e.g. an access token). */
+export const jsonNonEmptyText: Reader<string> = new Reader((value, path) => {
+  if (typeof value !== 'string') throw mismatch('a string', value, path);
+  if (value === '') throw new JsonTypeMismatch(path, 'expected a non-empty string, got an empty string');
+  return value;
+});
+
+/** A required JSON number, truncated like `jsonInt` (e.g. a created id). */
+export const jsonRequiredInt: Reader<number> = new Reader((value, path) => {
+  if (!isNumber(value)) throw mismatch('a number', value, path);
+  return truncate(value);
+});
+
+function readArray<T>(item: Reader<T>, value: unknown, path: string): T[] {
+  if (!Array.isArray(value)) throw mismatch('an array', value, path);
+  return value.map((element, index) => item.read(element, `${path}[${index}]`));
+}
+
+/** A JSON array read element by element with `item`, order kept; null gives absent. */
+export function jsonList<T>(item: Reader<T>): Reader<T[] | undefined> {
+  return new Reader((value, path) => (value == null ? undefined : readArray(item, value, path)));
+}
+
+/** `reader` for a value that may be missing or null (absent then). */
+export function jsonOptional<T>(reader: Reader<T>): Reader<T | undefined> {
+  return new Reader((value, path) => (value == null ? undefined : reader.read(value, path)));
 }
 
 /** A copy without the keys whose value is undefined (absent fields are left out of records). */
@@ -43,21 +114,42 @@ export function dropUndefined<T extends object>(value: T): T {
   return out as T;
 }
 
-/** A record reader: a JSON object whose absent fields are left out of the result. */
-export function jsonRecord<S extends z.ZodRawShape>(shape: S) {
-  return z.object(shape).transform(dropUndefined);
+type Shape = Record<string, Reader<unknown>>;
+
+/** Every key of a record is optional. */
+export type ReadRecord<S extends Shape> = { [K in keyof S]?: Exclude<ReadValue<S[K]>, undefined> };
+
+/**
+ * A record reader: a JSON object read key by key with `shape`; other keys are ignored and
+ * absent fields are left out of the result. Rename keys with `.map(...)`.
+ */
+export function jsonRecord<S extends Shape>(shape: S): Reader<ReadRecord<S>> {
+  const keys = Object.keys(shape);
+  return new Reader((value, path) => {
+    if (!isObject(value)) throw mismatch('an object', value, path);
+    const out: Record<string, unknown> = {};
+    for (const key of keys) {
+      const field = Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+      const read = shape[key].read(field, path ? `${path}.${key}` : key);
+      if (read !== undefined) out[key] = read;
+    }
+    return out as ReadRecord<S>;
+  });
 }
 
-/** Reads `value` with `schema` or throws a `JsonReadError` naming what was read. */
-export function readJson<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
-  const result = schema.safeParse(value);
-  if (!result.success) throw new JsonReadError(`Cannot read ${what}: ${z.prettifyError(result.error)}`);
-  return result.data;
+/** Reads `value` with `reader` or throws a `JsonReadError` naming what was read and where. */
+export function readJson<T>(reader: Reader<T>, value: unknown, what: string): T {
+  try {
+    return reader.read(value);
+  } catch (error) {
+    if (error instanceof JsonTypeMismatch) throw new JsonReadError(`Cannot read ${what}: ${error.message}`);
+    throw error;
+  }
 }
 
 /** A JSON array whose elements are all read with `item`; the order is kept. */
-export function readJsonList<T>(item: z.ZodType<T>, value: unknown, what: string): T[] {
-  return readJson(z.array(item), value, what);
+export function readJsonList<T>(item: Reader<T>, value: unknown, what: string): T[] {
+  return readJson(new Reader((list, path) => readArray(item, list, path)), value, what);
 }
 
 /**
@@ -68,13 +160,13 @@ export function jsonPath(value: unknown, ...keys: string[]): unknown {
   let current = value;
   const walked: string[] = [];
   for (const key of keys) {
-    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
+    if (!isObject(current)) {
       throw new JsonReadError(`Expected an object at ${walked.length ? `"${walked.join('.')}"` : 'the top level'}`);
     }
     if (!Object.prototype.hasOwnProperty.call(current, key)) {
       throw new JsonReadError(`Missing key "${[...walked, key].join('.')}"`);
     }
-    current = (current as Record<string, unknown>)[key];
+    current = current[key];
     walked.push(key);
   }
   return current;

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jsonPath, readJson } from '@/common/extensions/json_reading';
+import { jsonNonEmptyText, jsonPath, readJson } from '@/common/extensions/json_reading';
 import type { PickedImage } from '@/common/platform/image_picker/image_picker.types';
 import { type LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
@@ -8,8 +6,6 @@ import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import { type Waiter, waiterFromJson } from '@/features/waiter/domain/model/waiter/waiter';
 
 import type { ProfileApi } from './profile_api';
-
-const tokenSchema = z.string().min(1);
 
 export class ProfileRepositoryImpl extends ProfileRepo {
   constructor(
@@ -21,7 +17,7 @@ export class ProfileRepositoryImpl extends ProfileRepo {
 
   async login(req: LoginReq): Promise<LoginEffect> {
     const response = await this.api.login(req);
-    const token = readJson(tokenSchema, jsonPath(response.data, 'data', 'token'), 'the access token');
+    const token = readJson(jsonNonEmptyText, jsonPath(response.data, 'data', 'token'), 'the access token');
     await this.storage.token.set(token);
     // The record is only a cache for later screens: sign-in neither waits for it nor fails with it.
     this.fetchUser().catch(() => undefined);

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jsonPath, readJson } from '@/common/extensions/json_reading';
+import { jsonPath, jsonRequiredInt, readJson } from '@/common/extensions/json_reading';
 import { type Menu, type MenuModel, menuListFromJson } from '@/features/waiter/domain/model/table/menu_model';
 import type { Payment } from '@/features/waiter/domain/model/table/payment';
 import { type TableModel, tableListFromJson } from '@/features/waiter/domain/model/table/table_model';
@@ -10,10 +8,8 @@ import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 
 import type { TableApi } from './table_api';
 
-const idSchema = z.number().transform((value) => Math.trunc(value) + 0);
-
 function newOrderId(body: unknown): number {
-  return readJson(idSchema, jsonPath(body, 'data', 'id'), 'the new order id');
+  return readJson(jsonRequiredInt, jsonPath(body, 'data', 'id'), 'the new order id');
 }
 
 export class TableRepositoryImpl extends TableRepo {

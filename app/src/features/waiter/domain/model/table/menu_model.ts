@@ -1,11 +1,10 @@
-import type { z } from 'zod';
-
 import {
   jsonDecimal,
   jsonInt,
   jsonList,
   jsonRecord,
   jsonText,
+  type Reader,
   readJson,
   readJsonList,
 } from '@/common/extensions/json_reading';
@@ -32,7 +31,7 @@ export type MenuModel = {
   readonly menus?: readonly Menu[];
 };
 
-export const menuSchema: z.ZodType<Menu> = jsonRecord({
+export const menuSchema: Reader<Menu> = jsonRecord({
   id: jsonInt,
   category_id: jsonInt,
   name: jsonText,
@@ -43,7 +42,7 @@ export const menuSchema: z.ZodType<Menu> = jsonRecord({
   comment: jsonText,
 });
 
-export const menuModelSchema: z.ZodType<MenuModel> = jsonRecord({
+export const menuModelSchema: Reader<MenuModel> = jsonRecord({
   id: jsonInt,
   name: jsonText,
   menus: jsonList(menuSchema),

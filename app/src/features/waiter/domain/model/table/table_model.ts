@@ -1,6 +1,12 @@
-import { z } from 'zod';
-
-import { dropUndefined, jsonInt, jsonList, jsonRecord, readJson, readJsonList } from '@/common/extensions/json_reading';
+import {
+  dropUndefined,
+  jsonInt,
+  jsonList,
+  jsonRecord,
+  type Reader,
+  readJson,
+  readJsonList,
+} from '@/common/extensions/json_reading';
 
 /** A short reference to an open order of a table. */
 export type Order = {
@@ -17,17 +23,15 @@ export type TableModel = {
   readonly orders?: readonly Order[];
 };
 
-export const orderSchema: z.ZodType<Order> = jsonRecord({ id: jsonInt, number: jsonInt });
+export const orderSchema: Reader<Order> = jsonRecord({ id: jsonInt, number: jsonInt });
 
-export const tableModelSchema: z.ZodType<TableModel> = z
-  .object({
-    id: jsonInt,
-    number: jsonInt,
-    capacity: jsonInt,
-    client_count: jsonInt,
-    orders: jsonList(orderSchema),
-  })
-  .transform(({ client_count, ...same }) => dropUndefined({ ...same, clientCount: client_count }));
+export const tableModelSchema: Reader<TableModel> = jsonRecord({
+  id: jsonInt,
+  number: jsonInt,
+  capacity: jsonInt,
+  client_count: jsonInt,
+  orders: jsonList(orderSchema),
+}).map(({ client_count, ...same }) => dropUndefined({ ...same, clientCount: client_count }));
 
 export function orderFromJson(json: unknown): Order {
   return readJson(orderSchema, json, 'an order reference');

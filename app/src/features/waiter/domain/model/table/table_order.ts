@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   jsonBool,
   jsonDecimal,
@@ -7,6 +5,7 @@ import {
   jsonList,
   jsonRecord,
   jsonText,
+  type Reader,
   readJson,
   readJsonList,
 } from '@/common/extensions/json_reading';
@@ -46,7 +45,7 @@ export type TableOrder = {
   readonly pick_up?: boolean;
 };
 
-export const menuInfoSchema: z.ZodType<MenuInfo> = jsonRecord({
+export const menuInfoSchema: Reader<MenuInfo> = jsonRecord({
   id: jsonInt,
   order_menu_id: jsonInt,
   order_menu_status: jsonText,
@@ -56,7 +55,7 @@ export const menuInfoSchema: z.ZodType<MenuInfo> = jsonRecord({
   servedCount: jsonDecimal,
 });
 
-export const tableOrderSchema: z.ZodType<TableOrder> = jsonRecord({
+export const tableOrderSchema: Reader<TableOrder> = jsonRecord({
   id: jsonInt,
   number: jsonInt,
   client_count: jsonInt,

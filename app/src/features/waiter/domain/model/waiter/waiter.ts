@@ -1,11 +1,11 @@
-import { z } from 'zod';
-
 import {
   dropUndefined,
   jsonBool,
   jsonDecimal,
   jsonInt,
+  jsonRecord,
   jsonText,
+  type Reader,
   readJson,
   readJsonList,
 } from '@/common/extensions/json_reading';
@@ -29,8 +29,7 @@ export type Waiter = {
   readonly mainWaiter?: boolean;
 };
 
-const waiterSchema: z.ZodType<Waiter> = z
-  .object({
+const waiterSchema: Reader<Waiter> = jsonRecord({
   id: jsonInt,
   name: jsonText,
   photo: jsonText,
@@ -45,9 +44,8 @@ const waiterSchema: z.ZodType<Waiter> = z
   can_pay: jsonBool,
   cancel_food: jsonBool,
   main_waiter: jsonBool,
-  })
-  .transform(({ order_count, birth_date, attendance_status, can_pay, cancel_food, main_waiter, ...same }) =>
-    dropUndefined({
+}).map(({ order_count, birth_date, attendance_status, can_pay, cancel_food, main_waiter, ...same }) =>
+  dropUndefined({
     ...same,
     orderCount: order_count,
     birthDate: birth_date,

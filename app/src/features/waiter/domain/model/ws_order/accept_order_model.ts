@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   jsonDecimal,
   jsonInt,
@@ -7,6 +5,7 @@ import {
   jsonOptional,
   jsonRecord,
   jsonText,
+  type Reader,
   readJson,
 } from '@/common/extensions/json_reading';
 
@@ -43,14 +42,14 @@ export const FeedAction = {
   clientCall: 'client_call',
 } as const;
 
-export const foodSchema: z.ZodType<Food> = jsonRecord({
+export const foodSchema: Reader<Food> = jsonRecord({
   id: jsonInt,
   count: jsonInt,
   name: jsonText,
   price: jsonDecimal,
 });
 
-export const propertySchema: z.ZodType<Property> = jsonRecord({
+export const propertySchema: Reader<Property> = jsonRecord({
   id: jsonInt,
   number: jsonInt,
   table_id: jsonInt,
@@ -61,7 +60,7 @@ export const propertySchema: z.ZodType<Property> = jsonRecord({
   created_at: jsonText,
 });
 
-export const acceptOrderModelSchema: z.ZodType<AcceptOrderModel> = jsonRecord({
+export const acceptOrderModelSchema: Reader<AcceptOrderModel> = jsonRecord({
   action: jsonText,
   property: jsonOptional(propertySchema),
 });
