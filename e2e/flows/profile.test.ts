@@ -1,0 +1,227 @@
+// The waiter's profile in Chromium: the record and figures, came/went with the order feed,
+// personal information, a new photo through the file chooser, and signing out.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { deflateSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
+import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
+import { signIn } from './steps.ts';
+
+type UserRecord = {
+  id: number;
+  name: string;
+  photo: string | null;
+  profit: number;
+  rating: number;
+  order_count: number;
+  birth_date: string;
+  phone: string;
+  address: string;
+  restaurant: string;
+  attendance_status: boolean;
+};
+
+let system: System;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let token: string;
+let me: UserRecord;
+const shot = shooter('profile');
+const waiter = DEMO_ACCOUNTS.mainWaiter;
+
+async function api<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
+  const answer = await fetch(`${system.url}/api/v1/${path}`, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const json = (await answer.json()) as { data: T };
+  assert.ok(answer.ok, `${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+/** Open feed sockets of the signed-in waiter, polled until `ok` holds. */
+async function waitForSockets(ok: (count: number) => boolean): Promise<number> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const { by_user } = await api<{ by_user: Record<string, number> }>('demo/feed/connections');
+    const count = by_user[String(me.id)] ?? 0;
+    if (ok(count)) return count;
+    if (Date.now() > deadline) assert.fail(`the waiter's feed sockets stayed at ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small RGB PNG: diagonal brand-red and yellow stripes, easy to spot on a screenshot. */
+function stripedPng(size: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const rows: number[] = [];
+  for (let y = 0; y < size; y++) {
+    rows.push(0); // no filter
+    for (let x = 0; x < size; x++) rows.push(...(Math.floor((x + y) / 8) % 2 ? [0xbd, 0x20, 0x2f] : [0xff, 0xd0, 0x40]));
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The address an image element of the app shows (expo-image draws an <img>, maybe inside its box). */
+async function imageSrc(testId: string): Promise<string | null> {
+  const own = page.locator(`img[data-testid="${testId}"]`);
+  if ((await own.count()) > 0) return own.getAttribute('src');
+  return page.locator(`[data-testid="${testId}"] img`).first().getAttribute('src');
+}
+
+before(async () => {
+  system = await startSystem();
+  browser = await launchBrowser();
+  const signedIn = await api<{ token: string }>('waiter/sign-in', {
+    method: 'POST',
+    body: { phone: waiter.phone, password: waiter.password, device: { name: 'e2e', device_id: 'e2e', device_token: '' } },
+  });
+  token = signedIn.token;
+  me = await api<UserRecord>('waiter/me');
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  await signIn(page, system.url, waiter.phone, waiter.password);
+  await page.getByTestId('tab-ProfileRoute').waitFor();
+});
+
+after(async () => {
+  await context?.close();
+  await browser?.close();
+  await system?.close();
+});
+
+describe('profile', () => {
+  it("the profile tab shows the waiter's record and figures", async () => {
+    await page.getByTestId('tab-ProfileRoute').click();
+    await page.getByTestId('profile-name').waitFor();
+    assert.equal(await page.getByTestId('profile-name').innerText(), me.name);
+    await page.getByText(me.restaurant, { exact: true }).waitFor();
+    await page.getByText(t('waiter', 'ru_RU'), { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('rating-box-rating').innerText(), String(me.rating));
+    assert.equal(
+      await page.getByTestId('rating-box-income').innerText(),
+      t('sum', 'ru_RU', { index: me.profit.toLocaleString('en-US') }),
+    );
+    assert.equal(await page.getByTestId('rating-box-orders').innerText(), String(me.order_count));
+    assert.equal(await page.getByTestId('attendance-text').innerText(), t('went', 'ru_RU'));
+    await page.getByTestId('avatar-placeholder').waitFor();
+    await shot(page, 'profile');
+  });
+
+  it('"went" closes the order feed and "came" opens it again', async () => {
+    // The home tab started the listener at sign-in.
+    await waitForSockets((n) => n >= 1);
+    await page.getByTestId('attendance-button').click();
+    await page.getByTestId('attendance-text').filter({ hasText: t('came', 'ru_RU') }).waitFor();
+    await waitForSockets((n) => n === 0);
+    assert.equal((await api<UserRecord>('waiter/me')).attendance_status, false);
+    await shot(page, 'went');
+
+    await page.getByTestId('attendance-button').click();
+    await page.getByTestId('attendance-text').filter({ hasText: t('went', 'ru_RU') }).waitFor();
+    await waitForSockets((n) => n >= 1);
+    assert.equal((await api<UserRecord>('waiter/me')).attendance_status, true);
+    await shot(page, 'came');
+    // Arriving starts the one listener again, not a second one beside it.
+    assert.equal(await waitForSockets(() => true), 1);
+  });
+
+  it('personal information shows the record', async () => {
+    await page.getByTestId('row-personal-info').click();
+    await page.getByTestId('info-name-value').waitFor();
+    assert.equal(await page.getByTestId('info-name-value').innerText(), me.name);
+    assert.equal(await page.getByTestId('info-birth-value').innerText(), me.birth_date);
+    assert.equal(await page.getByTestId('info-phone-value').innerText(), me.phone);
+    assert.equal(await page.getByTestId('info-address-value').innerText(), me.address);
+    await page.getByText(t('personal_information', 'ru_RU'), { exact: true }).filter({ visible: true }).waitFor();
+    await shot(page, 'personal-info');
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('profile-name').waitFor();
+  });
+
+  it('a photo chosen in the file chooser is uploaded and shown', async () => {
+    await page.getByTestId('avatar-edit').click();
+    await page.getByTestId('image-set-sheet').waitFor();
+    await shot(page, 'image-set-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/waiter/photo/update'));
+    await page.getByTestId('image-set-gallery').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: stripedPng(96) });
+    assert.equal((await uploaded).status(), 200);
+    await page.getByTestId('avatar-picked').waitFor();
+    await shot(page, 'photo-picked');
+
+    const photo = (await api<UserRecord>('waiter/me')).photo;
+    assert.ok(photo && photo !== me.photo, 'the record has a new photo');
+    assert.match(photo, /\/uploads\//);
+    const served = await fetch(photo);
+    assert.equal(served.status, 200);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), stripedPng(96));
+
+    // A fresh start shows the stored photo, on the profile and in the home header.
+    await page.reload();
+    await page.getByTestId('avatar-photo').waitFor();
+    assert.equal(await imageSrc('avatar-photo'), photo);
+    await page.waitForFunction(
+      (src) => [...document.images].some((img) => img.src === src && img.complete && img.naturalWidth > 0),
+      photo,
+    );
+    await shot(page, 'photo-after-reload');
+    await page.getByTestId('tab-HomeRoute').click();
+    await page.getByTestId('top-view-photo').waitFor();
+    assert.equal(await imageSrc('top-view-photo'), photo);
+    await shot(page, 'home-header-photo');
+  });
+
+  it('signing out returns to the login with no way back to the shell', async () => {
+    await page.getByTestId('tab-ProfileRoute').click();
+    await page.getByTestId('row-logout').click();
+    await page.getByTestId('log-out-dialog').waitFor();
+    await shot(page, 'log-out-dialog');
+    await page.getByTestId('log-out-yes').click();
+    await page.getByText(t('signInContinue', 'ru_RU')).waitFor();
+    assert.match(page.url(), /\/login$/);
+    // Signing out leaves the listener running, but without a token it keeps the feed closed.
+    await waitForSockets((n) => n === 0);
+    await shot(page, 'login');
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(700);
+    assert.equal(await page.getByTestId('tab-ProfileRoute').count(), 0, 'back must not show the shell');
+    assert.equal(await page.getByTestId('profile-name').count(), 0);
+    await shot(page, 'after-back');
+  });
+});
