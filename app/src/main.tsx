@@ -11,7 +11,6 @@ const LOCALE_BOX = 'settings';
 const LOCALE_KEY = 'locale';
 
 async function startUp(): Promise<ComponentType> {
-  void loadAppFonts();
   // Fetched while the boxes open.
   const app = import('./app_start');
   await boxStore.init();
@@ -26,17 +25,21 @@ async function startUp(): Promise<ComponentType> {
   const { configureDependencies, MyApp } = await app;
   // A failure here (the box store cannot be opened) ends the start-up.
   await configureDependencies();
+  // The faces arrive while the splash shows instead of competing with the code for bandwidth.
+  void loadAppFonts();
   return MyApp;
 }
 
-let started: Promise<ComponentType> | undefined;
+// Started as soon as the bundle runs, before the first render.
+const started: Promise<ComponentType> = startUp();
+// The root shows a failure once it mounts; until then it is not an unhandled rejection.
+started.catch(() => undefined);
 
 /** Registered at once (Android asks for the root right after loading); draws the brand colour until ready. */
 function Root() {
   const [App, setApp] = useState<{ Component: ComponentType } | undefined>(undefined);
   const [failure, setFailure] = useState<unknown>(undefined);
   useEffect(() => {
-    started ??= startUp();
     started.then((Component) => setApp({ Component }), setFailure);
   }, []);
   if (failure !== undefined) throw failure;
