@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { signIn } from './steps.ts';
+import { serviceApi, signIn } from './steps.ts';
 
 type ListOrder = { id: number; number: number; table_number: number | null };
 type GuestOrder = { id: number; number: number };
@@ -27,16 +27,7 @@ const waiter = DEMO_ACCOUNTS.mainWaiter;
 /** When the last guest message went out, to keep alerts a window apart. */
 let lastAlertAt = 0;
 
-async function api<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
-  const answer = await fetch(`${system.url}/api/v1/${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const json = (await answer.json()) as { data: T };
-  assert.ok(answer.ok, `${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
+const api = serviceApi(() => system.url, () => token);
 
 const guestOrder = (tableNumber: number) => api<GuestOrder>('demo/guest/order', { method: 'POST', body: { table_number: tableNumber } });
 

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { signIn } from './steps.ts';
+import { serviceApi, signIn } from './steps.ts';
 
 type UserRecord = {
   id: number;
@@ -33,16 +33,7 @@ let me: UserRecord;
 const shot = shooter('profile');
 const waiter = DEMO_ACCOUNTS.mainWaiter;
 
-async function api<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
-  const answer = await fetch(`${system.url}/api/v1/${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const json = (await answer.json()) as { data: T };
-  assert.ok(answer.ok, `${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
+const api = serviceApi(() => system.url, () => token);
 
 /** Open feed sockets of the signed-in waiter, polled until `ok` holds. */
 async function waitForSockets(ok: (count: number) => boolean): Promise<number> {

@@ -1,4 +1,6 @@
 // Steps that several flows share.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 /** Types the nine national digits (the field shows +998) and the password. */
@@ -15,4 +17,19 @@ export async function signIn(page: Page, url: string, phone: string, password: s
   await page.getByTestId('phone').waitFor();
   await typePhoneAndPassword(page, phone, password);
   await page.getByTestId('confirm').click();
+}
+
+/** Calls the service as the signed-in waiter (when there is a token) and gives the answer's "data". */
+export function serviceApi(baseUrl: () => string, token: () => string | undefined) {
+  return async function api<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
+    const bearer = token();
+    const answer = await fetch(`${baseUrl()}/api/v1/${path}`, {
+      method: init.method ?? 'GET',
+      headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const json = (await answer.json()) as { data: T };
+    assert.ok(answer.ok, `${path}: ${answer.status} ${JSON.stringify(json)}`);
+    return json.data;
+  };
 }

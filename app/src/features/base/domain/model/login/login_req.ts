@@ -1,4 +1,4 @@
-import { jwtDecode } from 'jwt-decode';
+import { tokenClaim } from '../token/token_claims';
 
 /** The phone that signs in. */
 export type Device = {
@@ -37,11 +37,8 @@ const keeperRoles: readonly string[] = ['REAL-STORE-KEEPER', 'VIRTUAL-STORE-KEEP
  */
 export function loginEffectFromToken(token: string | undefined): LoginEffect {
   if (!token) return LoginEffect.waiter;
-  let roles: unknown;
-  try {
-    roles = jwtDecode<{ roles?: unknown }>(token).roles;
-  } catch {
-    return LoginEffect.waiter;
-  }
-  return typeof roles === 'string' && keeperRoles.includes(roles) ? LoginEffect.keeper : LoginEffect.waiter;
+  const roles = tokenClaim(token, 'roles');
+  return roles.readable && typeof roles.value === 'string' && keeperRoles.includes(roles.value)
+    ? LoginEffect.keeper
+    : LoginEffect.waiter;
 }

@@ -1,7 +1,6 @@
-import { jwtDecode } from 'jwt-decode';
-
 import { BaseCubit } from '@/common/base/base_cubit';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
+import { tokenClaim } from '@/features/base/domain/model/token/token_claims';
 
 import { SplashEffect, type SplashBuildable, type SplashListenable } from './splash_state';
 
@@ -23,12 +22,8 @@ export class SplashCubit extends BaseCubit<SplashBuildable, SplashListenable> {
 
 function routeFor(token: string | undefined): SplashEffect {
   if (!token) return SplashEffect.login;
-  let roles: unknown;
-  try {
-    roles = jwtDecode<{ roles?: unknown }>(token).roles;
-  } catch {
-    // A token that is not a JWT cannot be used for anything: sign in again.
-    return SplashEffect.login;
-  }
-  return roles === 'WAITER' ? SplashEffect.waiter : SplashEffect.keeper;
+  const roles = tokenClaim(token, 'roles');
+  // A token that is not a JWT cannot be used for anything: sign in again.
+  if (!roles.readable) return SplashEffect.login;
+  return roles.value === 'WAITER' ? SplashEffect.waiter : SplashEffect.keeper;
 }
