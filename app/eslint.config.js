@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+const rawTextWidgets = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText and CommonTextField from common/widgets.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -20,11 +26,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens draw text through our widgets.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawTextWidgets] }],
+    },
+  },
+  {
     // Screens reach data only through the registry.
     files: ['src/features/*/presentation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/data/**', '*/data/*'], message: 'Presentation reaches data through the registry.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [rawTextWidgets],
+          patterns: [{ group: ['**/data/**', '*/data/*'], message: 'Presentation reaches data through the registry.' }],
+        },
+      ],
     },
   },
   {

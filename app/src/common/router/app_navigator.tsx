@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
 import { getIt } from '@/common/di/registry';
+import { navigationTheme } from '@/common/theme/theme';
 
 import { AppRouter } from './app_router';
 import { defaultPath, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
@@ -42,6 +43,7 @@ export function AppNavigator({ pages }: { pages: RoutePages }) {
     <NavigationContainer
       ref={container}
       linking={linking}
+      theme={navigationTheme}
       initialState={initialState as never}
       onReady={() => router.flushPending()}
       onStateChange={(state) => router.onStateChange(state)}
