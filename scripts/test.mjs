@@ -10,7 +10,8 @@ const chromium = ensureChromium();
 const stages = [
   ['Type-check and lint the app', ['run', 'check', '--workspace', 'app']],
   ['Type-check and lint the service', ['run', 'check', '--workspace', 'server']],
-  ['Type-check the browser flows and benchmarks', ['exec', '--', 'tsc', '-p', 'e2e/tsconfig.json']],
+  ['Type-check the browser flows', ['exec', '--', 'tsc', '-p', 'e2e/tsconfig.json']],
+  ['Type-check the benchmarks', ['exec', '--', 'tsc', '-p', 'bench/tsconfig.json']],
   ['App unit tests (Jest, android and web)', ['test', '--workspace', 'app', '--', '--ci']],
   ['Service tests', ['test', '--workspace', 'server']],
   ['Browser flows (Chromium)', ['test', '--workspace', 'e2e']],
