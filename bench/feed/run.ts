@@ -10,7 +10,7 @@ import WebSocket from 'ws';
 import { root } from '../../scripts/lib.mjs';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, startSystem } from '../../e2e/harness.ts';
-import { signIn } from '../../e2e/flows/steps.ts';
+import { signIn, signInToken } from '../../e2e/flows/steps.ts';
 
 const ALERTS = Number(process.argv[2] ?? 30);
 const SOCKETS = Number(process.argv[3] ?? 500);
@@ -21,18 +21,9 @@ const SPACING_MS = 11_000;
 const system = await startSystem();
 const api = (path: string) => `${system.url}/api/v1/${path}`;
 
-async function tokenOf(phone: string, password: string): Promise<string> {
-  const res = await fetch(api('waiter/sign-in'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, password, device: { name: 'bench', device_id: '', device_token: '' } }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
 // The other sockets belong to a second waiter at work, so every guest order is sent to them too.
 const other = DEMO_ACCOUNTS.payWaiter;
-const otherToken = await tokenOf(other.phone, other.password);
+const otherToken = await signInToken(system.url, other.phone, other.password);
 await fetch(api('waiter/attendance/create/come'), { method: 'POST', headers: { authorization: `Bearer ${otherToken}` } });
 const sockets: WebSocket[] = [];
 await Promise.all(

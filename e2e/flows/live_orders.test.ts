@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { serviceApi, signIn } from './steps.ts';
+import { serviceApi, signIn, signInToken } from './steps.ts';
 
 type ListOrder = { id: number; number: number; table_number: number | null };
 type GuestOrder = { id: number; number: number };
@@ -77,11 +77,7 @@ const notifications = () => page.evaluate(() => (window as unknown as { __notifi
 before(async () => {
   system = await startSystem();
   browser = await launchBrowser();
-  const signedIn = await api<{ token: string }>('waiter/sign-in', {
-    method: 'POST',
-    body: { phone: waiter.phone, password: waiter.password, device: { name: 'e2e', device_id: 'e2e', device_token: '' } },
-  });
-  token = signedIn.token;
+  token = await signInToken(system.url, waiter.phone, waiter.password);
   context = await phoneContext(browser);
   // tsx keeps function names with a `__name` helper that the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });

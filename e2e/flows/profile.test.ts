@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { serviceApi, signIn } from './steps.ts';
+import { serviceApi, signIn, signInToken } from './steps.ts';
 
 type UserRecord = {
   id: number;
@@ -97,11 +97,7 @@ async function imageSrc(testId: string): Promise<string | null> {
 before(async () => {
   system = await startSystem();
   browser = await launchBrowser();
-  const signedIn = await api<{ token: string }>('waiter/sign-in', {
-    method: 'POST',
-    body: { phone: waiter.phone, password: waiter.password, device: { name: 'e2e', device_id: 'e2e', device_token: '' } },
-  });
-  token = signedIn.token;
+  token = await signInToken(system.url, waiter.phone, waiter.password);
   me = await api<UserRecord>('waiter/me');
   context = await phoneContext(browser);
   page = await context.newPage();

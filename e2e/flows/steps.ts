@@ -33,3 +33,13 @@ export function serviceApi(baseUrl: () => string, token: () => string | undefine
     return json.data;
   };
 }
+
+/** Signs in through the service itself (not the page) and gives the access token. */
+export async function signInToken(baseUrl: string, phone: string, password: string): Promise<string> {
+  const api = serviceApi(() => baseUrl, () => undefined);
+  const signedIn = await api<{ token: string }>('waiter/sign-in', {
+    method: 'POST',
+    body: { phone, password, device: { name: 'e2e', device_id: 'e2e', device_token: '' } },
+  });
+  return signedIn.token;
+}
