@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createPage } from '@/common/base/base_page';
+import { LoggerToken } from '@/common/di/app_module';
+import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
-import {
-  initializePermissions,
-  initializeService,
-} from '@/features/waiter/presentation/main/background_service/background_service';
+import { startOrderListener } from '@/features/waiter/presentation/main/background_service/background_service';
 
 import { HomeCubit } from './cubit/home_cubit';
 import type { HomeBuildable, OrdersController } from './cubit/home_state';
@@ -18,22 +17,13 @@ const RED = '#BD202F';
 const LIGHT = '#F0F2F5';
 const GREY = '#65676B';
 
-/** Starts the background order listener; without the permissions it needs, it stays off, silently. */
-export async function startOrderListener(): Promise<void> {
-  try {
-    await initializePermissions();
-  } catch {
-    return;
-  }
-  await initializeService().catch(() => undefined);
-}
-
 /** The home tab: all orders, the waiter's own and the archive, each a paged list. */
 export const HomePage = createPage<HomeCubit, object>({
   cubit: HomeCubit,
   displayName: 'HomePage',
   init: () => {
-    void startOrderListener();
+    // Without the permissions it needs the listener stays off, silently.
+    void startOrderListener((e) => getIt.get(LoggerToken).error('order listener did not start', e));
   },
   onFocusGained: ({ cubit }) => cubit.refresh(),
   builder: ({ cubit }, b) => {

@@ -154,6 +154,21 @@ export async function initializeService(
   await runner.configure(serviceConfig());
 }
 
+/**
+ * What the home page and the arrival button do: the permissions, then the service. Gives
+ * false, with nothing started, when a permission is missing; a service that fails to start
+ * goes to `onServiceError` and still counts as asked for.
+ */
+export async function startOrderListener(onServiceError: (error: unknown) => void): Promise<boolean> {
+  try {
+    await initializePermissions();
+  } catch {
+    return false;
+  }
+  await initializeService().catch(onServiceError);
+  return true;
+}
+
 /** Asks the running listener to stop itself. */
 export function stopService(runner: BackgroundService = backgroundService): void {
   runner.invoke(ServiceEvent.stopService);

@@ -8,11 +8,7 @@ import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import { PersonalInfoRoute } from '@/common/router/routes';
 import { AppText } from '@/common/widgets/app_text';
-import {
-  initializePermissions,
-  initializeService,
-  stopService,
-} from '@/features/waiter/presentation/main/background_service/background_service';
+import { startOrderListener, stopService } from '@/features/waiter/presentation/main/background_service/background_service';
 import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
 
 import { ProfileCubit } from '../cubit/profile_cubit';
@@ -74,17 +70,9 @@ export async function markAttendance(cubit: ProfileCubit, atWork: boolean): Prom
     await cubit.attendance(false).catch(() => undefined);
     return;
   }
-  try {
-    await initializePermissions();
-  } catch {
-    return;
-  }
-  try {
-    await initializeService();
-  } catch (e) {
-    // The arrival still counts; only the alerts are missing.
-    getIt.get(LoggerToken).error('order listener did not start', e);
-  }
+  // A missing permission cancels the arrival; a listener that fails to start does not.
+  const asked = await startOrderListener((e) => getIt.get(LoggerToken).error('order listener did not start', e));
+  if (!asked) return;
   await cubit.attendance(true).catch(() => undefined);
 }
 
