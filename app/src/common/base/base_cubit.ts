@@ -1,61 +1,26 @@
 import type { Observable } from 'rxjs';
 
-import { LoggerToken, type Logger } from '../di/app_module';
-import { getIt } from '../di/registry';
-import { Display } from '../widgets/display/display';
 import { BaseState } from './base_state';
-import { startCallable, type CallableCallbacks } from './callable';
-import { StateHolder } from './state_holder';
-import { runStreamable } from './streamable';
+import { CubitCore, type CubitDependencies } from './cubit_core';
 
 export type { CallableCallbacks } from './callable';
-
-export interface CubitDependencies {
-  logger?: Logger;
-  display?: Display;
-}
+export type { CubitDependencies } from './cubit_core';
 
 /**
  * State holder of a screen: an immutable Buildable (what to draw) and one-shot
  * Listenable effects. States are `BaseState`s, compared by identity.
  */
-export abstract class BaseCubit<B, L> extends StateHolder<BaseState<B, L>> {
-  private current: B;
-  protected readonly logger: Logger;
-  protected readonly display: Display;
-
+export abstract class BaseCubit<B, L> extends CubitCore<BaseState<B, L>, B, L> {
   constructor(initial: B, dependencies: CubitDependencies = {}) {
-    super(BaseState.draw<B, L>(initial), (a, b) => a === b);
-    this.current = initial;
-    this.logger = dependencies.logger ?? getIt.get(LoggerToken);
-    this.display = dependencies.display ?? getIt.get(Display);
+    super(initial, BaseState.draw<B, L>(initial), (a, b) => a === b, dependencies);
   }
 
-  get buildable(): B {
-    return this.current;
+  protected drawState(buildable: B): BaseState<B, L> {
+    return BaseState.draw<B, L>(buildable);
   }
 
-
-  /** Stores the changed Buildable; emits it unless the holder is closed. */
-  build(change: (buildable: B) => B): void {
-    this.current = change(this.current);
-    if (this.isClosed) return;
-    this.emit(BaseState.draw<B, L>(this.current));
-  }
-
-  /** Emits a one-shot effect, then the unchanged Buildable so the last state is a draw state. */
-  invoke(effect: L): void {
-    if (this.isClosed) return;
-    this.emit(BaseState.effect<B, L>(effect));
-    this.build((b) => b);
-  }
-
-  callable<T>(pending: Promise<T>, callbacks: CallableCallbacks<B, L, T> = {}): Promise<void> {
-    return startCallable<B, L, T>(this, this.logger, pending, callbacks);
-  }
-
-  streamable<E>(stream: Observable<E>, onData: (event: E) => void): Promise<void> {
-    return runStreamable(stream, onData, this.logger, (s) => this.own(s));
+  protected effectState(effect: L): BaseState<B, L> {
+    return BaseState.effect<B, L>(effect);
   }
 }
 
