@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { WidgetColors } from '../colors';
 import { ToastHost } from '../display/notice_toast';
 import { useNativeDriver } from '../native_driver';
+import { BACKDROP } from './modal_sheet';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
 import { sheetStack, type SheetEntry } from './sheet_stack';
 
@@ -67,7 +68,7 @@ export function AppDialog({ entry }: { entry: Extract<SheetEntry, { kind: 'dialo
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: BACKDROP },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: '100%', maxWidth: 420, overflow: 'hidden' },
 });

@@ -22,7 +22,8 @@ import { sheetPlatformStyle } from './sheet_style';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
-const BACKDROP = 'rgba(0, 0, 0, 0.54)';
+/** The dimmed layer behind every sheet and dialog. */
+export const BACKDROP = 'rgba(0, 0, 0, 0.54)';
 const NOT_SCROLL_CONTROLLED_MAX = 9 / 16;
 
 function cornersOf(radius: ModalSheetOptions['cornerRadius']): ViewStyle {
