@@ -6,12 +6,17 @@ import { getIt } from '@/common/di/registry';
 import { navigationTheme } from '@/common/theme/theme';
 
 import { AppRouter } from './app_router';
-import { defaultPath, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
+import { defaultPath, overlayRoutes, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 /** The page of each route; a route whose page is not built yet is left out of the map. */
 export type RoutePages = Partial<Record<RouteName, ComponentType>>;
+
+/** An address's integer argument; anything else is absent rather than NaN. */
+function wholeNumber(value: string): number | undefined {
+  return /^-?\d+$/.test(value) ? Number(value) : undefined;
+}
 
 function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
   const screens: Record<string, unknown> = {};
@@ -21,6 +26,12 @@ function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
   screens.MainRoute = { path: 'main', screens: tabPaths };
   // A record argument cannot live in an address; such pages fall back to the stored copy.
   screens.PersonalInfoRoute = { path: defaultPath('PersonalInfoRoute'), stringify: { waiter: () => '' } };
+  screens.CatalogRoute = {
+    path: defaultPath('CatalogRoute'),
+    parse: { tableId: wholeNumber, orderId: wholeNumber, personCount: wholeNumber, pickUp: (v: string) => v === 'true' },
+  };
+  // A record argument cannot live in an address: a reloaded payment route has no order.
+  screens.PaymentRoute = { path: defaultPath('PaymentRoute'), stringify: { order: () => '' }, parse: { order: () => undefined } };
   return {
     prefixes: [],
     config: { screens: screens as never },
@@ -52,7 +63,16 @@ export function AppNavigator({ pages }: { pages: RoutePages }) {
       <Stack.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         {(Object.keys(pages) as RouteName[]).map((name) => {
           const page = pages[name];
-          return page ? <Stack.Screen key={name} name={name} component={page} /> : null;
+          if (!page) return null;
+          const overlay = overlayRoutes.includes(name);
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={page}
+              options={overlay ? { presentation: 'transparentModal', animation: 'none' } : undefined}
+            />
+          );
         })}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,3 +1,4 @@
+import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
 
 /** Arguments of each route; `undefined` for routes that take none. */
@@ -6,6 +7,8 @@ export type RouteParams = {
   LoginRoute: undefined;
   MainRoute: { screen?: keyof MainTabParams } | undefined;
   KeeperMainRoute: undefined;
+  CatalogRoute: CatalogRouteArgs | undefined;
+  PaymentRoute: PaymentRouteArgs;
   PersonalInfoRoute: PersonalInfoRouteArgs;
 };
 
@@ -19,6 +22,19 @@ export type MainTabParams = {
 export type HomeRouteArgs = { key?: string };
 export type TableRouteArgs = { key?: string };
 export type PersonalInfoRouteArgs = { key?: string; waiter: Waiter };
+/**
+ * The catalogue's three purposes: `tableId` with `personCount` makes a new order for a table,
+ * `orderId` adds dishes to that order, `pickUp` makes a new pick-up order.
+ */
+export type CatalogRouteArgs = {
+  key?: string;
+  tableId?: number;
+  orderId?: number;
+  personCount?: number;
+  pickUp?: boolean;
+};
+/** The order to pay; the payment sheet reads its `id`, `number`, `table_number`, `price`, `pick_up`. */
+export type PaymentRouteArgs = { key?: string; order: TableOrder };
 
 export type RouteName = keyof RouteParams;
 export type TabName = keyof MainTabParams;
@@ -30,6 +46,20 @@ export const SplashRoute: AppRoute<'SplashRoute'> = { name: 'SplashRoute' };
 export const LoginRoute: AppRoute<'LoginRoute'> = { name: 'LoginRoute' };
 export const MainRoute: AppRoute<'MainRoute'> = { name: 'MainRoute' };
 export const KeeperMainRoute: AppRoute<'KeeperMainRoute'> = { name: 'KeeperMainRoute' };
+
+export const CatalogRoute = (args: CatalogRouteArgs = {}): AppRoute<'CatalogRoute'> => ({
+  name: 'CatalogRoute',
+  params: args,
+});
+
+/** The payment sheet, drawn over the page below it. */
+export const PaymentRoute = (args: PaymentRouteArgs): AppRoute<'PaymentRoute'> => ({
+  name: 'PaymentRoute',
+  params: args,
+});
+
+/** Routes drawn over the page below them (their page draws a sheet), not in place of it. */
+export const overlayRoutes: readonly RouteName[] = ['PaymentRoute'];
 
 export const PersonalInfoRoute = (args: PersonalInfoRouteArgs): AppRoute<'PersonalInfoRoute'> => ({
   name: 'PersonalInfoRoute',
