@@ -3,6 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Colour values are written only in common/theme: a hex literal (or an rgb()/rgba() text)
+// anywhere else bypasses the palette.
+const hexColour = '/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|rgba?\\(/';
+const noLiteralColours = [
+  { selector: `Literal[value=${hexColour}]`, message: 'Take colours from the palette: colors() in common/theme/palette.' },
+  { selector: `TemplateElement[value.raw=${hexColour}]`, message: 'Take colours from the palette: colors() in common/theme/palette.' },
+];
+
+const noPlatformBranch = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Use a platform adapter instead of branching on Platform.OS.',
+};
+
 const rawTextWidgets = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -48,14 +61,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...noLiteralColours] },
+  },
+  {
     // Business code goes through common/platform, never an Expo module directly.
     files: ['src/features/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Use a platform adapter instead of branching on Platform.OS.' },
-      ],
-    },
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...noLiteralColours, noPlatformBranch] },
+  },
+  {
+    files: ['src/features/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noPlatformBranch] },
   },
   {
     files: ['jest/**/*.{js,ts}', '*.config.js', 'babel.config.js', 'metro.config.js', 'eslint.config.js'],

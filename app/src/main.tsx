@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { boxStore } from './common/platform/box_store';
 import { loadAppFonts } from './common/theme/fonts';
 import { initLocalisation, I18nProvider } from './common/utils/i18n';
+import { colors } from './common/theme/palette';
 
 /** The localisation service keeps the chosen locale in a box of its own. */
 const LOCALE_BOX = 'settings';
@@ -55,4 +56,4 @@ export async function main(): Promise<void> {
   registerRootComponent(Root);
 }
 
-const styles = StyleSheet.create({ boot: { flex: 1, backgroundColor: '#BD202F' } });
+const styles = StyleSheet.create({ boot: { flex: 1, backgroundColor: colors().primary } });

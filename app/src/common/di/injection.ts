@@ -1,4 +1,3 @@
-import { DefaultThemeColors } from '@/features/base/domain/model/colors/default_theme_colors';
 import { Storage } from '@/features/base/domain/model/storage/storage';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
@@ -6,6 +5,7 @@ import { LoginCubit } from '@/features/base/presentation/auth/login/cubit/login_
 import { SplashCubit } from '@/features/base/presentation/auth/splash/cubit/splash_cubit';
 
 import { AppRouter } from '../router/app_router';
+import { DefaultThemeColors } from '../theme/palette';
 import { LanguageProvider } from '../utils/language_provider';
 import { Display } from '../widgets/display/display';
 import { DisplayImpl } from '../widgets/display/display_impl';

@@ -1,7 +1,10 @@
 /** Theme constants of the application root: one light theme on the brand red. */
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-export const brandRed = '#BD202F';
+import { colors } from './palette';
+
+const palette = colors();
+export const brandRed = palette.primary;
 
 /** Shades of the primary colour, keyed like a Material swatch. */
 export const primarySwatch = {
@@ -25,16 +28,16 @@ export const appTheme = {
   fontFamily,
   primary: brandRed,
   primarySwatch,
-  background: '#FFFFFF',
-  shadow: '#FFFFFF',
+  background: palette.white,
+  shadow: palette.white,
   unselectedControl: brandRed,
   appBar: {
-    background: '#FFFFFF',
-    foreground: '#FFFFFF',
+    background: palette.white,
+    foreground: palette.white,
     elevation: 0,
-    shadow: '#FFFFFF',
-    surfaceTint: '#FFFFFF',
-    icon: '#000000',
+    shadow: palette.white,
+    surfaceTint: palette.white,
+    icon: palette.black,
   },
   toggleSelected: brandRed,
   radio: brandRed,
@@ -51,8 +54,8 @@ export const navigationTheme: Theme = {
     primary: brandRed,
     background: appTheme.background,
     card: appTheme.appBar.background,
-    text: '#000000',
-    border: '#E6E9ED',
+    text: palette.black,
+    border: palette.border,
     notification: brandRed,
   },
 };

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { colors } from '../theme/palette';
 
 export type AppFontWeight = 300 | 400 | 500 | 600 | 700 | 800;
 
@@ -54,7 +55,7 @@ export function AppText({
   children,
   size = 14,
   weight = 400,
-  color = '#000000',
+  color = colors().black,
   align,
   lines,
   style,

@@ -6,7 +6,7 @@ import { getIt } from '../di/registry';
 import { Assets, SvgIcon } from '../gen/assets';
 import { AppRouter } from '../router/app_router';
 import { AppText } from './app_text';
-import { WidgetColors } from './colors';
+import { colors, withOpacity } from '../theme/palette';
 
 export const APP_BAR_HEIGHT = 52;
 
@@ -36,11 +36,11 @@ export function BaseAppBar({ title, onBack, canGoBack, actions, testID }: BaseAp
       <View style={styles.side}>
         {showBack ? (
           <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={8}>
-            <SvgIcon icon={Assets.icons.chevronLeft} size={36} color={WidgetColors.grey} />
+            <SvgIcon icon={Assets.icons.chevronLeft} size={36} color={colors().grey} />
           </Pressable>
         ) : null}
       </View>
-      <AppText size={18} weight={600} color={WidgetColors.black} align="center" lines={1} style={styles.title}>
+      <AppText size={18} weight={600} color={colors().black} align="center" lines={1} style={styles.title}>
         {title}
       </AppText>
       <View style={[styles.side, styles.end]}>{actions}</View>
@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
     height: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: WidgetColors.white,
+    backgroundColor: colors().white,
     paddingHorizontal: 8,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 1px 2px ${withOpacity(colors().black, 0.12)}`,
     zIndex: 1,
   },
   side: { width: 56, justifyContent: 'center' },

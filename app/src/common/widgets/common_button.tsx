@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 
 import { SvgIcon, type SvgAsset } from '../gen/assets';
 import { AppText } from './app_text';
-import { WidgetColors } from './colors';
+import { colors } from '../theme/palette';
 
 export const CommonButtonType = {
   outlined: 'outlined',
@@ -42,18 +42,18 @@ export function CommonButton({
   testID,
 }: CommonButtonProps) {
   const outlined = type === CommonButtonType.outlined;
-  const accent = backgroundColor ?? WidgetColors.brandRed;
+  const accent = backgroundColor ?? colors().primary;
   let content: string;
   let box: ViewStyle;
   if (outlined) {
-    content = foregroundColor ?? WidgetColors.brandRed;
-    box = { borderWidth: 1, borderColor: accent, backgroundColor: WidgetColors.transparent };
+    content = foregroundColor ?? colors().primary;
+    box = { borderWidth: 1, borderColor: accent, backgroundColor: 'transparent' };
   } else if (enabled) {
-    content = foregroundColor ?? WidgetColors.white;
+    content = foregroundColor ?? colors().white;
     box = { backgroundColor: accent };
   } else {
-    content = WidgetColors.brandRed;
-    box = { backgroundColor: WidgetColors.disabledButton };
+    content = colors().primary;
+    box = { backgroundColor: colors().disabledButton };
   }
   const inactive = !enabled || loading;
 

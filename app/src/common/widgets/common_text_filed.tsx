@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './app_text';
-import { WidgetColors } from './colors';
+import { colors } from '../theme/palette';
 import { MaskFormatter } from './mask_formatter';
 import { priceInputFormat, PriceInputFormatter } from './price_input_formatter';
 import { inputPlatformStyle } from './text_field_style';
@@ -119,7 +119,7 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
       <View
         style={[
           styles.box,
-          { borderColor: focused && enabled ? WidgetColors.brandRed : WidgetColors.fieldBorder },
+          { borderColor: focused && enabled ? colors().primary : colors().fieldBorder },
         ]}
       >
         {prefix !== undefined ? <View style={styles.side}>{prefix}</View> : null}
@@ -130,7 +130,7 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
           onChangeText={onChangeText}
           editable={enabled}
           placeholder={hint}
-          placeholderTextColor={WidgetColors.grey}
+          placeholderTextColor={colors().grey}
           secureTextEntry={obscure}
           autoFocus={autoFocus}
           keyboardType={keyboardType ?? (formatted ? 'number-pad' : 'default')}
@@ -148,7 +148,7 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
         {suffix !== undefined ? <View style={styles.side}>{suffix}</View> : null}
       </View>
       {errorText !== undefined && errorText !== '' ? (
-        <AppText size={12} weight={400} color={WidgetColors.brandRed} style={styles.error}>
+        <AppText size={12} weight={400} color={colors().primary} style={styles.error}>
           {errorText}
         </AppText>
       ) : null}
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: WidgetColors.fieldFill,
+    backgroundColor: colors().fieldFill,
     borderRadius: 12,
     borderWidth: 1,
   },
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     padding: 12,
     fontSize: 16,
     fontWeight: '500',
-    color: WidgetColors.black,
+    color: colors().black,
   },
   single: { textAlignVertical: 'center' },
   multiline: { textAlignVertical: 'top' },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './app_text';
-import { WidgetColors, withOpacity } from './colors';
+import { colors, withOpacity } from '../theme/palette';
 import { WScaleAnimation } from './scale_animation';
 
 export interface CustomButtonProps {
@@ -30,7 +30,7 @@ export function CustomButton({
   height = 48,
   width = '100%',
   radius = 12,
-  color = WidgetColors.brandRed,
+  color = colors().primary,
   textColor,
   borderColor,
   enabled = true,
@@ -38,7 +38,7 @@ export function CustomButton({
   style,
   testID,
 }: CustomButtonProps) {
-  const foreground = enabled ? (textColor ?? WidgetColors.white) : WidgetColors.brandRed;
+  const foreground = enabled ? (textColor ?? colors().white) : colors().primary;
   return (
     <WScaleAnimation
       testID={testID}
@@ -52,7 +52,7 @@ export function CustomButton({
           {
             borderRadius: radius,
             backgroundColor: enabled ? color : withOpacity(color, 0.3),
-            borderColor: borderColor ?? WidgetColors.transparent,
+            borderColor: borderColor ?? 'transparent',
           },
         ]}
       >

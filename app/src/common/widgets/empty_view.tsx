@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Assets, SvgIcon } from '../gen/assets';
 import { AppText } from './app_text';
-import { WidgetColors } from './colors';
+import { colors } from '../theme/palette';
 
 /** A centred picture with a text ("Empty" unless given). */
 export function EmptyView({ text }: { text?: string }) {
   return (
     <View style={styles.column} testID="empty-view">
       <SvgIcon icon={Assets.icons.emptyPage} size={120} />
-      <AppText size={16} weight={600} color={WidgetColors.black} align="center" lines={3} style={styles.text}>
+      <AppText size={16} weight={600} color={colors().black} align="center" lines={3} style={styles.text}>
         {text ?? 'Empty'}
       </AppText>
     </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Assets, SvgIcon } from '../gen/assets';
 import { Strings } from '../gen/strings';
 import { AppText } from './app_text';
-import { WidgetColors } from './colors';
+import { colors } from '../theme/palette';
 import { CommonButton, CommonButtonType } from './common_button';
 
 /** "Something went wrong" with a retry button. */
@@ -11,8 +11,8 @@ export function ErrorView({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.box} testID="error-view">
       <View style={styles.flexible} />
-      <SvgIcon icon={Assets.icons.information} height={64} width={64} color={WidgetColors.brandRed} />
-      <AppText size={18} weight={600} color={WidgetColors.black} align="center" style={styles.text}>
+      <SvgIcon icon={Assets.icons.information} height={64} width={64} color={colors().primary} />
+      <AppText size={18} weight={600} color={colors().black} align="center" style={styles.text}>
         {Strings.wentWrong}
       </AppText>
       <View style={styles.flexible} />

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { WidgetColors } from './colors';
+import { colors } from '../theme/palette';
 
 /** A centred progress spinner. */
-export function LoadingView({ color = WidgetColors.brandRed }: { color?: string }) {
+export function LoadingView({ color = colors().primary }: { color?: string }) {
   return (
     <View style={styles.box} testID="loading-view">
       <ActivityIndicator size="large" color={color} />

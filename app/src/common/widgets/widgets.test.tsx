@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { registerTestBasics } from '../../test/registry';
 import { BaseAppBar } from './base_app_bar';
-import { WidgetColors } from './colors';
+import { colors } from '../theme/palette';
 import { CommonButton, CommonButtonType } from './common_button';
 import { CommonTextField } from './common_text_filed';
 import { CustomButton } from './custom_button';
@@ -35,8 +35,8 @@ describe('CommonButton', () => {
 
   it('a disabled filled button shows the faded red background and red text', () => {
     render(<CommonButton testID="button" text="Confirm" enabled={false} />);
-    expect(flat('button').backgroundColor).toBe(WidgetColors.disabledButton);
-    expect(StyleSheet.flatten(screen.getByText('Confirm').props.style).color).toBe(WidgetColors.brandRed);
+    expect(flat('button').backgroundColor).toBe(colors().disabledButton);
+    expect(StyleSheet.flatten(screen.getByText('Confirm').props.style).color).toBe(colors().primary);
   });
 
   it('an outlined button draws a border in the accent colour', () => {

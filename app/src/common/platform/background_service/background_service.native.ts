@@ -2,6 +2,7 @@ import BackgroundActions from 'react-native-background-actions';
 
 import type { BackgroundService } from './background_service.types';
 import { ChannelBackgroundService, type ServiceHost } from './event_channel';
+import { colors } from '../../theme/palette';
 
 /**
  * Android: the entry point runs as a headless JS task inside a service of
@@ -19,7 +20,7 @@ export const androidHost: ServiceHost = {
       taskDesc: config.initialNotificationContent,
       // The status-bar icon the expo-notifications plugin installs.
       taskIcon: { name: 'notification_icon', type: 'drawable' },
-      color: '#BD202F',
+      color: colors().primary,
       foregroundServiceType: ['remoteMessaging'],
     });
   },

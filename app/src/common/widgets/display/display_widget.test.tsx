@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { registerTestBasics, type TestBasics } from '../../../test/registry';
-import { WidgetColors } from '../colors';
+import { colors } from '../../theme/palette';
 import { DisplayImpl } from './display_impl';
 import { DisplayWidget } from './display_widget';
 
@@ -22,13 +22,13 @@ describe('notices', () => {
   it('an error with an empty text shows a red toast without text', () => {
     render(<DisplayWidget />);
     act(() => basics.display.error(''));
-    expect(background('notice-toast-error')).toBe(WidgetColors.brandRed);
+    expect(background('notice-toast-error')).toBe(colors().primary);
     expect(screen.getByTestId('notice-toast-text')).toHaveTextContent('', { exact: true });
   });
 
   it.each([
-    { kind: 'warning', raise: (d: DisplayImpl) => d.warning('Check the amount'), color: WidgetColors.orange },
-    { kind: 'success', raise: (d: DisplayImpl) => d.success('Saved'), color: WidgetColors.green },
+    { kind: 'warning', raise: (d: DisplayImpl) => d.warning('Check the amount'), color: colors().orange },
+    { kind: 'success', raise: (d: DisplayImpl) => d.success('Saved'), color: colors().green },
   ])('a $kind notice has its own colour', ({ kind, raise, color }) => {
     render(<DisplayWidget />);
     act(() => raise(basics.display));

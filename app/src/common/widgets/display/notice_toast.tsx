@@ -5,7 +5,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { AssetImage, Assets, SvgIcon } from '../../gen/assets';
 import { AppText } from '../app_text';
-import { WidgetColors } from '../colors';
+import { colors, withOpacity } from '../../theme/palette';
 import { useNativeDriver } from '../native_driver';
 import { DisplayType } from './display_type';
 
@@ -16,10 +16,10 @@ const MAX_WIDTH = 360;
 const EDGE = 16;
 
 const backgrounds: Record<DisplayType, string> = {
-  [DisplayType.error]: WidgetColors.brandRed,
-  [DisplayType.warning]: WidgetColors.orange,
-  [DisplayType.success]: WidgetColors.green,
-  [DisplayType.info]: WidgetColors.orange,
+  [DisplayType.error]: colors().primary,
+  [DisplayType.warning]: colors().orange,
+  [DisplayType.success]: colors().green,
+  [DisplayType.info]: colors().orange,
 };
 
 export interface NoticeToastProps {
@@ -28,8 +28,8 @@ export interface NoticeToastProps {
 }
 
 function NoticeIcon({ type }: { type: DisplayType }) {
-  if (type === DisplayType.success) return <AssetImage image={Assets.icons.verify} size={28} tint={WidgetColors.white} />;
-  return <SvgIcon icon={Assets.icons.information} size={28} color={WidgetColors.white} />;
+  if (type === DisplayType.success) return <AssetImage image={Assets.icons.verify} size={28} tint={colors().white} />;
+  return <SvgIcon icon={Assets.icons.information} size={28} color={colors().white} />;
 }
 
 /** One notice: slides in from the right, can be swiped away sideways. */
@@ -92,7 +92,7 @@ function NoticeToastView({
       style={[styles.toast, { width, backgroundColor: backgrounds[type], transform: [{ translateX: offset }] }]}
     >
       <NoticeIcon type={type} />
-      <AppText testID="notice-toast-text" size={16} weight={500} color={WidgetColors.white} lines={3} style={styles.text}>
+      <AppText testID="notice-toast-text" size={16} weight={500} color={colors().white} lines={3} style={styles.text}>
         {text}
       </AppText>
     </Animated.View>
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 8,
-    boxShadow: '0px 4px 12px rgba(158, 158, 158, 0.6)',
+    boxShadow: `0px 4px 12px ${withOpacity(colors().grey, 0.4)}`,
   },
   text: { flex: 1, marginLeft: 12 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { WidgetColors } from '../colors';
+import { colors } from '../../theme/palette';
 import { ToastHost } from '../display/notice_toast';
 import { useNativeDriver } from '../native_driver';
 import { BACKDROP } from './modal_sheet';
@@ -51,7 +51,7 @@ export function AppDialog({ entry }: { entry: Extract<SheetEntry, { kind: 'dialo
                     styles.box,
                     {
                       borderRadius: options.cornerRadius ?? 16,
-                      backgroundColor: options.backgroundColor ?? WidgetColors.white,
+                      backgroundColor: options.backgroundColor ?? colors().white,
                     },
                   ],
               { opacity: shown, transform: [{ scale }] },

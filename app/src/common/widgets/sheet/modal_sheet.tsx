@@ -14,7 +14,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../display/notice_toast';
-import { WidgetColors } from '../colors';
+import { colors, withOpacity } from '../../theme/palette';
 import { useNativeDriver } from '../native_driver';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
 import { sheetStack, type ModalSheetOptions, type SheetEntry } from './sheet_stack';
@@ -23,7 +23,7 @@ import { sheetPlatformStyle } from './sheet_style';
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 /** The dimmed layer behind every sheet and dialog. */
-export const BACKDROP = 'rgba(0, 0, 0, 0.54)';
+export const BACKDROP = withOpacity(colors().black, 0.54);
 const NOT_SCROLL_CONTROLLED_MAX = 9 / 16;
 
 function cornersOf(radius: ModalSheetOptions['cornerRadius']): ViewStyle {
@@ -171,7 +171,7 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
         styles.sheet,
         sheetPlatformStyle,
         cornersOf(options.cornerRadius),
-        { backgroundColor: options.backgroundColor ?? WidgetColors.white, paddingBottom: bottomInset },
+        { backgroundColor: options.backgroundColor ?? colors().white, paddingBottom: bottomInset },
         heightStyle,
         { transform: [{ translateY }] },
       ]}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/theme/palette';
 import { EmptyView } from '@/common/widgets/empty_view';
 
 /** The store keeper's shell; its tabs arrive with the store-keeping screens. */
@@ -14,4 +15,4 @@ export function KeeperMainPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors().white } });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/theme/palette';
 import { Assets, SvgIcon, type SvgAsset } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import type { MainTabParams, TabName } from '@/common/router/routes';
@@ -10,9 +11,6 @@ import { AppText } from '@/common/widgets/app_text';
 import { EmptyView } from '@/common/widgets/empty_view';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
-
-const BRAND = '#BD202F';
-const GREY = '#65676B';
 
 type TabItem = { label: () => string; icon: SvgAsset; selectedIcon: SvgAsset };
 
@@ -55,7 +53,7 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
       {state.routes.map((route, index) => {
         const item = items[route.name as TabName];
         const selected = state.index === index;
-        const color = selected ? BRAND : GREY;
+        const color = selected ? colors().primary : colors().grey;
         return (
           <Pressable
             key={route.key}
@@ -80,7 +78,7 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E9ED', paddingTop: 8 },
+  bar: { flexDirection: 'row', backgroundColor: colors().white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors().border, paddingTop: 8 },
   item: { flex: 1, alignItems: 'center' },
   label: { marginTop: 4 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { useCubit } from '@/common/base/cubit_provider';
 import { getIt } from '@/common/di/registry';
 import { SvgIcon } from '@/common/gen/assets';
@@ -11,8 +12,6 @@ import { AppText } from '@/common/widgets/app_text';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
 import { Language } from '@/features/base/domain/model/language/language';
 import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
-
-const BRAND = '#BD202F';
 
 /** Opens the language sheet over the current page. */
 export function onTapLanguage(): void {
@@ -65,12 +64,12 @@ function Radio({ selected }: { selected: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: colors().white },
   title: { marginVertical: 16, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   name: { flex: 1, marginLeft: 16 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#65676B', alignItems: 'center', justifyContent: 'center' },
-  radioOn: { borderColor: BRAND },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BRAND },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors().grey, alignItems: 'center', justifyContent: 'center' },
+  radioOn: { borderColor: colors().primary },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors().primary },
   end: { height: 16 },
 });

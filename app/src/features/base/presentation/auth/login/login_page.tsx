@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
 import { Assets, SvgIcon } from '@/common/gen/assets';
@@ -16,8 +17,6 @@ import { onTapLanguage } from '../language/change_language';
 import { AuthAppBar } from '../widgets/auth_app_bar';
 import { canSubmit, LoginCubit } from './cubit/login_cubit';
 
-const GREY = '#65676B';
-
 export const LoginPage = createPage({
   cubit: LoginCubit,
   displayName: 'LoginPage',
@@ -30,10 +29,10 @@ export const LoginPage = createPage({
         <AppText size={18} weight={700}>
           {Strings.signInContinue}
         </AppText>
-        <AppText size={14} color={GREY} style={styles.below8}>
+        <AppText size={14} color={colors().grey} style={styles.below8}>
           {Strings.usedNumber}
         </AppText>
-        <AppText size={14} color={GREY} style={styles.below32}>
+        <AppText size={14} color={colors().grey} style={styles.below32}>
           {Strings.enterPhone}
         </AppText>
         <View style={styles.below8}>
@@ -49,7 +48,7 @@ export const LoginPage = createPage({
             onChange={(digits) => cubit.changePhone(digits)}
           />
         </View>
-        <AppText size={14} color={GREY} style={styles.below16}>
+        <AppText size={14} color={colors().grey} style={styles.below16}>
           {Strings.password}
         </AppText>
         <View style={styles.below8}>
@@ -61,7 +60,7 @@ export const LoginPage = createPage({
           />
           <View style={styles.eye}>
             <WScaleAnimation onTap={() => cubit.visible()} testID="toggle-password">
-              <SvgIcon icon={b.obscureText ? Assets.icons.eyeOff : Assets.icons.eye} size={24} color={GREY} />
+              <SvgIcon icon={b.obscureText ? Assets.icons.eyeOff : Assets.icons.eye} size={24} color={colors().grey} />
             </WScaleAnimation>
           </View>
         </View>
@@ -80,7 +79,7 @@ export const LoginPage = createPage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors().white },
   content: { flexGrow: 1 },
   form: { flexGrow: 1, paddingHorizontal: 16 },
   below8: { marginTop: 8 },

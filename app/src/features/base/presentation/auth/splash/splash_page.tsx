@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
 import { AssetImage, Assets } from '@/common/gen/assets';
@@ -30,6 +31,6 @@ export const SplashPage = createPage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#BD202F' },
+  page: { flex: 1, backgroundColor: colors().primary },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '@/common/theme/palette';
 import { AssetImage, Assets, SvgIcon } from '@/common/gen/assets';
 import { useLocale } from '@/common/utils/i18n';
 import { AppText } from '@/common/widgets/app_text';
 import { Language } from '@/features/base/domain/model/language/language';
-
-const BRAND = '#BD202F';
 
 /** The outline of the red header: its lower edge curves down to the right. */
 export function theCustomClipper(w: number, h: number): string {
@@ -30,15 +29,15 @@ export function AuthAppBar({ onLanguageTap }: { onLanguageTap: () => void }) {
     <View style={{ width, height }}>
       <View style={styles.fill}>
         <Svg width={width} height={height}>
-          <Path d={theCustomClipper(width, height)} fill={BRAND} />
+          <Path d={theCustomClipper(width, height)} fill={colors().primary} />
         </Svg>
       </View>
       <Pressable style={styles.selector} onPress={onLanguageTap} accessibilityRole="button" testID="language-selector">
-        <AppText size={14} weight={500} color="#FFFFFF">
+        <AppText size={14} weight={500} color={colors().white}>
           {language.title}
         </AppText>
         <View style={styles.gap} />
-        <SvgIcon icon={Assets.icons.chevronDown} size={16} color="#FFFFFF" />
+        <SvgIcon icon={Assets.icons.chevronDown} size={16} color={colors().white} />
       </Pressable>
       <View style={styles.logoBox} pointerEvents="none">
         <AssetImage image={Assets.icons.logo} height={48} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
 import { LoggerToken } from '@/common/di/app_module';
 import { getIt } from '@/common/di/registry';
@@ -12,10 +13,6 @@ import { HomeCubit } from './cubit/home_cubit';
 import type { HomeBuildable, OrdersController } from './cubit/home_state';
 import { AllOrders } from './widgets/all_orders';
 import { TopView } from './widgets/top_view';
-
-const RED = '#BD202F';
-const LIGHT = '#F0F2F5';
-const GREY = '#65676B';
 
 /** The home tab: all orders, the waiter's own and the archive, each a paged list. */
 export const HomePage = createPage<HomeCubit, object>({
@@ -67,13 +64,13 @@ function Segments({ selected, onTap }: { selected: number; onTap: (index: number
         return (
           <Pressable
             key={index}
-            style={[styles.segment, { backgroundColor: on ? RED : LIGHT }]}
+            style={[styles.segment, { backgroundColor: on ? colors().primary : colors().fieldFill }]}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             testID={`home-segment-${index}`}
           >
-            <AppText size={16} weight={500} color={on ? '#FFFFFF' : GREY} lines={1}>
+            <AppText size={16} weight={500} color={on ? colors().white : colors().grey} lines={1}>
               {label}
             </AppText>
           </Pressable>
@@ -84,7 +81,7 @@ function Segments({ selected, onTap }: { selected: number; onTap: (index: number
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors().white },
   header: { paddingBottom: 16 },
   segments: { flexDirection: 'row', marginTop: 16, gap: 8 },
   segment: { flex: 1, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },

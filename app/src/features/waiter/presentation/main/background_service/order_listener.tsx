@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
 import { LoggerToken } from '@/common/di/app_module';
 import { getIt } from '@/common/di/registry';
@@ -73,7 +74,7 @@ function showAlert(values: EventValues, isMounted: () => boolean, open: Set<Shee
   const currentSheet = () => backgroundService.invoke(ServiceEvent.currentSheet);
   shown.sheet = showModalSheet({
     testID: 'accept-order-sheet',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors().white,
     scrollControlled: true,
     render: (close) => (
       <AcceptOrder
@@ -189,10 +190,10 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
   heading: { marginBottom: 0 },
   orderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#65676B' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors().grey },
   dishes: { marginTop: 16 },
   dish: { flexDirection: 'row', alignItems: 'center' },
   dishName: { flex: 1, marginLeft: 12, marginRight: 8 },
   divider: { height: 16, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5D5D6' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors().divider },
 });

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors, withOpacity } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
 import { WScaleAnimation } from '@/common/widgets/scale_animation';
 
 /** The whole alert window; `wait` is what is left of it. */
 export const ALERT_WINDOW_MS = 10000;
-
-const RED = '#BD202F';
-const RED_30 = 'rgba(189, 32, 47, 0.3)';
 
 export interface TimeProgressBarProps {
   /** Milliseconds left of the alert's window. */
@@ -46,9 +44,9 @@ export function TimeProgressBar({ wait, onTap, loading, isCall }: TimeProgressBa
         <Animated.View testID="time-progressbar-fill" style={[styles.fill, { width: barWidth }]} />
         <View style={styles.center}>
           {loading ? (
-            <ActivityIndicator color="#FFFFFF" testID="time-progressbar-spinner" />
+            <ActivityIndicator color={colors().white} testID="time-progressbar-spinner" />
           ) : (
-            <AppText size={16} weight={500} color="#FFFFFF">
+            <AppText size={16} weight={500} color={colors().white}>
               {isCall ? Strings.accept : Strings.addTable}
             </AppText>
           )}
@@ -59,7 +57,7 @@ export function TimeProgressBar({ wait, onTap, loading, isCall }: TimeProgressBa
 }
 
 const styles = StyleSheet.create({
-  track: { height: 56, borderRadius: 12, overflow: 'hidden', backgroundColor: RED_30 },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: RED },
+  track: { height: 56, borderRadius: 12, overflow: 'hidden', backgroundColor: withOpacity(colors().primary, 0.3) },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors().primary },
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/theme/palette';
 import { getIt } from '@/common/di/registry';
 import { Assets, SvgIcon } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
@@ -9,8 +10,6 @@ import { AppText } from '@/common/widgets/app_text';
 import { BaseAppBar } from '@/common/widgets/base_app_bar';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
-
-const GREY = '#65676B';
 
 export interface PersonalInfoPageProps {
   /** Given by the navigator; an address cannot carry the record, so it may be missing. */
@@ -53,14 +52,14 @@ function InfoRow({ label, value, onTap, testID }: { label: string; value?: strin
   const content = (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText size={14} weight={400} color={GREY}>
+        <AppText size={14} weight={400} color={colors().grey}>
           {label}
         </AppText>
         <AppText size={16} weight={500} testID={`${testID}-value`}>
           {value ?? ''}
         </AppText>
       </View>
-      {onTap ? <SvgIcon icon={Assets.icons.chevronRight} size={24} color={GREY} /> : null}
+      {onTap ? <SvgIcon icon={Assets.icons.chevronRight} size={24} color={colors().grey} /> : null}
     </View>
   );
   return (
@@ -78,8 +77,8 @@ function InfoRow({ label, value, onTap, testID }: { label: string; value?: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors().white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   texts: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5D5D6' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors().divider },
 });

@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/theme/palette';
 import { createPage, loadable } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
@@ -14,8 +15,6 @@ import { AvatarWidget } from './widgets/avatar_widget';
 import { CatalogSection } from './widgets/catalog_section';
 import { showLogOutDialog } from './widgets/log_out_dialog';
 import { RatingBox } from './widgets/rating_box';
-
-const GREY = '#65676B';
 
 function toLogin(): void {
   getIt.get(AppRouter).replaceAll([LoginRoute]);
@@ -45,10 +44,10 @@ export const ProfilePage = createPage<ProfileCubit, object>({
             <AppText size={18} weight={600} align="center" style={styles.name} testID="profile-name">
               {b.waiter?.name ?? ''}
             </AppText>
-            <AppText size={16} weight={500} color={GREY} align="center" style={styles.below4}>
+            <AppText size={16} weight={500} color={colors().grey} align="center" style={styles.below4}>
               {b.waiter?.restaurant ?? ''}
             </AppText>
-            <AppText size={16} weight={500} color={GREY} align="center" style={styles.below4}>
+            <AppText size={16} weight={500} color={colors().grey} align="center" style={styles.below4}>
               {Strings.waiter}
             </AppText>
             <View style={styles.figures}>
@@ -75,13 +74,13 @@ export const ProfilePage = createPage<ProfileCubit, object>({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors().white },
   bar: {
     height: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors().white,
+    shadowColor: colors().black,
     shadowOpacity: 0.1,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
 import type { PagingState } from '@/common/widgets/paging/paging_controller';
 import { AppText } from '@/common/widgets/app_text';
@@ -15,7 +16,6 @@ import type { OrdersController } from '../cubit/home_state';
 import { OrderView } from './order_view';
 
 const FADE_IN_MS = 250;
-const RED = '#BD202F';
 
 export interface AllOrdersProps {
   controller?: OrdersController;
@@ -94,7 +94,7 @@ function FadeIn({ children }: { children: ReactElement }) {
 function FirstPageProgress() {
   return (
     <View style={styles.firstPage} testID="orders-first-page-progress">
-      <ActivityIndicator size="large" color={RED} />
+      <ActivityIndicator size="large" color={colors().primary} />
     </View>
   );
 }

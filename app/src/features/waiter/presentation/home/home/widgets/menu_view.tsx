@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
 import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
 import type { MenuInfo } from '@/features/waiter/domain/model/table/table_order';
 
-const GREEN = '#20BD21';
 export const NEW_STATUS = 'NEW';
 
 /** One dish of an order card: count, name, price, and a "new" mark for a dish not yet served. */
@@ -22,7 +22,7 @@ export function MenuView({ menu }: { menu: MenuInfo }) {
         {Strings.sum({ index: spaceSeparateNumbers(menu.price ?? 0) })}
       </AppText>
       {menu.order_menu_status === NEW_STATUS ? (
-        <AppText size={8} weight={500} color={GREEN} style={styles.gap}>
+        <AppText size={8} weight={500} color={colors().green} style={styles.gap}>
           {Strings.newOrder}
         </AppText>
       ) : null}

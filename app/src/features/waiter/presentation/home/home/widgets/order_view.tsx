@@ -5,7 +5,7 @@ import { useBuildable } from '@/common/base/use_buildable';
 import { Assets, SvgIcon } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
-import { withOpacity } from '@/common/widgets/colors';
+import { colors, withOpacity } from '@/common/theme/palette';
 import { WScaleAnimation } from '@/common/widgets/scale_animation';
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 
@@ -14,12 +14,6 @@ import { MenuView, NEW_STATUS } from './menu_view';
 
 /** Dishes a card lists while "See all" is off. */
 export const FOLDED_DISHES = 4;
-
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const GREEN = '#6DA100';
-const AMBER = '#D99500';
-const ARCHIVE_LINE = '#E6E9ED';
 
 export type CardKind = 'archive' | 'fresh' | 'preparing';
 
@@ -34,17 +28,17 @@ export interface CardColors {
 }
 
 const palette: Record<CardKind, CardColors> = {
-  archive: { text: BLACK, border: ARCHIVE_LINE, dots: ARCHIVE_LINE, header: '#F0F2F5', chip: WHITE, chipBorder: ARCHIVE_LINE, chipText: BLACK },
+  archive: { text: colors().black, border: colors().border, dots: colors().border, header: colors().fieldFill, chip: colors().white, chipBorder: colors().border, chipText: colors().black },
   fresh: {
-    text: GREEN,
-    border: withOpacity(GREEN, 0.3),
-    dots: withOpacity(GREEN, 0.2),
-    header: withOpacity(GREEN, 0.1),
-    chip: GREEN,
-    chipBorder: GREEN,
-    chipText: WHITE,
+    text: colors().olive,
+    border: withOpacity(colors().olive, 0.3),
+    dots: withOpacity(colors().olive, 0.2),
+    header: withOpacity(colors().olive, 0.1),
+    chip: colors().olive,
+    chipBorder: colors().olive,
+    chipText: colors().white,
   },
-  preparing: { text: AMBER, border: AMBER, dots: withOpacity(AMBER, 0.2), header: '#FFF0D0', chip: AMBER, chipBorder: AMBER, chipText: WHITE },
+  preparing: { text: colors().amber, border: colors().amber, dots: withOpacity(colors().amber, 0.2), header: colors().cream, chip: colors().amber, chipBorder: colors().amber, chipText: colors().white },
 };
 
 /** Archive cards are grey; otherwise green while a dish is just ordered, amber when none is. */
@@ -131,7 +125,7 @@ function Dot({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: WHITE },
+  card: { borderWidth: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: colors().white },
   header: { padding: 16, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   second: { marginTop: 8 },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
 import { Assets, SvgIcon } from '@/common/gen/assets';
@@ -13,9 +14,6 @@ import { ImageView } from '@/common/widgets/image_view';
 import { WScaleAnimation } from '@/common/widgets/scale_animation';
 import { ProfileCubit } from '@/features/waiter/presentation/profile/profile/cubit/profile_cubit';
 import { ProfileEffect } from '@/features/waiter/presentation/profile/profile/cubit/profile_state';
-
-const RED = '#BD202F';
-const GREY = '#65676B';
 
 export interface TopViewProps {
   /** The field is editable and reports each change; otherwise a tap opens the order search. */
@@ -41,7 +39,7 @@ export const TopView = createPage<ProfileCubit, TopViewProps>({
             {b.waiter?.photo ? (
               <ImageView url={b.waiter.photo} style={styles.photo} testID="top-view-photo" />
             ) : (
-              <SvgIcon icon={Assets.icons.profile} size={32} color={GREY} />
+              <SvgIcon icon={Assets.icons.profile} size={32} color={colors().grey} />
             )}
           </View>
           <View style={styles.names}>
@@ -77,7 +75,7 @@ function SearchField({ searchMode = false, onChanged, value }: TopViewProps) {
   const cancel =
     text !== '' ? (
       <Pressable onPress={() => change('')} testID="top-view-cancel" accessibilityRole="button" hitSlop={8}>
-        <SvgIcon icon={Assets.icons.cancel} size={24} color={GREY} />
+        <SvgIcon icon={Assets.icons.cancel} size={24} color={colors().grey} />
       </Pressable>
     ) : undefined;
 
@@ -107,7 +105,7 @@ const styles = StyleSheet.create({
     height: 48,
     padding: 2,
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: colors().primary,
     borderRadius: 24,
     overflow: 'hidden',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { useCubit } from '@/common/base/cubit_provider';
 import { Assets, SvgIcon } from '@/common/gen/assets';
 import type { PickedImage } from '@/common/platform/image_picker';
@@ -7,10 +8,6 @@ import { ImageView } from '@/common/widgets/image_view';
 
 import { ProfileCubit } from '../cubit/profile_cubit';
 import { imageSetBottomSheet } from './image_set_bottom_sheet';
-
-const RED = '#BD202F';
-const GREY = '#65676B';
-const LIGHT = '#F0F2F5';
 
 export interface AvatarWidgetProps {
   image?: PickedImage;
@@ -29,7 +26,7 @@ export function AvatarWidget({ image, photo }: AvatarWidgetProps) {
   } else {
     picture = (
       <View style={styles.placeholder} testID="avatar-placeholder">
-        <SvgIcon icon={Assets.icons.camera} size={56} color={GREY} />
+        <SvgIcon icon={Assets.icons.camera} size={56} color={colors().grey} />
       </View>
     );
   }
@@ -48,7 +45,7 @@ export function AvatarWidget({ image, photo }: AvatarWidgetProps) {
             )
           }
         >
-          <SvgIcon icon={Assets.icons.pen} size={16} color="#FFFFFF" />
+          <SvgIcon icon={Assets.icons.pen} size={16} color={colors().white} />
         </Pressable>
       </View>
     </View>
@@ -58,13 +55,13 @@ export function AvatarWidget({ image, photo }: AvatarWidgetProps) {
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   stack: { width: 120, height: 120 },
-  photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: LIGHT },
+  photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: colors().fieldFill },
   placeholder: {
     width: 120,
     height: 120,
     borderRadius: 60,
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: colors().grey,
     padding: 32,
     alignItems: 'center',
     justifyContent: 'center',
@@ -77,8 +74,8 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16.5,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: RED,
+    borderColor: colors().white,
+    backgroundColor: colors().primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

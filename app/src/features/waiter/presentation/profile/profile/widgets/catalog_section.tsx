@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { useCubit } from '@/common/base/cubit_provider';
 import { LoggerToken } from '@/common/di/app_module';
 import { getIt } from '@/common/di/registry';
@@ -12,10 +13,6 @@ import { startOrderListener, stopService } from '@/features/waiter/presentation/
 import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
 
 import { ProfileCubit } from '../cubit/profile_cubit';
-
-const GREY = '#65676B';
-const RED = '#BD202F';
-const GREEN = '#20BD21';
 
 export interface CatalogSectionProps {
   onLogout: () => void;
@@ -50,7 +47,7 @@ export function CatalogSection({ onLogout, waiter, attendanceLoading }: CatalogS
         testID="row-settings"
         onTap={() => openSettings(router)}
       />
-      <MenuRow icon={Assets.icons.signOut} title={Strings.logOut} color={RED} testID="row-logout" onTap={onLogout} />
+      <MenuRow icon={Assets.icons.signOut} title={Strings.logOut} color={colors().primary} testID="row-logout" onTap={onLogout} />
       <AttendanceButton
         atWork={atWork}
         loading={attendanceLoading}
@@ -83,7 +80,7 @@ function openSettings(_router: AppRouter): void {
 function MenuRow({
   icon,
   title,
-  color = GREY,
+  color = colors().grey,
   onTap,
   testID,
 }: {
@@ -99,13 +96,13 @@ function MenuRow({
       <AppText size={18} weight={600} color={color} lines={1} style={styles.title}>
         {title}
       </AppText>
-      <SvgIcon icon={Assets.icons.chevronRight} size={24} color={GREY} />
+      <SvgIcon icon={Assets.icons.chevronRight} size={24} color={colors().grey} />
     </Pressable>
   );
 }
 
 function AttendanceButton({ atWork, loading, onTap }: { atWork: boolean; loading: boolean; onTap: () => void }) {
-  const color = atWork ? GREEN : RED;
+  const color = atWork ? colors().green : colors().primary;
   return (
     <Pressable
       style={[styles.attendance, { borderColor: color }]}
@@ -119,7 +116,7 @@ function AttendanceButton({ atWork, loading, onTap }: { atWork: boolean; loading
       </AppText>
       <View style={styles.icon}>
         {loading ? (
-          <ActivityIndicator size={16} color={RED} testID="attendance-spinner" />
+          <ActivityIndicator size={16} color={colors().primary} testID="attendance-spinner" />
         ) : (
           <SvgIcon icon={atWork ? Assets.icons.goToWork : Assets.icons.comeToWork} size={32} color={color} />
         )}
@@ -136,7 +133,7 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 12,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors().white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Assets, SvgIcon, type SvgAsset } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
-import { withOpacity } from '@/common/widgets/colors';
+import { colors, withOpacity } from '@/common/theme/palette';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
-
-const RED = '#BD202F';
 
 /** Asks where the new photo comes from; the sheet closes as soon as the pick starts. */
 export function imageSetBottomSheet(onCamera: () => void, onGallery: () => void): void {
@@ -45,9 +43,9 @@ function Option({ icon, label, onTap, testID }: { icon: SvgAsset; label: string;
   return (
     <Pressable style={styles.option} onPress={onTap} testID={testID} accessibilityRole="button">
       <View style={styles.tile}>
-        <SvgIcon icon={icon} size={32} color={RED} />
+        <SvgIcon icon={icon} size={32} color={colors().primary} />
       </View>
-      <AppText size={14} weight={700} color={RED} style={styles.label}>
+      <AppText size={14} weight={700} color={colors().primary} style={styles.label}>
         {label}
       </AppText>
     </Pressable>
@@ -56,14 +54,14 @@ function Option({ icon, label, onTap, testID }: { icon: SvgAsset; label: string;
 
 const styles = StyleSheet.create({
   sheet: { alignItems: 'center', paddingTop: 8 },
-  handle: { width: 50, height: 4, borderRadius: 2, backgroundColor: '#000000' },
+  handle: { width: 50, height: 4, borderRadius: 2, backgroundColor: colors().black },
   options: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginVertical: 24 },
   option: { width: 120, alignItems: 'center' },
   tile: {
     width: 80,
     height: 80,
     borderRadius: 16,
-    backgroundColor: withOpacity(RED, 0.2),
+    backgroundColor: withOpacity(colors().primary, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
 import { showAppDialog } from '@/common/widgets/sheet/sheet';
-
-const RED = '#BD202F';
 
 /** Asks before signing out; "Yes" runs `onYes` after the dialog has been closed. */
 export function showLogOutDialog(onYes: () => void): void {
@@ -17,7 +16,7 @@ export function showLogOutDialog(onYes: () => void): void {
         </AppText>
         <View style={styles.buttons}>
           <Pressable onPress={() => close()} testID="log-out-no" accessibilityRole="button" style={styles.button}>
-            <AppText size={15} weight={500} color={RED}>
+            <AppText size={15} weight={500} color={colors().primary}>
               {Strings.no}
             </AppText>
           </Pressable>
@@ -30,7 +29,7 @@ export function showLogOutDialog(onYes: () => void): void {
             accessibilityRole="button"
             style={styles.button}
           >
-            <AppText size={15} weight={500} color={RED}>
+            <AppText size={15} weight={500} color={colors().primary}>
               {Strings.yes}
             </AppText>
           </Pressable>

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
 import { commaSeparateNumbers } from '@/common/extensions/number_extensions';
 import { AppText } from '@/common/widgets/app_text';
-
-const FILL = '#F0F2F5';
-const GREY = '#65676B';
 
 export interface RatingBoxProps {
   rating?: number;
@@ -36,7 +34,7 @@ function Figure({ value, label, wide, testID }: { value: string; label: string; 
       <AppText size={18} weight={600} lines={1} testID={testID}>
         {value}
       </AppText>
-      <AppText size={12} weight={400} color={GREY} lines={1}>
+      <AppText size={12} weight={400} color={colors().grey} lines={1}>
         {label}
       </AppText>
     </View>
@@ -45,6 +43,6 @@ function Figure({ value, label, wide, testID }: { value: string; label: string; 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2 },
-  box: { height: 76, backgroundColor: FILL, paddingHorizontal: 21, justifyContent: 'center', alignItems: 'center' },
+  box: { height: 76, backgroundColor: colors().fieldFill, paddingHorizontal: 21, justifyContent: 'center', alignItems: 'center' },
   wide: { flex: 1 },
 });
