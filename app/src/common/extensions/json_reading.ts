@@ -77,6 +77,15 @@ export const jsonDecimal: Reader<number | undefined> = optional(isNumber, 'a num
 export const jsonText: Reader<string | undefined> = optional((v): v is string => typeof v === 'string', 'a string');
 export const jsonBool: Reader<boolean | undefined> = optional((v): v is boolean => typeof v === 'boolean', 'a boolean');
 
+/** A JSON string that is one of `values` (an `as const` enumeration); any other text fails. */
+export function jsonOneOf<T extends string>(values: readonly T[]): Reader<T | undefined> {
+  return new Reader((value, path) => {
+    const text = jsonText.read(value, path);
+    if (text === undefined || (values as readonly string[]).includes(text)) return text as T | undefined;
+    throw new JsonTypeMismatch(path, `expected one of ${values.join(', ')}, got "${text}"`);
+  });
+}
+
 /** A required non-empty JSON string (e.g. an access token). */
 export const jsonNonEmptyText: Reader<string> = new Reader((value, path) => {
   if (typeof value !== 'string') throw mismatch('a string', value, path);
@@ -105,15 +114,6 @@ export function jsonOptional<T>(reader: Reader<T>): Reader<T | undefined> {
   return new Reader((value, path) => (value == null ? undefined : reader.read(value, path)));
 }
 
-/** A copy without the keys whose value is undefined (absent fields are left out of records). */
-export function dropUndefined<T extends object>(value: T): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (field !== undefined) out[key] = field;
-  }
-  return out as T;
-}
-
 type Shape = Record<string, Reader<unknown>>;
 
 /** Every key of a record is optional. */
@@ -121,17 +121,21 @@ export type ReadRecord<S extends Shape> = { [K in keyof S]?: Exclude<ReadValue<S
 
 /**
  * A record reader: a JSON object read key by key with `shape`; other keys are ignored and
- * absent fields are left out of the result. Rename keys with `.map(...)`.
+ * absent fields are left out of the result. A field read from a key of another name gives
+ * that key in `wireKeys` (`{ clientCount: 'client_count' }`).
  */
-export function jsonRecord<S extends Shape>(shape: S): Reader<ReadRecord<S>> {
-  const keys = Object.keys(shape);
+export function jsonRecord<S extends Shape>(
+  shape: S,
+  wireKeys: Partial<Record<keyof S, string>> = {},
+): Reader<ReadRecord<S>> {
+  const fields = Object.keys(shape).map((name) => [name, wireKeys[name] ?? name] as const);
   return new Reader((value, path) => {
     if (!isObject(value)) throw mismatch('an object', value, path);
     const out: Record<string, unknown> = {};
-    for (const key of keys) {
+    for (const [name, key] of fields) {
       const field = Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
-      const read = shape[key].read(field, path ? `${path}.${key}` : key);
-      if (read !== undefined) out[key] = read;
+      const read = shape[name].read(field, path ? `${path}.${key}` : key);
+      if (read !== undefined) out[name] = read;
     }
     return out as ReadRecord<S>;
   });

@@ -3,14 +3,14 @@ import type { AxiosResponse } from 'axios';
 import type { HttpClient } from '@/common/di/network_module';
 import type { PickedImage } from '@/common/platform/image_picker/image_picker.types';
 import { appendFile } from '@/common/platform/upload_file';
-import { type LoginReq, loginReqToJson } from '@/features/base/domain/model/login/login_req';
+import { type LoginReq, loginReqJson } from '@/features/base/domain/model/login/login_req';
 
 /** The account requests; each operation sends one request and returns the raw response. */
 export class ProfileApi {
   constructor(private readonly client: HttpClient) {}
 
   login(req: LoginReq): Promise<AxiosResponse> {
-    return this.client.post('waiter/sign-in', loginReqToJson(req));
+    return this.client.post('waiter/sign-in', loginReqJson.toJson(req));
   }
 
   getUser(): Promise<AxiosResponse> {

@@ -2,18 +2,16 @@ import type { AxiosResponse } from 'axios';
 
 import type { HttpClient } from '@/common/di/network_module';
 import { type CachedGetResponse, cachedGet } from '@/common/extensions/cached_get';
-import { decimal } from '@/common/extensions/json_writer';
-import type { Menu } from '@/features/waiter/domain/model/table/menu_model';
-import { type Payment, paymentToJson } from '@/features/waiter/domain/model/table/payment';
+import { type Menu, menuJson } from '@/features/waiter/domain/model/table/menu_model';
+import { type Payment, paymentJson } from '@/features/waiter/domain/model/table/payment';
 
 /** A copy without the keys whose value is null or undefined ("empty values are dropped"). */
 function dropEmpty(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== null && value !== undefined));
 }
 
-function orderLine(menu: Menu): Record<string, unknown> {
-  return dropEmpty({ id: menu.id, count: decimal(menu.count), comment: menu.comment });
-}
+const orderLine = menuJson.pick('id', 'count', 'comment');
+const pickUpLine = menuJson.pick('id', 'count');
 
 /** The waiter's table and ordering requests; each sends one request and returns the raw response. */
 export class TableApi {
@@ -40,20 +38,19 @@ export class TableApi {
     orderId: number | undefined,
     tableId: number | undefined,
   ): Promise<AxiosResponse> {
-    const body = dropEmpty({ table_id: tableId, menus: menus.map(orderLine), client_count: clientCount });
+    const body = dropEmpty({ table_id: tableId, menus: menus.map((menu) => orderLine.toJson(menu, { dropAbsent: true })), client_count: clientCount });
     return orderId === undefined
       ? this.client.post('waiter/order/create', body)
       : this.client.patch(`waiter/order/${orderId}`, body);
   }
 
   pickUpCreate(menus: readonly Menu[]): Promise<AxiosResponse> {
-    const lines = menus.map((menu) => ({ id: menu.id ?? null, count: decimal(menu.count) ?? null }));
-    return this.client.post('waiter/order/pick-up/create', { menus: lines });
+    return this.client.post('waiter/order/pick-up/create', { menus: menus.map((menu) => pickUpLine.toJson(menu)) });
   }
 
   payment(payments: readonly Payment[], orderId: number, pickUp: boolean): Promise<AxiosResponse> {
     const path = pickUp ? `waiter/order/payment/pick-up/${orderId}` : `waiter/order/payment/${orderId}`;
-    return this.client.put(path, { payments: payments.map((payment) => dropEmpty(paymentToJson(payment))) });
+    return this.client.put(path, { payments: payments.map((payment) => paymentJson.toJson(payment, { dropAbsent: true })) });
   }
 
   printCheck(id: number): Promise<AxiosResponse> {

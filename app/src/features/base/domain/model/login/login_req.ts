@@ -1,3 +1,5 @@
+import { field, jsonRecordOf } from '@/common/extensions/json_record';
+
 import { tokenClaim } from '../token/token_claims';
 
 /** The phone that signs in. */
@@ -14,13 +16,18 @@ export type LoginReq = {
   readonly device: Device;
 };
 
-export function deviceToJson(device: Device): Record<string, unknown> {
-  return { name: device.name, device_id: device.deviceId, device_token: device.deviceToken };
-}
+export const deviceJson = jsonRecordOf<Device>({
+  name: field.text(),
+  deviceId: field.text('device_id'),
+  deviceToken: field.text('device_token'),
+});
 
-export function loginReqToJson(req: LoginReq): Record<string, unknown> {
-  return { phone: req.phone, password: req.smsCode, device: deviceToJson(req.device) };
-}
+/** The password travels under the key "password". */
+export const loginReqJson = jsonRecordOf<LoginReq>({
+  phone: field.text(),
+  smsCode: field.text('password'),
+  device: field.record(deviceJson),
+});
 
 /** Which application a signed-in user sees. */
 export const LoginEffect = {

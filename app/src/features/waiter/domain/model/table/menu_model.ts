@@ -1,14 +1,5 @@
-import {
-  jsonDecimal,
-  jsonInt,
-  jsonList,
-  jsonRecord,
-  jsonText,
-  type Reader,
-  readJson,
-  readJsonList,
-} from '@/common/extensions/json_reading';
-import { decimal } from '@/common/extensions/json_writer';
+import { field, jsonRecordOf } from '@/common/extensions/json_record';
+import { readJson, readJsonList } from '@/common/extensions/json_reading';
 
 /** One dish of the catalogue, and one basket line (`count` is a decimal). */
 export type Menu = {
@@ -31,50 +22,33 @@ export type MenuModel = {
   readonly menus?: readonly Menu[];
 };
 
-export const menuSchema: Reader<Menu> = jsonRecord({
-  id: jsonInt,
-  category_id: jsonInt,
-  name: jsonText,
-  price: jsonInt,
-  photo: jsonText,
-  count: jsonDecimal,
-  status: jsonText,
-  comment: jsonText,
+/** `count` is written with a point (2.0): the service reads a decimal. */
+export const menuJson = jsonRecordOf<Menu>({
+  id: field.int(),
+  category_id: field.int(),
+  name: field.text(),
+  price: field.int(),
+  photo: field.text(),
+  count: field.decimal(),
+  status: field.text(),
+  comment: field.text(),
 });
 
-export const menuModelSchema: Reader<MenuModel> = jsonRecord({
-  id: jsonInt,
-  name: jsonText,
-  menus: jsonList(menuSchema),
+export const menuModelJson = jsonRecordOf<MenuModel>({
+  id: field.int(),
+  name: field.text(),
+  menus: field.list(menuJson),
 });
 
 export function menuFromJson(json: unknown): Menu {
-  return readJson(menuSchema, json, 'a dish');
+  return readJson(menuJson.reader, json, 'a dish');
 }
 
 export function menuModelFromJson(json: unknown): MenuModel {
-  return readJson(menuModelSchema, json, 'a menu category');
+  return readJson(menuModelJson.reader, json, 'a menu category');
 }
 
 /** A JSON array of category objects, in order. */
 export function menuListFromJson(json: unknown): MenuModel[] {
-  return readJsonList(menuModelSchema, json, 'the menu');
-}
-
-/** For `writeJson`: `count` is wrapped so that 2.0 keeps its point. */
-export function menuToJson(menu: Menu): Record<string, unknown> {
-  return {
-    id: menu.id ?? null,
-    category_id: menu.category_id ?? null,
-    name: menu.name ?? null,
-    price: menu.price ?? null,
-    photo: menu.photo ?? null,
-    count: decimal(menu.count) ?? null,
-    status: menu.status ?? null,
-    comment: menu.comment ?? null,
-  };
-}
-
-export function menuModelToJson(model: MenuModel): Record<string, unknown> {
-  return { id: model.id ?? null, name: model.name ?? null, menus: model.menus?.map(menuToJson) ?? null };
+  return readJsonList(menuModelJson.reader, json, 'the menu');
 }

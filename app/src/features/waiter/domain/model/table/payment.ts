@@ -1,3 +1,4 @@
+import { field, jsonRecordOf } from '@/common/extensions/json_record';
 import { Strings } from '@/common/gen/strings';
 
 /** The ways of payment, in their order; the values are their JSON texts. */
@@ -17,9 +18,11 @@ export type Payment = {
   readonly paymentType: PaymentType;
 };
 
-export function paymentToJson(payment: Payment): Record<string, unknown> {
-  return { price: Math.trunc(payment.price), payment_type: payment.paymentType };
-}
+/** `price` goes out as a whole amount. */
+export const paymentJson = jsonRecordOf<Payment>({
+  price: field.int(),
+  paymentType: field.oneOf(paymentTypes, 'payment_type'),
+});
 
 const icons: Readonly<Record<PaymentType, string>> = {
   CASH: 'assets/icons/money_card.svg',

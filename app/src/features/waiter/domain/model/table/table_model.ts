@@ -1,12 +1,5 @@
-import {
-  dropUndefined,
-  jsonInt,
-  jsonList,
-  jsonRecord,
-  type Reader,
-  readJson,
-  readJsonList,
-} from '@/common/extensions/json_reading';
+import { field, jsonRecordOf } from '@/common/extensions/json_record';
+import { readJson, readJsonList } from '@/common/extensions/json_reading';
 
 /** A short reference to an open order of a table. */
 export type Order = {
@@ -23,39 +16,25 @@ export type TableModel = {
   readonly orders?: readonly Order[];
 };
 
-export const orderSchema: Reader<Order> = jsonRecord({ id: jsonInt, number: jsonInt });
+export const orderJson = jsonRecordOf<Order>({ id: field.int(), number: field.int() });
 
-export const tableModelSchema: Reader<TableModel> = jsonRecord({
-  id: jsonInt,
-  number: jsonInt,
-  capacity: jsonInt,
-  client_count: jsonInt,
-  orders: jsonList(orderSchema),
-}).map(({ client_count, ...same }) => dropUndefined({ ...same, clientCount: client_count }));
+export const tableModelJson = jsonRecordOf<TableModel>({
+  id: field.int(),
+  number: field.int(),
+  capacity: field.int(),
+  clientCount: field.int('client_count'),
+  orders: field.list(orderJson),
+});
 
 export function orderFromJson(json: unknown): Order {
-  return readJson(orderSchema, json, 'an order reference');
+  return readJson(orderJson.reader, json, 'an order reference');
 }
 
 export function tableModelFromJson(json: unknown): TableModel {
-  return readJson(tableModelSchema, json, 'a table');
+  return readJson(tableModelJson.reader, json, 'a table');
 }
 
 /** A JSON array of table objects, in order. */
 export function tableListFromJson(json: unknown): TableModel[] {
-  return readJsonList(tableModelSchema, json, 'the table list');
-}
-
-export function orderToJson(order: Order): Record<string, unknown> {
-  return { id: order.id ?? null, number: order.number ?? null };
-}
-
-export function tableModelToJson(table: TableModel): Record<string, unknown> {
-  return {
-    id: table.id ?? null,
-    number: table.number ?? null,
-    capacity: table.capacity ?? null,
-    client_count: table.clientCount ?? null,
-    orders: table.orders?.map(orderToJson) ?? null,
-  };
+  return readJsonList(tableModelJson.reader, json, 'the table list');
 }

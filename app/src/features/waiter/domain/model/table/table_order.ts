@@ -1,15 +1,5 @@
-import {
-  jsonBool,
-  jsonDecimal,
-  jsonInt,
-  jsonList,
-  jsonRecord,
-  jsonText,
-  type Reader,
-  readJson,
-  readJsonList,
-} from '@/common/extensions/json_reading';
-import { decimal } from '@/common/extensions/json_writer';
+import { field, jsonRecordOf } from '@/common/extensions/json_record';
+import { readJson, readJsonList } from '@/common/extensions/json_reading';
 
 /** One ordered dish of an order. `count` and `servedCount` are decimals. */
 export type MenuInfo = {
@@ -45,80 +35,47 @@ export type TableOrder = {
   readonly pick_up?: boolean;
 };
 
-export const menuInfoSchema: Reader<MenuInfo> = jsonRecord({
-  id: jsonInt,
-  order_menu_id: jsonInt,
-  order_menu_status: jsonText,
-  name: jsonText,
-  price: jsonInt,
-  count: jsonDecimal,
-  servedCount: jsonDecimal,
+/** Both quantities are written with a point (2.0): the service reads decimals. */
+export const menuInfoJson = jsonRecordOf<MenuInfo>({
+  id: field.int(),
+  order_menu_id: field.int(),
+  order_menu_status: field.text(),
+  name: field.text(),
+  price: field.int(),
+  count: field.decimal(),
+  servedCount: field.decimal(),
 });
 
-export const tableOrderSchema: Reader<TableOrder> = jsonRecord({
-  id: jsonInt,
-  number: jsonInt,
-  client_count: jsonInt,
-  status: jsonText,
-  price: jsonInt,
-  service_percentage: jsonInt,
-  service_price: jsonInt,
-  waiter_id: jsonInt,
-  waiter_name: jsonText,
-  waiter_photo: jsonText,
-  table_number: jsonInt,
-  created_at: jsonText,
-  created_date: jsonText,
-  menus: jsonList(menuInfoSchema),
-  my_order: jsonBool,
-  pick_up: jsonBool,
+export const tableOrderJson = jsonRecordOf<TableOrder>({
+  id: field.int(),
+  number: field.int(),
+  client_count: field.int(),
+  status: field.text(),
+  price: field.int(),
+  service_percentage: field.int(),
+  service_price: field.int(),
+  waiter_id: field.int(),
+  waiter_name: field.text(),
+  waiter_photo: field.text(),
+  table_number: field.int(),
+  created_at: field.text(),
+  created_date: field.text(),
+  menus: field.list(menuInfoJson),
+  my_order: field.bool(),
+  pick_up: field.bool(),
 });
 
 export function menuInfoFromJson(json: unknown): MenuInfo {
-  return readJson(menuInfoSchema, json, 'an order line');
+  return readJson(menuInfoJson.reader, json, 'an order line');
 }
 
 export function tableOrderFromJson(json: unknown): TableOrder {
-  return readJson(tableOrderSchema, json, 'an order');
+  return readJson(tableOrderJson.reader, json, 'an order');
 }
 
 /** A JSON array of order objects, in order (the home list and the order search). */
 export function tablesFromJson(json: unknown): TableOrder[] {
-  return readJsonList(tableOrderSchema, json, 'the order list');
-}
-
-/** For `writeJson`: decimals are wrapped so that 2.0 keeps its point. */
-export function menuInfoToJson(line: MenuInfo): Record<string, unknown> {
-  return {
-    id: line.id ?? null,
-    order_menu_id: line.order_menu_id ?? null,
-    order_menu_status: line.order_menu_status ?? null,
-    name: line.name ?? null,
-    price: line.price ?? null,
-    count: decimal(line.count) ?? null,
-    servedCount: decimal(line.servedCount) ?? null,
-  };
-}
-
-export function tableOrderToJson(order: TableOrder): Record<string, unknown> {
-  return {
-    id: order.id ?? null,
-    number: order.number ?? null,
-    client_count: order.client_count ?? null,
-    status: order.status ?? null,
-    price: order.price ?? null,
-    service_percentage: order.service_percentage ?? null,
-    service_price: order.service_price ?? null,
-    waiter_id: order.waiter_id ?? null,
-    waiter_name: order.waiter_name ?? null,
-    waiter_photo: order.waiter_photo ?? null,
-    table_number: order.table_number ?? null,
-    created_at: order.created_at ?? null,
-    created_date: order.created_date ?? null,
-    menus: order.menus?.map(menuInfoToJson) ?? null,
-    my_order: order.my_order ?? null,
-    pick_up: order.pick_up ?? null,
-  };
+  return readJsonList(tableOrderJson.reader, json, 'the order list');
 }
 
 export function tableOrderToString(order: TableOrder): string {

@@ -1,7 +1,9 @@
 import { BinaryCodec, BinaryFormatError } from '@/common/platform/box_store';
 import { JsonReadError } from '@/common/extensions/json_reading';
 
-import { type Waiter, WaiterImplAdapter, waiterFromJson, waiterToJson, waitersFromJson } from './waiter';
+import { writeJson } from '@/common/extensions/json_writer';
+
+import { type Waiter, WaiterImplAdapter, waiterFromJson, waiterJson, waitersFromJson } from './waiter';
 
 const fullWaiter: Waiter = {
   id: 7,
@@ -62,8 +64,8 @@ describe('Waiter JSON', () => {
     expect(() => waiterFromJson(json)).toThrow(JsonReadError);
   });
 
-  it('writes all fourteen keys, absent ones as null', () => {
-    expect(waiterToJson({ id: 1, mainWaiter: true })).toEqual({
+  it('writes all fourteen keys under their wire names, absent ones as null', () => {
+    expect(waiterJson.toJson({ id: 1, mainWaiter: true })).toEqual({
       id: 1,
       name: null,
       photo: null,
@@ -79,7 +81,9 @@ describe('Waiter JSON', () => {
       cancel_food: null,
       main_waiter: true,
     });
-    expect(waiterFromJson(waiterToJson(fullWaiter))).toEqual(fullWaiter);
+    expect(waiterFromJson(waiterJson.toJson(fullWaiter))).toEqual(fullWaiter);
+    // A whole rating stays without a point: the service sends and reads it as a number.
+    expect(writeJson(waiterJson.toJson({ rating: 5 }))).toContain('"rating":5,');
   });
 
   it('reads a waiter list in order; null is an empty list; one bad element fails it all', () => {

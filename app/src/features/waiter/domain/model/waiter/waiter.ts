@@ -1,14 +1,5 @@
-import {
-  dropUndefined,
-  jsonBool,
-  jsonDecimal,
-  jsonInt,
-  jsonRecord,
-  jsonText,
-  type Reader,
-  readJson,
-  readJsonList,
-} from '@/common/extensions/json_reading';
+import { field, jsonRecordOf } from '@/common/extensions/json_record';
+import { readJson, readJsonList } from '@/common/extensions/json_reading';
 import type { BinaryReader, BinaryWriter, TypeAdapter } from '@/common/platform/box_store';
 
 /** The signed-in user (waiter or store keeper), and the element of waiter lists. */
@@ -29,62 +20,31 @@ export type Waiter = {
   readonly mainWaiter?: boolean;
 };
 
-const waiterSchema: Reader<Waiter> = jsonRecord({
-  id: jsonInt,
-  name: jsonText,
-  photo: jsonText,
-  profit: jsonInt,
-  rating: jsonDecimal,
-  order_count: jsonInt,
-  birth_date: jsonText,
-  phone: jsonText,
-  attendance_status: jsonBool,
-  restaurant: jsonText,
-  address: jsonText,
-  can_pay: jsonBool,
-  cancel_food: jsonBool,
-  main_waiter: jsonBool,
-}).map(({ order_count, birth_date, attendance_status, can_pay, cancel_food, main_waiter, ...same }) =>
-  dropUndefined({
-    ...same,
-    orderCount: order_count,
-    birthDate: birth_date,
-    attendanceStatus: attendance_status,
-    canPay: can_pay,
-    cancelFood: cancel_food,
-    mainWaiter: main_waiter,
-  }),
-);
-
-export const waiterJsonSchema = waiterSchema;
+export const waiterJson = jsonRecordOf<Waiter>({
+  id: field.int(),
+  name: field.text(),
+  photo: field.text(),
+  profit: field.int(),
+  rating: field.number(),
+  orderCount: field.int('order_count'),
+  birthDate: field.text('birth_date'),
+  phone: field.text(),
+  attendanceStatus: field.bool('attendance_status'),
+  restaurant: field.text(),
+  address: field.text(),
+  canPay: field.bool('can_pay'),
+  cancelFood: field.bool('cancel_food'),
+  mainWaiter: field.bool('main_waiter'),
+});
 
 export function waiterFromJson(json: unknown): Waiter {
-  return readJson(waiterSchema, json, 'a user');
+  return readJson(waiterJson.reader, json, 'a user');
 }
 
 /** JSON null gives an empty list; otherwise an array of user objects, order kept. */
 export function waitersFromJson(json: unknown): Waiter[] {
   if (json === null) return [];
-  return readJsonList(waiterSchema, json, 'a list of users');
-}
-
-export function waiterToJson(waiter: Waiter): Record<string, unknown> {
-  return {
-    id: waiter.id ?? null,
-    name: waiter.name ?? null,
-    photo: waiter.photo ?? null,
-    profit: waiter.profit ?? null,
-    rating: waiter.rating ?? null,
-    order_count: waiter.orderCount ?? null,
-    birth_date: waiter.birthDate ?? null,
-    phone: waiter.phone ?? null,
-    attendance_status: waiter.attendanceStatus ?? null,
-    restaurant: waiter.restaurant ?? null,
-    address: waiter.address ?? null,
-    can_pay: waiter.canPay ?? null,
-    cancel_food: waiter.cancelFood ?? null,
-    main_waiter: waiter.mainWaiter ?? null,
-  };
+  return readJsonList(waiterJson.reader, json, 'a list of users');
 }
 
 export function waiterToString(waiter: Waiter): string {

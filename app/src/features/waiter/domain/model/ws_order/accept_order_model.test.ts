@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/common/extensions/json_reading';
 
-import { acceptOrderModelFromJson, acceptOrderModelToJson } from './accept_order_model';
+import { acceptOrderModelFromJson, acceptOrderModelJson } from './accept_order_model';
 
 describe('AcceptOrderModel', () => {
   it('reads a new order: totals truncated, a dish price kept as a real number', () => {
@@ -50,7 +50,7 @@ describe('AcceptOrderModel', () => {
   });
 
   it('writes the keys back in their order, null for absent fields', () => {
-    const json = acceptOrderModelToJson({ action: 'new_order', property: { id: 1, foods: [{ price: 1.5 }] } });
+    const json = acceptOrderModelJson.toJson({ action: 'new_order', property: { id: 1, foods: [{ price: 1.5 }] } });
     expect(Object.keys(json)).toEqual(['action', 'property']);
     expect(Object.keys(json.property as object)).toEqual([
       'id',

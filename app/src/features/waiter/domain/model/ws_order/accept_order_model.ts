@@ -1,13 +1,5 @@
-import {
-  jsonDecimal,
-  jsonInt,
-  jsonList,
-  jsonOptional,
-  jsonRecord,
-  jsonText,
-  type Reader,
-  readJson,
-} from '@/common/extensions/json_reading';
+import { field, jsonRecordOf } from '@/common/extensions/json_record';
+import { readJson } from '@/common/extensions/json_reading';
 
 /** One dish of an incoming order; unlike the order total, `price` is a real number. */
 export type Food = {
@@ -42,61 +34,38 @@ export const FeedAction = {
   clientCall: 'client_call',
 } as const;
 
-export const foodSchema: Reader<Food> = jsonRecord({
-  id: jsonInt,
-  count: jsonInt,
-  name: jsonText,
-  price: jsonDecimal,
+/** A dish price is a real number, written as it is. */
+export const foodJson = jsonRecordOf<Food>({
+  id: field.int(),
+  count: field.int(),
+  name: field.text(),
+  price: field.number(),
 });
 
-export const propertySchema: Reader<Property> = jsonRecord({
-  id: jsonInt,
-  number: jsonInt,
-  table_id: jsonInt,
-  table_number: jsonInt,
-  foods: jsonList(foodSchema),
-  client_count: jsonInt,
-  price: jsonInt,
-  created_at: jsonText,
+export const propertyJson = jsonRecordOf<Property>({
+  id: field.int(),
+  number: field.int(),
+  table_id: field.int(),
+  table_number: field.int(),
+  foods: field.list(foodJson),
+  client_count: field.int(),
+  price: field.int(),
+  created_at: field.text(),
 });
 
-export const acceptOrderModelSchema: Reader<AcceptOrderModel> = jsonRecord({
-  action: jsonText,
-  property: jsonOptional(propertySchema),
+export const acceptOrderModelJson = jsonRecordOf<AcceptOrderModel>({
+  action: field.text(),
+  property: field.record(propertyJson),
 });
 
 export function foodFromJson(json: unknown): Food {
-  return readJson(foodSchema, json, 'a dish of the incoming order');
+  return readJson(foodJson.reader, json, 'a dish of the incoming order');
 }
 
 export function propertyFromJson(json: unknown): Property {
-  return readJson(propertySchema, json, 'the incoming order');
+  return readJson(propertyJson.reader, json, 'the incoming order');
 }
 
 export function acceptOrderModelFromJson(json: unknown): AcceptOrderModel {
-  return readJson(acceptOrderModelSchema, json, 'a feed message');
-}
-
-export function foodToJson(food: Food): Record<string, unknown> {
-  return { id: food.id ?? null, count: food.count ?? null, name: food.name ?? null, price: food.price ?? null };
-}
-
-export function propertyToJson(property: Property): Record<string, unknown> {
-  return {
-    id: property.id ?? null,
-    number: property.number ?? null,
-    table_id: property.table_id ?? null,
-    table_number: property.table_number ?? null,
-    foods: property.foods?.map(foodToJson) ?? null,
-    client_count: property.client_count ?? null,
-    price: property.price ?? null,
-    created_at: property.created_at ?? null,
-  };
-}
-
-export function acceptOrderModelToJson(model: AcceptOrderModel): Record<string, unknown> {
-  return {
-    action: model.action ?? null,
-    property: model.property ? propertyToJson(model.property) : null,
-  };
+  return readJson(acceptOrderModelJson.reader, json, 'a feed message');
 }
