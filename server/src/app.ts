@@ -16,7 +16,7 @@ import { demoRoutes } from './routes/demo.js';
 import { feedRoutes } from './routes/feed.js';
 import { storeKeeperRoutes } from './routes/store_keeper.js';
 import { waiterRoutes } from './routes/waiter.js';
-import { seedDatabase } from './seed/seed.js';
+import { renewSeededHistory, seedDatabase } from './seed/seed.js';
 import { DEMO_ACCOUNT_KEYS, type DemoPasswords } from './seed/demo_accounts.js';
 import { createServices, type Services } from './services.js';
 import { StaticSite } from './web/static_site.js';
@@ -68,6 +68,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   const secret = loadSecret(dataDir, opts.jwtSecret);
   const db = openDatabase(dataDir);
   if (isEmpty(db)) await seedDatabase(db, { clock, passwords: passwordsFrom(opts.demoPasswords) });
+  else renewSeededHistory(db, clock);
 
   const s = createServices({ db, clock, tokens: new TokenService(secret, clock), secret, dataDir, demo, devSms: opts.devSms ?? demo, print });
   fs.mkdirSync(s.uploadsDir, { recursive: true });
@@ -83,6 +84,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // A client that joins its base address and a path with a leading slash sends "api/v1//store-keeper/…".
+    routerOptions: { ignoreDuplicateSlashes: true },
   });
   app.decorate('services', s);
   app.decorateRequest('user', null);

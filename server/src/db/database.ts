@@ -26,11 +26,21 @@ export function migrate(db: Db): void {
   if (current > MIGRATIONS.length) {
     throw new Error(`The database schema (version ${current}) is newer than this service (version ${MIGRATIONS.length}).`);
   }
-  for (let version = current; version < MIGRATIONS.length; version++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+  if (current === MIGRATIONS.length) return;
+  // Rebuilding a table (the only way SQLite changes a constraint) needs foreign keys off while it runs;
+  // the check afterwards refuses a migration that left a dangling reference.
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let version = current; version < MIGRATIONS.length; version++) {
+      db.transaction(() => {
+        db.exec(MIGRATIONS[version]);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`Migration ${version + 1} left ${broken.length} broken references.`);
+        db.pragma(`user_version = ${version + 1}`);
+      })();
+    }
+  } finally {
+    db.pragma('foreign_keys = ON');
   }
 }
 

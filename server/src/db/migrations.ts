@@ -221,4 +221,45 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX transaction_products_tx ON transaction_products(transaction_id);
   `,
+  // Cancelled quantities are kept as lines of their own; a product may have no barcode; tables may hold
+  // seated guests before their first order; seeded history is marked so each start can renew it.
+  `
+  CREATE TABLE order_lines_next (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    menu_item_id INTEGER NOT NULL REFERENCES menu_items(id),
+    name TEXT NOT NULL,
+    unit_price INTEGER NOT NULL,
+    count_milli INTEGER NOT NULL CHECK (count_milli > 0),
+    status TEXT NOT NULL CHECK (status IN ('NEW', 'SERVED', 'CANCELLED')),
+    comment TEXT,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO order_lines_next SELECT * FROM order_lines;
+  DROP TABLE order_lines;
+  ALTER TABLE order_lines_next RENAME TO order_lines;
+  CREATE INDEX order_lines_order ON order_lines(order_id);
+
+  CREATE TABLE products_next (
+    id INTEGER PRIMARY KEY,
+    branch_id INTEGER NOT NULL REFERENCES branches(id),
+    name TEXT NOT NULL,
+    measure_unit_id INTEGER NOT NULL REFERENCES measure_units(id),
+    barcode TEXT,
+    price INTEGER NOT NULL CHECK (price >= 0)
+  );
+  INSERT INTO products_next SELECT * FROM products;
+  DROP TABLE products;
+  ALTER TABLE products_next RENAME TO products;
+  CREATE INDEX products_branch ON products(branch_id);
+
+  ALTER TABLE dining_tables ADD COLUMN seated_clients INTEGER;
+  ALTER TABLE orders ADD COLUMN seeded INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX orders_seeded ON orders(seeded) WHERE seeded = 1;
+
+  CREATE TABLE seed_state (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ];

@@ -47,9 +47,12 @@ export interface LineRow {
   name: string;
   unit_price: number;
   count_milli: number;
-  status: 'NEW' | 'SERVED';
+  /** CANCELLED holds quantities taken off the order; they count for nothing. */
+  status: LineStatus;
   comment: string | null;
 }
+
+export type LineStatus = 'NEW' | 'SERVED' | 'CANCELLED';
 
 export interface DishRow {
   id: number;
@@ -81,15 +84,30 @@ const VIEW_SELECT = `
   SELECT o.*, u.name AS waiter_name, u.photo AS waiter_photo, t.number AS table_number
   FROM orders o LEFT JOIN users u ON u.id = o.waiter_id LEFT JOIN dining_tables t ON t.id = o.table_id`;
 
+/** The lines the guest is charged for: those still to serve and those served. */
+export function billable(lines: readonly LineRow[]): LineRow[] {
+  return lines.filter((l) => l.status !== 'CANCELLED');
+}
+
 export function totals(order: Pick<OrderRow, 'service_percentage'>, lines: readonly LineRow[]) {
-  const subtotal = lines.reduce((sum, l) => sum + lineTotal(l.unit_price, l.count_milli), 0);
+  const subtotal = billable(lines).reduce((sum, l) => sum + lineTotal(l.unit_price, l.count_milli), 0);
   const service = serviceAmount(subtotal, order.service_percentage);
   return { subtotal, service, price: subtotal + service };
 }
 
+const LINE_ORDER: Record<LineStatus, number> = { NEW: 0, SERVED: 1, CANCELLED: 2 };
+
 /** Lines as the order's "menus": the dishes still to serve first, then the served ones. */
 export function sortLines(lines: readonly LineRow[]): LineRow[] {
-  return [...lines].sort((a, b) => (a.status === b.status ? a.id - b.id : a.status === 'NEW' ? -1 : 1));
+  return [...lines].sort((a, b) => LINE_ORDER[a.status] - LINE_ORDER[b.status] || a.id - b.id);
+}
+
+/**
+ * The lines an order shows. Cancelled quantities are listed only on an order that was cancelled as a
+ * whole, so its dishes stay readable in the archive; an open or paid order lists what is charged.
+ */
+export function shownLines(order: Pick<OrderRow, 'status'>, lines: readonly LineRow[]): LineRow[] {
+  return sortLines(order.status === 'CANCELLED' ? lines : billable(lines));
 }
 
 export function lineJson(line: LineRow) {
@@ -124,7 +142,7 @@ export function orderJson(order: OrderView, lines: readonly LineRow[], viewer: U
     table_number: order.table_number,
     created_at: formatTime(order.created_at, offset),
     created_date: formatDate(order.created_at, offset),
-    menus: sortLines(lines).map(lineJson),
+    menus: shownLines(order, lines).map(lineJson),
     my_order: order.waiter_id !== null && order.waiter_id === viewer.id,
     pick_up: order.pick_up === 1,
     paid_at: order.paid_at,
@@ -239,6 +257,8 @@ export class Orders {
           ).lastInsertRowid,
       );
       this.addLines(orderId, input.dishes, at);
+      // Guests seated without an order now have one.
+      if (input.tableId !== null) this.db.prepare('UPDATE dining_tables SET seated_clients = NULL WHERE id = ?').run(input.tableId);
       this.event(orderId, input.waiterId, 'CREATED', { source: input.source }, at);
       return orderId;
     })();
@@ -337,6 +357,7 @@ export class Orders {
     if (effective.length === 0) throw badRequest('nothingReported');
     for (const [lineId, milli] of effective) {
       const line = lines.get(lineId)!;
+      if (line.status === 'CANCELLED') throw badRequest('lineNotInOrder', { id: lineId });
       if (line.status === 'SERVED') throw badRequest(status === 'SERVED' ? 'lineAlreadyServed' : 'servedCannotCancel', { name: line.name });
       if (milli > line.count_milli) throw badRequest('quantityTooLarge', { name: line.name, max: formatCount(line.count_milli) });
     }
@@ -347,20 +368,19 @@ export class Orders {
         const line = lines.get(lineId)!;
         if (milli === line.count_milli) this.db.prepare('DELETE FROM order_lines WHERE id = ?').run(line.id);
         else this.db.prepare('UPDATE order_lines SET count_milli = count_milli - ? WHERE id = ?').run(milli, line.id);
-        if (status === 'SERVED') {
-          const served = this.db
-            .prepare<[number, number], { id: number }>("SELECT id FROM order_lines WHERE order_id = ? AND menu_item_id = ? AND status = 'SERVED'")
-            .get(order.id, line.menu_item_id);
-          if (served) this.db.prepare('UPDATE order_lines SET count_milli = count_milli + ? WHERE id = ?').run(milli, served.id);
-          else {
-            this.db
-              .prepare("INSERT INTO order_lines (order_id, menu_item_id, name, unit_price, count_milli, status, comment, created_at) VALUES (?, ?, ?, ?, ?, 'SERVED', ?, ?)")
-              .run(order.id, line.menu_item_id, line.name, line.unit_price, milli, line.comment, at);
-          }
+        // The quantity moves to the dish's served (or cancelled) line, which is kept.
+        const target = this.db
+          .prepare<[number, number, string], { id: number }>('SELECT id FROM order_lines WHERE order_id = ? AND menu_item_id = ? AND status = ?')
+          .get(order.id, line.menu_item_id, status);
+        if (target) this.db.prepare('UPDATE order_lines SET count_milli = count_milli + ? WHERE id = ?').run(milli, target.id);
+        else {
+          this.db
+            .prepare('INSERT INTO order_lines (order_id, menu_item_id, name, unit_price, count_milli, status, comment, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+            .run(order.id, line.menu_item_id, line.name, line.unit_price, milli, status, line.comment, at);
         }
       }
       this.event(order.id, actor.id, status, { lines: effective.map(([id, milli]) => ({ id, count: fromMilli(milli) })) }, at);
-      const left = this.db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ?').get(order.id)!.n;
+      const left = this.db.prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ? AND status <> 'CANCELLED'").get(order.id)!.n;
       if (left === 0) this.db.prepare("UPDATE orders SET status = 'CANCELLED', closed_at = ? WHERE id = ?").run(at, order.id);
     })();
   }
@@ -387,16 +407,20 @@ export class Orders {
     if (pickUpPath && order.pick_up !== 1) throw badRequest('notPickUp', { number: order.number });
     this.ensureOpen(order);
     if (actor.can_pay !== 1) throw forbidden('cannotPay');
+    // A main waiter may close a guest order nobody accepted; it is then theirs.
     this.ensureMayAct(order, actor);
-    if (order.status === 'NEW') throw conflict('orderNotAccepted', { number: order.number });
     const sum = totals(order, this.lines(order.id));
     const paid = parts.reduce((s, p) => s + p.price, 0);
     if (paid !== sum.price) throw badRequest('paymentMismatch', { paid, total: sum.price });
     const at = this.now();
     this.db.transaction(() => {
       const closed = this.db
-        .prepare("UPDATE orders SET status = 'PAID', paid_at = ?, closed_at = ?, paid_total = ?, paid_service = ? WHERE id = ? AND status = 'OPEN'")
-        .run(at, at, sum.price, sum.service, order.id);
+        .prepare(
+          `UPDATE orders SET status = 'PAID', paid_at = ?, closed_at = ?, paid_total = ?, paid_service = ?,
+                  waiter_id = COALESCE(waiter_id, ?), accepted_at = COALESCE(accepted_at, ?)
+           WHERE id = ? AND status IN ('NEW', 'OPEN')`,
+        )
+        .run(at, at, sum.price, sum.service, actor.id, at, order.id);
       if (closed.changes === 0) throw conflict('orderClosed', { number: order.number });
       const insert = this.db.prepare('INSERT INTO payments (order_id, waiter_id, payment_type, price, at) VALUES (?, ?, ?, ?, ?)');
       for (const p of parts) insert.run(order.id, actor.id, p.type, p.price, at);

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.js';
 import { formatDateTime, type Clock } from './clock.js';
 import { formatCount, groupDigits, lineTotal } from './money.js';
-import { sortLines, totals, type LineRow, type OrderView, type PaymentPart } from './orders.js';
+import { billable, sortLines, totals, type LineRow, type OrderView, type PaymentPart } from './orders.js';
 import type { BranchRow, UserRow } from './users.js';
 
 const WIDTH = 40;
@@ -49,7 +49,7 @@ export function receiptText(order: OrderView, lines: readonly LineRow[], payment
   out.push(order.table_number === null ? 'Olib ketish' : spread(`Stol: ${order.table_number}`, `Mehmonlar: ${order.client_count ?? 0}`));
   if (order.waiter_name) out.push(`Ofitsiant: ${order.waiter_name}`);
   out.push(`Sana: ${formatDateTime(printedAt, branch.utc_offset_minutes)}`, rule);
-  for (const line of sortLines(lines)) {
+  for (const line of sortLines(billable(lines))) {
     out.push(...wrap(line.name));
     out.push(spread(`  ${formatCount(line.count_milli)} x ${groupDigits(line.unit_price)}`, groupDigits(lineTotal(line.unit_price, line.count_milli))));
   }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.js';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { formatDate, formatDateTime, formatTime, type Clock } from './clock.js';
+import { foldForSearch } from './search_text.js';
 import type { BranchRow, UserRow } from './users.js';
 
 export interface WarehouseRow {
@@ -18,7 +19,7 @@ export interface WarehouseRow {
 interface ProductRow {
   id: number;
   name: string;
-  barcode: string;
+  barcode: string | null;
   price: number;
   measure_unit_id: number;
   measure_unit: string;
@@ -45,7 +46,7 @@ interface TxProductRow {
   transaction_id: number;
   product_id: number;
   name: string;
-  barcode: string;
+  barcode: string | null;
   measure_unit_id: number;
   measure_unit: string;
   amount: number;
@@ -82,13 +83,13 @@ export function warehouseJson(w: WarehouseRow) {
   };
 }
 
-function productJson(p: { id: number; name: string; barcode: string; price: number; measure_unit_id: number; measure_unit: string }, amount: number) {
+function productJson(p: { id: number; name: string; barcode: string | null; price: number; measure_unit_id: number; measure_unit: string }, amount: number) {
   return {
     product_id: p.id,
     name: p.name,
     amount,
     product: p.name,
-    total_price: amount * p.price,
+    total_price: Math.round(amount * p.price),
     measure_unit_id: p.measure_unit_id,
     measure_unit: p.measure_unit,
     barcode: p.barcode,
@@ -129,9 +130,9 @@ export class Store {
          WHERE p.branch_id = ? ORDER BY p.name`,
       )
       .all(JSON.stringify(warehouseIds), branchId);
-    const needle = search?.toLocaleLowerCase();
+    const needle = search ? foldForSearch(search) : undefined;
     return rows
-      .filter((p) => !needle || p.name.toLocaleLowerCase().includes(needle) || p.barcode.includes(needle))
+      .filter((p) => !needle || foldForSearch(p.name).includes(needle) || (p.barcode?.includes(needle) ?? false))
       .map((p) => productJson(p, p.amount));
   }
 
@@ -237,6 +238,23 @@ export class Store {
       }
       return { id, number };
     })();
+  }
+
+  /** The application of that number is taken in by its receiving warehouse's keeper (any keeper of the branch when it has none). */
+  receive(branchId: number, number: number) {
+    const tx = this.db
+      .prepare<[number, number], { id: number; to_warehouse_id: number }>('SELECT id, to_warehouse_id FROM transactions WHERE branch_id = ? AND number = ?')
+      .get(branchId, number);
+    if (!tx) throw notFound('applicationNotFound');
+    const keeper = this.db
+      .prepare<[number, number], UserRow>(
+        `SELECT u.* FROM users u WHERE u.branch_id = ? AND u.role IN ('REAL-STORE-KEEPER', 'VIRTUAL-STORE-KEEPER')
+         ORDER BY u.id = (SELECT keeper_id FROM warehouses WHERE id = ?) DESC, u.id LIMIT 1`,
+      )
+      .get(branchId, tx.to_warehouse_id);
+    if (!keeper) throw notFound('applicationNotFound');
+    this.accept(keeper, tx.id);
+    return this.get(branchId, tx.id);
   }
 
   /** The receiving warehouse's keeper (any keeper of the branch when it has none) takes the goods in. */

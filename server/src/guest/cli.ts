@@ -8,6 +8,7 @@ import { groupDigits } from '../domain/money.js';
  *   npm run guest -- order --table 5 [--foods 3:2,7:1] [--guests 3]
  *   npm run guest -- call --table 3
  *   npm run guest -- auto --every 20 [--tables 1-15] [--calls 0.3]
+ *   npm run guest -- receive --application 4
  *
  * --url names the service (default http://127.0.0.1:$PORT, PORT defaulting to 8080).
  */
@@ -15,6 +16,7 @@ const USAGE = `usage:
   npm run guest -- order --table <n> [--foods <dish id>:<count>,...] [--guests <n>]
   npm run guest -- call --table <n>
   npm run guest -- auto --every <seconds> [--tables <from>-<to>] [--calls <share 0..1>]
+  npm run guest -- receive --application <number shown on the application>
 options: --url <service address> (default http://127.0.0.1:\${PORT:-8080})`;
 
 const { positionals, values } = parseArgs({
@@ -26,6 +28,7 @@ const { positionals, values } = parseArgs({
     every: { type: 'string' },
     tables: { type: 'string' },
     calls: { type: 'string' },
+    application: { type: 'string' },
     url: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
   },
@@ -46,7 +49,14 @@ function positiveInt(text: string | undefined, what: string): number {
 }
 
 interface Answer {
-  data?: { id: number; number?: number; delivered: number; message?: { property?: { foods?: unknown[]; price?: number } } };
+  data?: {
+    id: number;
+    number?: number;
+    delivered?: number;
+    message?: { property?: { foods?: unknown[]; price?: number } };
+    to_warehouse?: string;
+    products?: unknown[];
+  };
   error?: string;
   code?: string;
 }
@@ -67,7 +77,7 @@ async function post(path: string, body: unknown): Promise<Answer> {
 async function order(table: number, foodsText?: string, guestsText?: string) {
   const foods = foodsText?.split(',').map((part) => {
     const [id, count] = part.split(':');
-    return { id: positiveInt(id, 'a dish id'), count: count === undefined ? 1 : Number(count) };
+    return { id: positiveInt(id, 'a dish id'), count: count === undefined ? 1 : positiveInt(count, 'a dish count') };
   });
   const guests = guestsText === undefined ? undefined : positiveInt(guestsText, '--guests');
   const { data } = await post('guest/order', { table_number: table, ...(foods ? { foods } : {}), ...(guests ? { client_count: guests } : {}) });
@@ -80,11 +90,18 @@ async function call(table: number) {
   console.log(`guest at table ${table} calls a waiter; delivered to ${data!.delivered} socket(s)`);
 }
 
+/** The receiving warehouse takes an application in, as its keeper would; it moves to the archive. */
+async function receive(number: number) {
+  const { data } = await post('application/receive', { number });
+  console.log(`application №${data!.number} received by "${data!.to_warehouse ?? '?'}" (${data!.products?.length ?? '?'} product(s)); it is now in the archive`);
+}
+
 async function main() {
   const [command] = positionals;
   if (values.help || !command) fail('');
   if (command === 'order') return order(positiveInt(values.table, '--table'), values.foods, values.guests);
   if (command === 'call') return call(positiveInt(values.table, '--table'));
+  if (command === 'receive') return receive(positiveInt(values.application, '--application'));
   if (command === 'auto') {
     const every = Number(values.every ?? 20);
     if (!Number.isFinite(every) || every <= 0) fail('--every must be a number of seconds above 0');

@@ -21,7 +21,12 @@ const randomInt = (min: number, max: number) => min + Math.floor(Math.random() *
 
 /** A guest's own choice of dishes, or a small random order from what can be served now. */
 function chooseDishes(s: Services, branchId: number, foods: Array<{ id: number; count: number }> | undefined): WantedDish[] {
-  if (foods && foods.length > 0) return s.orders.readDishes(branchId, foods);
+  if (foods && foods.length > 0) {
+    // The feed carries a guest's dish counts as whole numbers.
+    const part = foods.findIndex((f) => !Number.isInteger(f.count));
+    if (part >= 0) throw badRequest('countWhole', { field: `foods[${part}].count` });
+    return s.orders.readDishes(branchId, foods);
+  }
   const active = s.db.prepare<[number], DishRow>("SELECT * FROM menu_items WHERE branch_id = ? AND status = 'active'").all(branchId);
   if (active.length === 0) throw badRequest('menusEmpty');
   const picked = new Map<number, WantedDish>();

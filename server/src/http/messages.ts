@@ -109,6 +109,11 @@ export const MESSAGES = {
     ru: 'Количество «{name}» должно быть больше 0 и не больше {max}.',
     uz: '"{name}" miqdori 0 dan katta va {max} dan oshmasligi kerak.',
   },
+  countWhole: {
+    en: 'Guests order whole portions: "{field}" must be a whole number.',
+    ru: 'Гости заказывают целые порции: «{field}» должно быть целым числом.',
+    uz: 'Mehmonlar butun porsiya buyurtma qiladi: "{field}" butun son bo‘lishi kerak.',
+  },
   clientCountRange: {
     en: 'The number of guests must be from 1 to {max}.',
     ru: 'Количество гостей должно быть от 1 до {max}.',

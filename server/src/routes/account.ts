@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { UNUSABLE_HASH, verifyPassword } from '../auth/passwords.js';
 import { HttpError, badRequest, conflict } from '../http/errors.js';
-import { currentUser, urlMaker } from '../http/auth.js';
+import { currentUser, resolveUser, urlMaker } from '../http/auth.js';
 import { bodyObject, normalisePhone, optString, reqString } from '../http/validate.js';
 import type { UserRow } from '../domain/users.js';
 import { userJson } from '../domain/users.js';
@@ -89,6 +89,10 @@ export async function publicAccountRoutes(app: FastifyInstance, s: Services) {
     const body = bodyObject(request.body);
     const phone = normalisePhone(reqString(body, 'phone'));
     if (!phone) throw badRequest('phoneFormat');
+    // A signed-in caller asks for a code to move to this number: refuse a taken one before a code is spent.
+    // Without a token nothing is said about the number, so the request tells no stranger who is registered.
+    const caller = await resolveUser(s, request.headers.authorization);
+    if (caller && caller.phone !== phone && s.users.byPhone(phone)) throw conflict('phoneTaken');
     const sent = s.sms.send(phone);
     return { data: { sent: true, expires_in: sent.expiresInSeconds } };
   });

@@ -35,6 +35,14 @@ export async function demoRoutes(app: FastifyInstance, s: Services) {
     return reply.code(201).send({ data: { id: call.id, delivered: call.delivered, message: call.message } });
   });
 
+  // The receiving warehouse accepts an application, so the keeper's archive can be shown.
+  app.post('/api/v1/demo/application/receive', async (request) => {
+    const body = bodyObject(request.body ?? {});
+    const number = reqInt(body, 'number', { min: 1 });
+    const branchId = optInt(body, 'branch_id', { min: 1 }) ?? DEMO_BRANCH;
+    return { data: s.store.receive(branchId, number) };
+  });
+
   app.get('/api/v1/demo/feed/connections', async () => ({ data: s.feed.connections() }));
 
   app.get('/api/v1/demo/receipts', async (request) => {

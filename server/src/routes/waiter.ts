@@ -24,6 +24,7 @@ interface TableRow {
   id: number;
   number: number;
   capacity: number;
+  seated_clients: number | null;
 }
 
 interface MenuRow {
@@ -45,11 +46,11 @@ export function dishPhotoPath(id: number): string {
 
 export async function waiterRoutes(app: FastifyInstance, s: Services) {
   const waiter = (request: FastifyRequest) => requireRole(request, ['WAITER']);
-  const tablesStmt = s.db.prepare<[number], TableRow>('SELECT id, number, capacity FROM dining_tables WHERE branch_id = ? ORDER BY number');
+  const tablesStmt = s.db.prepare<[number], TableRow>('SELECT id, number, capacity, seated_clients FROM dining_tables WHERE branch_id = ? ORDER BY number');
   const openOrdersStmt = s.db.prepare<[number], { id: number; number: number; table_id: number; client_count: number | null; status: string; waiter_id: number | null }>(
     "SELECT id, number, table_id, client_count, status, waiter_id FROM orders WHERE branch_id = ? AND status IN ('NEW', 'OPEN') AND table_id IS NOT NULL ORDER BY id",
   );
-  const tableStmt = s.db.prepare<[number, number], TableRow>('SELECT id, number, capacity FROM dining_tables WHERE id = ? AND branch_id = ?');
+  const tableStmt = s.db.prepare<[number, number], TableRow>('SELECT id, number, capacity, seated_clients FROM dining_tables WHERE id = ? AND branch_id = ?');
   const menuStmt = s.db.prepare<[number], MenuRow>(
     `SELECT m.id, m.category_id, c.name AS category_name, m.name, m.price, m.status
      FROM menu_items m JOIN menu_categories c ON c.id = m.category_id WHERE m.branch_id = ? ORDER BY c.position, m.position`,
@@ -89,6 +90,8 @@ export async function waiterRoutes(app: FastifyInstance, s: Services) {
       .filter((t) => !search || String(t.number).startsWith(search) || (open.get(t.id) ?? []).some((o) => String(o.number) === search))
       .map((t) => {
         const orders = open.get(t.id);
+        // Guests seated before their first order: occupied, with an empty list of orders.
+        if (!orders && t.seated_clients !== null) return { id: t.id, number: t.number, capacity: t.capacity, client_count: t.seated_clients, orders: [] };
         if (!orders) return { id: t.id, number: t.number, capacity: t.capacity, client_count: 0 };
         return {
           id: t.id,
@@ -121,7 +124,8 @@ export async function waiterRoutes(app: FastifyInstance, s: Services) {
         name: m.name,
         price: m.price,
         photo: url(dishPhotoPath(m.id)),
-        count: 0,
+        // A dish of the catalogue has no quantity; the basket sets its own.
+        count: null,
         status: m.status,
         comment: null,
       });
@@ -153,7 +157,7 @@ export async function waiterRoutes(app: FastifyInstance, s: Services) {
     }
     if (search) {
       where.push(
-        "(CAST(o.number AS TEXT) LIKE ? ESCAPE '\\' OR CAST(t.number AS TEXT) = ? OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.name LIKE ? ESCAPE '\\'))",
+        "(CAST(o.number AS TEXT) LIKE ? ESCAPE '\\' OR CAST(t.number AS TEXT) = ? OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND (l.status <> 'CANCELLED' OR o.status = 'CANCELLED') AND l.name LIKE ? ESCAPE '\\'))",
       );
       params.push(likePrefix(search), search, likeContains(search));
     }

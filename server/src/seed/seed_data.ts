@@ -104,8 +104,10 @@ export interface SeedProduct {
   name: string;
   unit: Unit;
   price: number;
-  /** Stock in the main, kitchen, bar and cold-store warehouses. */
+  /** Stock in the main, kitchen, bar and cold-store warehouses; weighed goods may hold a fraction. */
   stock: [number, number, number, number];
+  /** Goods sold loose carry no barcode. */
+  noBarcode?: true;
 }
 
 export const PRODUCTS: SeedProduct[] = [
@@ -121,12 +123,12 @@ export const PRODUCTS: SeedProduct[] = [
   { name: 'Bodring', unit: 'kg', price: 12_000, stock: [45, 8, 0, 0] },
   { name: 'Bulg‘or qalampiri', unit: 'kg', price: 18_000, stock: [30, 5, 0, 0] },
   { name: 'Karam', unit: 'kg', price: 5_000, stock: [70, 10, 0, 0] },
-  { name: 'Sarimsoq', unit: 'kg', price: 30_000, stock: [15, 2, 0, 0] },
-  { name: 'Ko‘katlar (bog‘)', unit: 'dona', price: 3_000, stock: [80, 20, 0, 0] },
+  { name: 'Sarimsoq', unit: 'kg', price: 30_000, stock: [12.5, 2, 0, 0] },
+  { name: 'Ko‘katlar (bog‘)', unit: 'dona', price: 3_000, stock: [80, 20, 0, 0], noBarcode: true },
   { name: 'Un (oliy nav)', unit: 'kg', price: 9_000, stock: [300, 40, 0, 0] },
   { name: 'Paxta yog‘i', unit: 'l', price: 22_000, stock: [120, 15, 0, 0] },
   { name: 'Tuz', unit: 'kg', price: 3_000, stock: [50, 5, 0, 0] },
-  { name: 'Zira', unit: 'kg', price: 120_000, stock: [6, 1, 0, 0] },
+  { name: 'Zira', unit: 'kg', price: 120_000, stock: [2.75, 0.5, 0, 0] },
   { name: 'No‘xat', unit: 'kg', price: 20_000, stock: [40, 6, 0, 0] },
   { name: 'Mayiz', unit: 'kg', price: 45_000, stock: [20, 3, 0, 0] },
   { name: 'Tuxum', unit: 'dona', price: 1_500, stock: [600, 60, 0, 240] },
@@ -135,7 +137,7 @@ export const PRODUCTS: SeedProduct[] = [
   { name: 'Shakar', unit: 'kg', price: 13_000, stock: [100, 10, 15, 0] },
   { name: 'Ko‘k choy (pachka)', unit: 'dona', price: 18_000, stock: [60, 0, 25, 0] },
   { name: 'Qora choy (pachka)', unit: 'dona', price: 20_000, stock: [50, 0, 20, 0] },
-  { name: 'Limon', unit: 'kg', price: 35_000, stock: [12, 0, 6, 0] },
+  { name: 'Limon', unit: 'kg', price: 35_000, stock: [12, 0, 6, 0], noBarcode: true },
   { name: 'Mineral suv (1 l)', unit: 'dona', price: 5_000, stock: [400, 0, 120, 0] },
   { name: 'Kompot (3 l banka)', unit: 'dona', price: 30_000, stock: [40, 0, 15, 0] },
   { name: 'Ayron (1 l)', unit: 'dona', price: 9_000, stock: [0, 0, 30, 50] },
