@@ -1,24 +1,17 @@
 import { isAxiosError } from 'axios';
 
 import type { Logger } from '../di/app_module';
-import { Strings } from '../gen/strings';
-
-/** What the error steps learn about a failed request besides its text. */
-export interface RequestFailure {
-  /** The status the service answered with; absent when no answer came. */
-  readonly status?: number;
-}
 
 /** The named steps of `callable`; each `build...` returns the changed copy of the current Buildable. */
 export interface CallableCallbacks<B, L, T> {
   buildOnStart?: () => B;
   buildOnData?: (data: T) => B;
-  buildOnError?: (error: string, failure: RequestFailure) => B;
+  buildOnError?: (error: string) => B;
   buildOnDone?: () => B;
   invokeOnData?: (data: T) => L;
-  invokeOnError?: (error: string, failure: RequestFailure) => L;
+  invokeOnError?: (error: string) => L;
   onData?: (data: T) => void;
-  onErrorData?: (error: string, failure: RequestFailure) => void;
+  onErrorData?: (error: string) => void;
 }
 
 export interface CallableHost<B, L> {
@@ -30,47 +23,20 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Statuses of a gateway in front of the service: the service itself was not reached. */
-const UNREACHABLE = new Set([502, 503, 504]);
-
-/** The service's own "error" text of an answer, '' when it carries none. */
-function answeredText(body: unknown): string {
-  if (!isJsonObject(body)) return '';
-  const text = body.error;
-  return text === undefined || text === null ? '' : String(text).trim();
-}
-
 /**
- * The text a waiter sees for a failed HTTP request: the service's "error" text; when there
- * is none, "no connection" for a request that got no answer (offline, time-out) or only a
- * gateway's, else "went wrong". `undefined` when the failure is not one of the HTTP client:
- * such failures are not shown to the user.
+ * The service's "error" text of a failed HTTP request: '' when there was no response or
+ * the body has no (or a null) "error". `undefined` when the failure is not one the
+ * service answered in its JSON shape (not an HTTP-client failure, or a body that is not
+ * a JSON object): such failures are not shown to the user.
  */
 export function serviceErrorText(error: unknown): string | undefined {
   if (!isAxiosError(error)) return undefined;
   const response = error.response;
-  const text = response === undefined ? '' : answeredText(response.data);
-  if (text !== '') return text;
-  if (response === undefined || UNREACHABLE.has(response.status)) return Strings.noConnection;
-  return Strings.wentWrong;
-}
-
-/**
- * One log line for a failure, safe to print: for a request its method, path, status and
- * the service's "error" text. The request itself (headers with the token, the body with a
- * password, the query) is never part of it.
- */
-export function describeFailure(failure: unknown): string {
-  if (isAxiosError(failure)) {
-    const method = (failure.config?.method ?? 'get').toUpperCase();
-    const path = (failure.config?.url ?? '').split(/[?#]/)[0];
-    const response = failure.response;
-    if (response === undefined) return `${method} ${path} failed: no answer (${failure.code ?? 'network'})`;
-    const text = answeredText(response.data);
-    return `${method} ${path} failed: ${response.status}${text === '' ? '' : ` "${text}"`}`;
-  }
-  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
-  return `failure: ${String(failure)}`;
+  if (response === undefined) return '';
+  const body: unknown = response.data;
+  if (!isJsonObject(body)) return undefined;
+  const text = body.error;
+  return text === undefined || text === null ? '' : String(text);
 }
 
 export async function runCallable<B, L, T>(
@@ -90,15 +56,14 @@ export async function runCallable<B, L, T>(
     onData?.(data);
   } catch (failure) {
     try {
-      logger.error(describeFailure(failure));
+      logger.error(failure);
       const text = serviceErrorText(failure);
       if (text === undefined) throw failure;
-      const details: RequestFailure = { status: isAxiosError(failure) ? failure.response?.status : undefined };
-      if (buildOnError) host.build(() => buildOnError(text, details));
-      if (invokeOnError) host.invoke(invokeOnError(text, details));
-      onErrorData?.(text, details);
+      if (buildOnError) host.build(() => buildOnError(text));
+      if (invokeOnError) host.invoke(invokeOnError(text));
+      onErrorData?.(text);
     } catch (unhandled) {
-      if (unhandled !== failure) logger.error(describeFailure(unhandled));
+      if (unhandled !== failure) logger.error(unhandled);
       if (buildOnDone) host.build(() => buildOnDone());
       throw unhandled;
     }

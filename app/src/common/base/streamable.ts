@@ -1,7 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { Logger } from '../di/app_module';
-import { describeFailure } from './callable';
 
 /**
  * Calls `onData` for each event; error events and failures of `onData` are logged. The
@@ -19,11 +18,11 @@ export function runStreamable<E>(
         try {
           onData(event);
         } catch (failure) {
-          logger.error(describeFailure(failure));
+          logger.error(failure);
         }
       },
       error: (failure: unknown) => {
-        logger.error(describeFailure(failure));
+        logger.error(failure);
         resolve();
       },
       complete: () => resolve(),

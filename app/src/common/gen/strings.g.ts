@@ -242,9 +242,6 @@ export const Strings = {
   get newOrderStatus(): string {
     return translate("newOrderStatus");
   },
-  get noConnection(): string {
-    return translate("noConnection");
-  },
   get notificationSettings(): string {
     return translate("notificationSettings");
   },

@@ -32,6 +32,12 @@ function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
   };
   // A record argument cannot live in an address: a reloaded payment route has no order.
   screens.PaymentRoute = { path: defaultPath('PaymentRoute'), stringify: { order: () => '' }, parse: { order: () => undefined } };
+  // The phone number stays out of the address; the page falls back to the stored record's.
+  screens.ChangePhoneRoute = { path: defaultPath('ChangePhoneRoute'), stringify: { phone: () => '' }, parse: { phone: () => undefined } };
+  screens.WaiterRatingRoute = {
+    path: defaultPath('WaiterRatingRoute'),
+    parse: { rating: (v: string) => (/^\d+(\.\d+)?$/.test(v) ? Number(v) : undefined) },
+  };
   return {
     prefixes: [],
     config: { screens: screens as never },

@@ -10,6 +10,11 @@ export type RouteParams = {
   CatalogRoute: CatalogRouteArgs | undefined;
   PaymentRoute: PaymentRouteArgs;
   PersonalInfoRoute: PersonalInfoRouteArgs;
+  SearchRoute: undefined;
+  ChangePhoneRoute: ChangePhoneRouteArgs | undefined;
+  SettingsRoute: undefined;
+  WaiterRatingRoute: WaiterRatingRouteArgs | undefined;
+  ActiveHistoryRoute: undefined;
 };
 
 export type MainTabParams = {
@@ -22,6 +27,9 @@ export type MainTabParams = {
 export type HomeRouteArgs = { key?: string };
 export type TableRouteArgs = { key?: string };
 export type PersonalInfoRouteArgs = { key?: string; waiter: Waiter };
+/** The current phone number as the service stores it ("998" and nine digits). */
+export type ChangePhoneRouteArgs = { key?: string; phone?: string };
+export type WaiterRatingRouteArgs = { key?: string; rating?: number };
 /**
  * The catalogue's three purposes: `tableId` with `personCount` makes a new order for a table,
  * `orderId` adds dishes to that order, `pickUp` makes a new pick-up order.
@@ -65,6 +73,24 @@ export const PersonalInfoRoute = (args: PersonalInfoRouteArgs): AppRoute<'Person
   name: 'PersonalInfoRoute',
   params: args,
 });
+
+/** The order search, opened from the home page's search field. */
+export const SearchRoute: AppRoute<'SearchRoute'> = { name: 'SearchRoute' };
+
+export const ChangePhoneRoute = (args: ChangePhoneRouteArgs): AppRoute<'ChangePhoneRoute'> => ({
+  name: 'ChangePhoneRoute',
+  params: args,
+});
+
+export const SettingsRoute: AppRoute<'SettingsRoute'> = { name: 'SettingsRoute' };
+
+/** The rating page; its route builds it with the rating 4.3. */
+export const WaiterRatingRoute = (args: WaiterRatingRouteArgs = { rating: 4.3 }): AppRoute<'WaiterRatingRoute'> => ({
+  name: 'WaiterRatingRoute',
+  params: args,
+});
+
+export const ActiveHistoryRoute: AppRoute<'ActiveHistoryRoute'> = { name: 'ActiveHistoryRoute' };
 
 /** The waiter's shell tabs, in bar order. */
 export const mainTabs: readonly TabName[] = ['HomeRoute', 'TableRoute', 'StatisticRoute', 'ProfileRoute'];

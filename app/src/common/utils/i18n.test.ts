@@ -128,8 +128,7 @@ describe('translations file', () => {
 
   it('has every supported locale and the full key vocabulary', () => {
     expect([...translationLocales].sort()).toEqual([...supportedLocales].sort());
-    // The 141 keys of the first vocabulary stay; screens add their own.
-    expect(keys.length).toBeGreaterThanOrEqual(141);
+    expect(keys).toHaveLength(141);
     for (const key of ['No', 'P2Ppayment', 'all_orders', 'log_out', 'wereHouse', 'successfully_updated']) expect(keys).toContain(key);
   });
 

@@ -15,6 +15,20 @@ const PersonalInfoPage = lazyPage(() =>
   import('@/features/waiter/presentation/profile/personal_info/personal_info').then((m) => m.PersonalInfoPage as ComponentType),
 );
 
+const SearchPage = lazyPage(() => import('@/features/waiter/presentation/home/search/search_page').then((m) => m.SearchPage as ComponentType));
+const ChangePhonePage = lazyPage(() =>
+  import('@/features/waiter/presentation/profile/change_phone/change_phone').then((m) => m.ChangePhonePage as ComponentType),
+);
+const SettingsPage = lazyPage(() =>
+  import('@/features/waiter/presentation/profile/settings/settings').then((m) => m.SettingsPage as ComponentType),
+);
+const WaiterRatingPage = lazyPage(() =>
+  import('@/features/waiter/presentation/statistic/waiter_rating/waiter_rating').then((m) => m.WaiterRatingPage as ComponentType),
+);
+const ActiveHistoryPage = lazyPage(() =>
+  import('@/features/waiter/presentation/statistic/active_history/active_history').then((m) => m.ActiveHistoryPage as ComponentType),
+);
+
 /** Every route of the map with its page, in the order of registration. */
 export const routePages: RoutePages = {
   SplashRoute: SplashPage,
@@ -22,4 +36,9 @@ export const routePages: RoutePages = {
   MainRoute: MainPage,
   KeeperMainRoute: KeeperMainPage,
   PersonalInfoRoute: PersonalInfoPage,
+  SearchRoute: SearchPage,
+  ChangePhoneRoute: ChangePhonePage,
+  SettingsRoute: SettingsPage,
+  WaiterRatingRoute: WaiterRatingPage,
+  ActiveHistoryRoute: ActiveHistoryPage,
 };

@@ -1,6 +1,7 @@
 import { HomePage } from '../home/home/home_page';
 import { ProfilePage } from '../profile/profile/profile_page';
+import { StatisticPage } from '../statistic/statistics/statistic_page';
 import { createMainPage } from './main_page';
 
 /** The waiter's shell with the tabs built so far. */
-export const MainPage = createMainPage({ HomeRoute: HomePage, ProfileRoute: ProfilePage });
+export const MainPage = createMainPage({ HomeRoute: HomePage, StatisticRoute: StatisticPage, ProfileRoute: ProfilePage });

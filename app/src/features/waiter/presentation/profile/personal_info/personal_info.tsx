@@ -5,7 +5,8 @@ import { colors } from '@/common/theme/palette';
 import { getIt } from '@/common/di/registry';
 import { Assets, SvgIcon } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
-import type { PersonalInfoRouteArgs } from '@/common/router/routes';
+import { AppRouter } from '@/common/router/app_router';
+import { ChangePhoneRoute, type PersonalInfoRouteArgs } from '@/common/router/routes';
 import { AppText } from '@/common/widgets/app_text';
 import { BaseAppBar } from '@/common/widgets/base_app_bar';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
@@ -44,8 +45,8 @@ export function PersonalInfoPage(props: PersonalInfoPageProps) {
   );
 }
 
-function openPhoneChange(_phone: string): void {
-  // The phone change page is not in the navigation map yet; until it is, the row does nothing.
+function openPhoneChange(phone: string): void {
+  getIt.get(AppRouter).push(ChangePhoneRoute({ phone }));
 }
 
 function InfoRow({ label, value, onTap, testID }: { label: string; value?: string; onTap?: () => void; testID: string }) {

@@ -57,17 +57,42 @@ export interface OrderViewProps {
   isMine: boolean;
 }
 
-/** One order of the home lists: status, table, number and time, then its first dishes. */
+/** A card of the home lists: "See all" and the refresh after the details go to the page's `HomeCubit`. */
 export function OrderView({ order, isArchive, isMine }: OrderViewProps) {
   const cubit = useCubit(HomeCubit);
   const { seeAll } = useBuildable(cubit, seeAllOnly);
+  return (
+    <OrderCard
+      order={order}
+      isArchive={isArchive}
+      isMine={isMine}
+      seeAll={seeAll}
+      onSeeAll={() => cubit.seeAll()}
+      onDetailsClosed={() => cubit.refresh()}
+    />
+  );
+}
+
+export interface OrderCardProps extends OrderViewProps {
+  /** Every dish is listed; otherwise the first 4. */
+  seeAll: boolean;
+  onSeeAll: () => void;
+  /** The order's details sheet, opened by a tap on the card, has closed. */
+  onDetailsClosed: () => void;
+}
+
+/** One order: status, table, number and time, then its first dishes. */
+export function OrderCard({ order, isArchive, isMine, seeAll, onSeeAll, onDetailsClosed }: OrderCardProps) {
   const kind = cardKind(order, isArchive);
   const colors = cardColors(kind);
   const menus = order.menus ?? [];
   const shown = seeAll ? menus : menus.slice(0, FOLDED_DISHES);
 
   return (
-    <WScaleAnimation onTap={isArchive ? undefined : () => openOrderDetails(order, isMine)} testID={`order-card-${order.id ?? ''}`}>
+    <WScaleAnimation
+      onTap={isArchive ? undefined : () => openOrderDetails(order, isMine, onDetailsClosed)}
+      testID={`order-card-${order.id ?? ''}`}
+    >
       <View style={[styles.card, { borderColor: colors.border }]} testID="order-card">
         <View style={[styles.header, { backgroundColor: colors.header }]} testID="order-card-header">
           <View style={styles.line}>
@@ -99,7 +124,7 @@ export function OrderView({ order, isArchive, isMine }: OrderViewProps) {
         {menus.length > FOLDED_DISHES ? (
           <Pressable
             style={[styles.footer, { borderTopColor: colors.border }]}
-            onPress={() => cubit.seeAll()}
+            onPress={onSeeAll}
             testID="order-card-see-all"
             accessibilityRole="button"
           >
@@ -116,7 +141,7 @@ export function OrderView({ order, isArchive, isMine }: OrderViewProps) {
 
 const seeAllOnly = (b: { seeAll: boolean }) => [b.seeAll];
 
-function openOrderDetails(_order: TableOrder, _isMine: boolean): void {
+function openOrderDetails(_order: TableOrder, _isMine: boolean, _onClosed: () => void): void {
   // The order details sheet is not built yet; until it is, a tap only gives the press feedback.
 }
 

@@ -7,7 +7,7 @@ import { getIt } from '@/common/di/registry';
 import { Assets, SvgIcon } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
-import { LoginRoute } from '@/common/router/routes';
+import { LoginRoute, SearchRoute } from '@/common/router/routes';
 import { AppText } from '@/common/widgets/app_text';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { ImageView } from '@/common/widgets/image_view';
@@ -62,7 +62,7 @@ function openProfileTab(): void {
 }
 
 function openSearch(): void {
-  // The order search page is not in the navigation map yet; until it is, the tap does nothing.
+  getIt.get(AppRouter).push(SearchRoute);
 }
 
 function SearchField({ searchMode = false, onChanged, value }: TopViewProps) {

@@ -7,7 +7,7 @@ import { getIt } from '@/common/di/registry';
 import { Assets, SvgIcon, type SvgAsset } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
-import { PersonalInfoRoute } from '@/common/router/routes';
+import { PersonalInfoRoute, SettingsRoute } from '@/common/router/routes';
 import { AppText } from '@/common/widgets/app_text';
 import { startOrderListener, stopService } from '@/features/waiter/presentation/main/background_service/background_service';
 import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
@@ -45,7 +45,7 @@ export function CatalogSection({ onLogout, waiter, attendanceLoading }: CatalogS
         icon={Assets.icons.settings}
         title={Strings.applicationSettings}
         testID="row-settings"
-        onTap={() => openSettings(router)}
+        onTap={() => router.push(SettingsRoute)}
       />
       <MenuRow icon={Assets.icons.signOut} title={Strings.logOut} color={colors().primary} testID="row-logout" onTap={onLogout} />
       <AttendanceButton
@@ -71,10 +71,6 @@ export async function markAttendance(cubit: ProfileCubit, atWork: boolean): Prom
   const asked = await startOrderListener((e) => getIt.get(LoggerToken).error('order listener did not start', e));
   if (!asked) return;
   await cubit.attendance(true).catch(() => undefined);
-}
-
-function openSettings(_router: AppRouter): void {
-  // The settings page is not in the navigation map yet; the row does nothing until it is.
 }
 
 function MenuRow({
