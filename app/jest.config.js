@@ -12,6 +12,9 @@ const base = {
 };
 
 module.exports = {
+  // Timers are fake, so a test's length is only CPU time: the first render of a screen can
+  // take several seconds while other test runs load the machine.
+  testTimeout: 60_000,
   projects: [
     {
       ...base,

@@ -1,6 +1,6 @@
 // Starts the whole system for a browser flow: the service with a fresh database serving the
 // app's web build, and a headless Chromium from the machine.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -74,12 +74,20 @@ export function shooter(flow: string) {
   };
 }
 
-/** Screenshots the README shows; the browser flows keep them current. */
+/**
+ * Screenshots the README shows. Tests write them to the ignored artifacts folder only;
+ * `npm run screenshots` (ZELTO_README_SHOTS set) also puts them into docs/screenshots.
+ */
 export async function readmeShot(page: Page, name: 'login' | 'waiter-shell'): Promise<void> {
-  const dir = join(root, 'docs', 'screenshots');
+  const dir = join(artifacts, 'readme');
   mkdirSync(dir, { recursive: true });
   await page.waitForTimeout(450);
   await page.screenshot({ path: join(dir, `${name}.png`) });
+  if (process.env.ZELTO_README_SHOTS) {
+    const docs = join(root, 'docs', 'screenshots');
+    mkdirSync(docs, { recursive: true });
+    copyFileSync(join(dir, `${name}.png`), join(docs, `${name}.png`));
+  }
 }
 
 type Row = Record<string, string>;

@@ -3,9 +3,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Subject } from 'rxjs';
 
+import { Strings } from '../gen/strings';
 import { registerTestBasics, type TestBasics } from '../../test/registry';
 import { BaseCubit } from './base_cubit';
 import type { BaseState } from './base_state';
+import type { RequestFailure } from './callable';
 import { BuildableCubit } from './buildable_cubit';
 
 // The app's axios resolves to the browser build here; the Node build reaches a real socket.
@@ -153,8 +155,9 @@ describe('callable', () => {
     '/error-text': { status: 400, type: 'application/json', body: '{"error":"Wrong password"}' },
     '/error-number': { status: 422, type: 'application/json', body: '{"error":42}' },
     '/error-null': { status: 400, type: 'application/json', body: '{"error":null}' },
+    '/error-blank': { status: 400, type: 'application/json', body: '{"error":"  "}' },
     '/no-error-key': { status: 500, type: 'application/json', body: '{"message":"boom"}' },
-    '/text-body': { status: 502, type: 'text/plain', body: 'Bad gateway' },
+    '/text-body': { status: 502, type: 'text/html', body: '<html><body>Bad gateway</body></html>' },
     '/array-body': { status: 400, type: 'application/json', body: '["error"]' },
     '/ok': { status: 200, type: 'application/json', body: '{"data":["x","y"]}' },
   };
@@ -183,6 +186,7 @@ describe('callable', () => {
 
   /** Runs callable with every callback recording its call. */
   function run(cubit: ListCubit, pending: Promise<unknown>, overrides: { onErrorData?: (t: string) => void } = {}) {
+    const seen = (failure: RequestFailure) => String(failure.status ?? 'none');
     const calls: string[] = [];
     const done = cubit.callable(pending, {
       buildOnStart: () => {
@@ -193,8 +197,8 @@ describe('callable', () => {
         calls.push('buildOnData');
         return { ...cubit.buildable, items: (data as { data: string[] }).data };
       },
-      buildOnError: (text) => {
-        calls.push(`buildOnError:${text}`);
+      buildOnError: (text, failure) => {
+        calls.push(`buildOnError:${text}:${seen(failure)}`);
         return { ...cubit.buildable, error: true };
       },
       buildOnDone: () => {
@@ -205,15 +209,15 @@ describe('callable', () => {
         calls.push('invokeOnData');
         return { effect: 'done' };
       },
-      invokeOnError: (text) => {
-        calls.push(`invokeOnError:${text}`);
+      invokeOnError: (text, failure) => {
+        calls.push(`invokeOnError:${text}:${seen(failure)}`);
         return { effect: 'failed', text };
       },
       onData: () => calls.push('onData'),
       onErrorData:
         overrides.onErrorData ??
-        ((text) => {
-          calls.push(`onErrorData:${text}`);
+        ((text, failure) => {
+          calls.push(`onErrorData:${text}:${seen(failure)}`);
         }),
     });
     return { calls, done };
@@ -231,45 +235,55 @@ describe('callable', () => {
     expect(states.filter((s) => s.listenable).map((s) => s.listenable)).toEqual([{ effect: 'done' }]);
   });
 
+  const noConnection = Strings.noConnection;
+  const wentWrong = Strings.wentWrong;
+
   it.each([
-    { name: 'a JSON body with a text under "error" gives that text', path: '/error-text', text: 'Wrong password' },
-    { name: 'a non-text "error" is converted to text', path: '/error-number', text: '42' },
-    { name: 'a null "error" gives the empty text', path: '/error-null', text: '' },
-    { name: 'a JSON object without "error" gives the empty text', path: '/no-error-key', text: '' },
-  ])('$name', async ({ path, text }) => {
+    { name: 'a JSON body with a text under "error" gives that text', path: '/error-text', text: 'Wrong password', status: 400 },
+    { name: 'a non-text "error" is converted to text', path: '/error-number', text: '42', status: 422 },
+    { name: 'a null "error" gives "went wrong"', path: '/error-null', text: wentWrong, status: 400 },
+    { name: 'a JSON object without "error" gives "went wrong"', path: '/no-error-key', text: wentWrong, status: 500 },
+    { name: 'a blank "error" gives "went wrong"', path: '/error-blank', text: wentWrong, status: 400 },
+    { name: "a gateway's HTML page gives \"no connection\"", path: '/text-body', text: noConnection, status: 502 },
+    { name: 'a JSON array body gives "went wrong"', path: '/array-body', text: wentWrong, status: 400 },
+  ])('$name', async ({ path, text, status }) => {
     const cubit = new ListCubit();
     const { calls, done } = run(cubit, get(path));
     await expect(done).resolves.toBeUndefined();
     expect(calls).toEqual([
       'buildOnStart',
-      `buildOnError:${text}`,
-      `invokeOnError:${text}`,
-      `onErrorData:${text}`,
+      `buildOnError:${text}:${status}`,
+      `invokeOnError:${text}:${status}`,
+      `onErrorData:${text}:${status}`,
       'buildOnDone',
     ]);
     expect(cubit.buildable).toEqual({ loading: false, error: true, items: [] });
-    expect(basics.logger.errors).toHaveLength(1);
+    expect(basics.logger.errors).toEqual([`GET ${base}${path} failed: ${status}${text === '42' || text === 'Wrong password' ? ` "${text}"` : ''}`]);
   });
 
-  it('a request without any response gives the empty text', async () => {
+  it('a request without any response gives "no connection"', async () => {
     const cubit = new ListCubit();
     const address = await closedPort();
     const { calls, done } = run(cubit, nodeAxios.get(address, { adapter: 'http' }));
     await done;
-    expect(calls).toEqual(['buildOnStart', 'buildOnError:', 'invokeOnError:', 'onErrorData:', 'buildOnDone']);
+    const text = noConnection;
+    expect(calls).toEqual([
+      'buildOnStart',
+      `buildOnError:${text}:none`,
+      `invokeOnError:${text}:none`,
+      `onErrorData:${text}:none`,
+      'buildOnDone',
+    ]);
+    expect(basics.logger.errors).toEqual([`GET ${address} failed: no answer (ECONNREFUSED)`]);
   });
 
-  it.each([
-    { name: 'a text body', pending: () => get('/text-body') },
-    { name: 'a JSON array body', pending: () => get('/array-body') },
-    { name: 'a failure that is not an HTTP-client failure', pending: () => Promise.reject(new TypeError('bad shape')) },
-  ])('$name runs only buildOnStart and buildOnDone and rejects', async ({ pending }) => {
+  it('a failure that is not an HTTP-client failure runs only buildOnStart and buildOnDone and rejects', async () => {
     const cubit = new ListCubit();
-    const { calls, done } = run(cubit, pending());
+    const { calls, done } = run(cubit, Promise.reject(new TypeError('bad shape')));
     await expect(done).rejects.toBeDefined();
     expect(calls).toEqual(['buildOnStart', 'buildOnDone']);
     expect(cubit.buildable).toEqual(initial);
-    expect(basics.logger.errors).toHaveLength(1);
+    expect(basics.logger.errors).toEqual(['TypeError: bad shape']);
   });
 
   it('a result that cannot be converted runs buildOnStart and buildOnDone and none of the error steps', async () => {
@@ -297,7 +311,7 @@ describe('callable', () => {
       },
     });
     await expect(done).rejects.toThrow('notice failed');
-    expect(calls).toEqual(['buildOnStart', 'buildOnError:Wrong password', 'invokeOnError:Wrong password', 'buildOnDone']);
+    expect(calls).toEqual(['buildOnStart', 'buildOnError:Wrong password:400', 'invokeOnError:Wrong password:400', 'buildOnDone']);
   });
 
   it('a holder closed while waiting keeps its Buildable current but emits nothing', async () => {
@@ -337,7 +351,7 @@ describe('streamable', () => {
     events.error(new Error('feed lost'));
     await done;
     expect(seen).toEqual(['a', 'b']);
-    expect(logger.errors).toEqual([new Error('feed lost')]);
+    expect(logger.errors).toEqual(['Error: feed lost']);
   });
 
   it('stops listening when the holder closes', async () => {
@@ -364,6 +378,6 @@ describe('streamable', () => {
     events.next(1);
     events.next(2);
     expect(seen).toEqual([2]);
-    expect(basics.logger.errors).toEqual([new Error('handler failed')]);
+    expect(basics.logger.errors).toEqual(['Error: handler failed']);
   });
 });

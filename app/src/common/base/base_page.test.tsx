@@ -1,4 +1,5 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
@@ -246,6 +247,38 @@ describe('focus', () => {
     fireEvent.press(screen.getByTestId('open'));
     expect(calls.focus).toBe(0);
     fireEvent.press(screen.getByTestId('back'));
+    expect(calls.focus).toBe(1);
+  });
+  it('mounted while the app is in the background, coming to the foreground is its first appearance', () => {
+    act(() => lifecycle.setResumed(false));
+    const { Page, calls } = makePage();
+    render(<Page />);
+    act(() => lifecycle.setResumed(true));
+    expect(calls.focus).toBe(0);
+    act(() => lifecycle.setResumed(false));
+    act(() => lifecycle.setResumed(true));
+    expect(calls.focus).toBe(1);
+  });
+
+  it('mounted on a tab that is not shown, opening the tab is its first appearance', () => {
+    const { Page, calls } = makePage();
+    const Tabs = createBottomTabNavigator();
+    function First() {
+      return <Text>first tab</Text>;
+    }
+    render(
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ lazy: false }}>
+          <Tabs.Screen name="First" component={First} />
+          <Tabs.Screen name="Second" component={Page} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    expect(calls.init).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+    expect(calls.focus).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'First' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
     expect(calls.focus).toBe(1);
   });
 });

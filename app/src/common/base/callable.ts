@@ -1,17 +1,24 @@
 import { isAxiosError } from 'axios';
 
 import type { Logger } from '../di/app_module';
+import { Strings } from '../gen/strings';
+
+/** What the error steps learn about a failed request besides its text. */
+export interface RequestFailure {
+  /** The status the service answered with; absent when no answer came. */
+  readonly status?: number;
+}
 
 /** The named steps of `callable`; each `build...` returns the changed copy of the current Buildable. */
 export interface CallableCallbacks<B, L, T> {
   buildOnStart?: () => B;
   buildOnData?: (data: T) => B;
-  buildOnError?: (error: string) => B;
+  buildOnError?: (error: string, failure: RequestFailure) => B;
   buildOnDone?: () => B;
   invokeOnData?: (data: T) => L;
-  invokeOnError?: (error: string) => L;
+  invokeOnError?: (error: string, failure: RequestFailure) => L;
   onData?: (data: T) => void;
-  onErrorData?: (error: string) => void;
+  onErrorData?: (error: string, failure: RequestFailure) => void;
 }
 
 export interface CallableHost<B, L> {
@@ -23,20 +30,47 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Statuses of a gateway in front of the service: the service itself was not reached. */
+const UNREACHABLE = new Set([502, 503, 504]);
+
+/** The service's own "error" text of an answer, '' when it carries none. */
+function answeredText(body: unknown): string {
+  if (!isJsonObject(body)) return '';
+  const text = body.error;
+  return text === undefined || text === null ? '' : String(text).trim();
+}
+
 /**
- * The service's "error" text of a failed HTTP request: '' when there was no response or
- * the body has no (or a null) "error". `undefined` when the failure is not one the
- * service answered in its JSON shape (not an HTTP-client failure, or a body that is not
- * a JSON object): such failures are not shown to the user.
+ * The text a waiter sees for a failed HTTP request: the service's "error" text; when there
+ * is none, "no connection" for a request that got no answer (offline, time-out) or only a
+ * gateway's, else "went wrong". `undefined` when the failure is not one of the HTTP client:
+ * such failures are not shown to the user.
  */
 export function serviceErrorText(error: unknown): string | undefined {
   if (!isAxiosError(error)) return undefined;
   const response = error.response;
-  if (response === undefined) return '';
-  const body: unknown = response.data;
-  if (!isJsonObject(body)) return undefined;
-  const text = body.error;
-  return text === undefined || text === null ? '' : String(text);
+  const text = response === undefined ? '' : answeredText(response.data);
+  if (text !== '') return text;
+  if (response === undefined || UNREACHABLE.has(response.status)) return Strings.noConnection;
+  return Strings.wentWrong;
+}
+
+/**
+ * One log line for a failure, safe to print: for a request its method, path, status and
+ * the service's "error" text. The request itself (headers with the token, the body with a
+ * password, the query) is never part of it.
+ */
+export function describeFailure(failure: unknown): string {
+  if (isAxiosError(failure)) {
+    const method = (failure.config?.method ?? 'get').toUpperCase();
+    const path = (failure.config?.url ?? '').split(/[?#]/)[0];
+    const response = failure.response;
+    if (response === undefined) return `${method} ${path} failed: no answer (${failure.code ?? 'network'})`;
+    const text = answeredText(response.data);
+    return `${method} ${path} failed: ${response.status}${text === '' ? '' : ` "${text}"`}`;
+  }
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return `failure: ${String(failure)}`;
 }
 
 export async function runCallable<B, L, T>(
@@ -56,14 +90,15 @@ export async function runCallable<B, L, T>(
     onData?.(data);
   } catch (failure) {
     try {
-      logger.error(failure);
+      logger.error(describeFailure(failure));
       const text = serviceErrorText(failure);
       if (text === undefined) throw failure;
-      if (buildOnError) host.build(() => buildOnError(text));
-      if (invokeOnError) host.invoke(invokeOnError(text));
-      onErrorData?.(text);
+      const details: RequestFailure = { status: isAxiosError(failure) ? failure.response?.status : undefined };
+      if (buildOnError) host.build(() => buildOnError(text, details));
+      if (invokeOnError) host.invoke(invokeOnError(text, details));
+      onErrorData?.(text, details);
     } catch (unhandled) {
-      if (unhandled !== failure) logger.error(unhandled);
+      if (unhandled !== failure) logger.error(describeFailure(unhandled));
       if (buildOnDone) host.build(() => buildOnDone());
       throw unhandled;
     }

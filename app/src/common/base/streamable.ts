@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { Logger } from '../di/app_module';
+import { describeFailure } from './callable';
 
 /**
  * Calls `onData` for each event; error events and failures of `onData` are logged. The
@@ -18,11 +19,11 @@ export function runStreamable<E>(
         try {
           onData(event);
         } catch (failure) {
-          logger.error(failure);
+          logger.error(describeFailure(failure));
         }
       },
       error: (failure: unknown) => {
-        logger.error(failure);
+        logger.error(describeFailure(failure));
         resolve();
       },
       complete: () => resolve(),

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { decimal } from '../extensions/json_writer';
 import { type HttpTestServer, startHttpTestServer } from '../testing/http_test_server';
@@ -24,14 +24,28 @@ describe('AuthInterceptor', () => {
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer abc.def', undefined]);
   });
 
-  it('applies a token change made just after requests were started', async () => {
+  it('applies a token change made just after requests were started: each request reads it when its turn comes', async () => {
     await http.storage.token.set('old');
-    const first = http.client.get('a');
-    const second = http.newClient().get('b');
-    await http.storage.token.set('new');
+    const turns: string[] = [];
+    const request = (name: string) =>
+      http.interceptor.onRequest({ headers: new AxiosHeaders() } as InternalAxiosRequestConfig).then((config) => {
+        turns.push(`${name}: ${String(config.headers.get('Authorization'))}`);
+        return config;
+      });
+    const first = request('first');
+    const second = request('second');
+    void http.storage.token.set('new');
     await Promise.all([first, second]);
 
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer new', 'Bearer new']);
+    expect(turns).toEqual(['first: Bearer new', 'second: Bearer new']);
+  });
+
+  it('a request whose turn fails does not hold up the next one', async () => {
+    await http.storage.token.set('tok');
+    const broken = http.interceptor.onRequest({} as InternalAxiosRequestConfig);
+    const next = http.interceptor.onRequest({ headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
+    await expect(broken).rejects.toBeInstanceOf(TypeError);
+    expect((await next).headers.get('Authorization')).toBe('Bearer tok');
   });
 
   it('sends the current language code in Accept-Language', async () => {

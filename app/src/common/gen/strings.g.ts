@@ -242,6 +242,9 @@ export const Strings = {
   get newOrderStatus(): string {
     return translate("newOrderStatus");
   },
+  get noConnection(): string {
+    return translate("noConnection");
+  },
   get notificationSettings(): string {
     return translate("notificationSettings");
   },

@@ -82,6 +82,7 @@ export type StringKey =
   | "newCode"
   | "newOrder"
   | "newOrderStatus"
+  | "noConnection"
   | "notificationSettings"
   | "orderCount"
   | "orderGiven"
@@ -242,6 +243,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newCode": "Yangi kod",
     "newOrder": "Yangi",
     "newOrderStatus": "Buyurtma yaratildi",
+    "noConnection": "Server bilan aloqa yo'q",
     "notificationSettings": "Bildirishnoma sozlamalari",
     "orderCount": "Buyurtmalar: {count}",
     "orderGiven": "Berildi",
@@ -385,6 +387,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newCode": "New code in",
     "newOrder": "New",
     "newOrderStatus": "Order created",
+    "noConnection": "No connection to the server",
     "notificationSettings": "Notification settings",
     "orderCount": "Orders: {count}",
     "orderGiven": "Handed over",
@@ -528,6 +531,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newCode": "Новый код через",
     "newOrder": "Новое",
     "newOrderStatus": "Заказ создан",
+    "noConnection": "Нет связи с сервером",
     "notificationSettings": "Настройки уведомлений",
     "orderCount": "Заказов: {count}",
     "orderGiven": "Выдано",

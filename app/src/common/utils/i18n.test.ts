@@ -128,7 +128,8 @@ describe('translations file', () => {
 
   it('has every supported locale and the full key vocabulary', () => {
     expect([...translationLocales].sort()).toEqual([...supportedLocales].sort());
-    expect(keys).toHaveLength(141);
+    // The 141 keys of the first vocabulary stay; screens add their own.
+    expect(keys.length).toBeGreaterThanOrEqual(141);
     for (const key of ['No', 'P2Ppayment', 'all_orders', 'log_out', 'wereHouse', 'successfully_updated']) expect(keys).toContain(key);
   });
 

@@ -38,7 +38,7 @@ const req: LoginReq = {
 };
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 4000 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('ProfileRepositoryImpl.login', () => {

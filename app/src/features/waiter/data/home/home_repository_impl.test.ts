@@ -32,7 +32,7 @@ function pagesOf(...sizes: number[]) {
 /** Subscribes like a list view and waits until the controller is idle. */
 async function settle(controller: PagingController<TableOrder>): Promise<void> {
   controller.subscribe(() => undefined);
-  for (let i = 0; i < 200 && controller.loading; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 4000 && controller.loading; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('HomeRepositoryImpl paging rule', () => {

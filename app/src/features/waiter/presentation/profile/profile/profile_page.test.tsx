@@ -21,7 +21,7 @@ import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 
 import { FakeProfileRepo } from '../../testing/fake_profile_repo';
-import { httpFailure } from '../../testing/http_failure';
+import { httpFailure, noAnswer } from '../../testing/http_failure';
 import { PersonalInfoPage } from '../personal_info/personal_info';
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfilePage } from './profile_page';
@@ -121,11 +121,26 @@ describe('profile figures', () => {
     expect(screen.getByTestId('rating-box-orders')).toHaveTextContent('31');
   });
 
-  it('a failed fetch of the record sends the user to the login screen', async () => {
+  it('a refused token sends the user to the login screen', async () => {
     repo.fetchFailure = httpFailure('Unauthorized', 401);
     const cubit = await renderProfile();
     expect(cubit.buildable).toMatchObject({ loading: false, error: true });
     expect(router.replaced).toEqual([[LoginRoute]]);
+  });
+
+  it.each([
+    { name: 'no answer', failure: () => noAnswer(), text: Strings.noConnection },
+    { name: 'a server failure', failure: () => httpFailure('Database is busy', 500), text: 'Database is busy' },
+  ])('$name on start shows the notice and the error view, whose retry loads the record', async ({ failure, text }) => {
+    repo.fetchFailure = failure();
+    await renderProfile();
+    expect(router.replaced).toEqual([]);
+    expect(basics.display.messages).toEqual([{ type: 'error', text }]);
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+
+    repo.fetchFailure = undefined;
+    await tap('error-view-retry');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Aziza Karimova');
   });
 });
 
@@ -249,16 +264,15 @@ describe('personal information page', () => {
 });
 
 describe('errors', () => {
-  it('after a failed upload the error view retries the fetch', async () => {
+  it("a refused photo shows the service's reason and keeps the page and the placeholder", async () => {
     const cubit = await renderProfile();
-    repo.upPhoto = () => Promise.reject(httpFailure('Too large'));
+    repo.upPhoto = () => Promise.reject(httpFailure('Only JPEG or PNG photos up to 5 MB', 413));
     await act(async () => {
       await cubit.pickImage('gallery');
     });
-    expect(screen.getByTestId('error-view')).toBeTruthy();
-
-    await tap('error-view-retry');
-    expect(repo.fetches).toBe(2);
+    expect(basics.display.messages).toEqual([{ type: 'error', text: 'Only JPEG or PNG photos up to 5 MB' }]);
+    expect(screen.queryByTestId('error-view')).toBeNull();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Aziza Karimova');
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
   });
 });

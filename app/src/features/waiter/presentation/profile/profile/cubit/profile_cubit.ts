@@ -5,6 +5,9 @@ import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 
 import { initialProfileBuildable, ProfileEffect, type ProfileBuildable, type ProfileListenable } from './profile_state';
 
+/** The status with which the service refuses a token. */
+const UNAUTHORISED = 401;
+
 /** Photo quality of an upload, on the picker's 0..1 scale. */
 const PHOTO_QUALITY = 0.2;
 
@@ -15,12 +18,16 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
     this.getWaiter();
   }
 
+  /** Only a refused token leads to the login; any other failure shows the error view with its retry. */
   getWaiter(): void {
     void this.callable(this.repo.fetchUser(), {
       buildOnStart: () => ({ ...this.buildable, loading: true, error: false }),
       buildOnError: () => ({ ...this.buildable, error: true }),
       buildOnData: (waiter) => ({ ...this.buildable, waiter }),
-      invokeOnError: () => ({ effect: ProfileEffect.login }),
+      onErrorData: (text, { status }) => {
+        this.display.error(text);
+        if (status === UNAUTHORISED) this.invoke({ effect: ProfileEffect.login });
+      },
       buildOnDone: () => ({ ...this.buildable, loading: false }),
     });
   }
@@ -38,13 +45,18 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
     if (image) await this.updateImage().catch(() => undefined);
   }
 
-  /** Uploads the picked photo; the record on screen stays as it is. */
+  /**
+   * Uploads the picked photo; the record on screen stays as it is. A photo the service
+   * refuses is dropped and its reason shown, and the page stays (the error view only when
+   * there is no record to show).
+   */
   updateImage(): Promise<void> {
     const image = this.buildable.image;
     if (!image) return Promise.resolve();
     return this.callable(this.repo.upPhoto(image), {
       buildOnStart: () => ({ ...this.buildable, loading: this.buildable.waiter ? this.buildable.loading : true, error: false }),
-      buildOnError: () => ({ ...this.buildable, error: true }),
+      buildOnError: () => ({ ...this.buildable, image: undefined, error: this.buildable.waiter === undefined }),
+      onErrorData: (text) => this.display.error(text),
       buildOnDone: () => ({ ...this.buildable, loading: false }),
     });
   }
