@@ -9,13 +9,23 @@ import { openDatabase, isEmpty } from './db/database.js';
 import { loadSecret, TokenService } from './auth/tokens.js';
 import { systemClock, type Clock } from './domain/clock.js';
 import { HttpError, errorBody, handleError } from './http/errors.js';
-import { authHook } from './http/auth.js';
-import { dishSvg } from './media/dish_svg.js';
-import { accountRoutes, publicAccountRoutes } from './routes/account.js';
+import { authHook, roleHook } from './http/auth.js';
+import { validationError, validatorCompiler } from './http/validation.js';
+import { KEEPER_ROLES } from './auth/tokens.js';
+import { accountRoutes } from './routes/account.js';
+import { applicationRoutes } from './routes/applications.js';
 import { demoRoutes } from './routes/demo.js';
 import { feedRoutes } from './routes/feed.js';
-import { storeKeeperRoutes } from './routes/store_keeper.js';
-import { waiterRoutes } from './routes/waiter.js';
+import { mediaRoutes } from './routes/media.js';
+import { menuRoutes } from './routes/menu.js';
+import { orderLineRoutes } from './routes/order_lines.js';
+import { orderRoutes } from './routes/orders.js';
+import { paymentRoutes } from './routes/payments.js';
+import { signInRoutes } from './routes/sign_in.js';
+import { statisticsRoutes } from './routes/statistics.js';
+import { tableRoutes } from './routes/tables.js';
+import { warehouseRoutes } from './routes/warehouses.js';
+import { waiterListRoutes } from './routes/waiters.js';
 import { renewSeededHistory, seedDatabase } from './seed/seed.js';
 import { DEMO_ACCOUNT_KEYS, type DemoPasswords } from './seed/demo_accounts.js';
 import { createServices, type Services } from './services.js';
@@ -86,7 +96,9 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     bodyLimit: 1024 * 1024,
     // A client that joins its base address and a path with a leading slash sends "api/v1//store-keeper/…".
     routerOptions: { ignoreDuplicateSlashes: true },
+    schemaErrorFormatter: validationError,
   });
+  app.setValidatorCompiler(validatorCompiler);
   app.decorate('services', s);
   app.decorateRequest('user', null);
 
@@ -136,18 +148,11 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     maxAge: '365d',
   });
 
-  const dishStmt = db.prepare<[number], { id: number; name: string; position: number }>(
-    'SELECT m.id, m.name, c.position FROM menu_items m JOIN menu_categories c ON c.id = m.category_id WHERE m.id = ?',
-  );
-  app.get('/media/dishes/:file', async (request, reply) => {
-    const m = /^(\d{1,12})\.svg$/.exec((request.params as { file: string }).file);
-    const dish = m ? dishStmt.get(Number(m[1])) : undefined;
-    if (!dish) return reply.code(404).send(errorBody(request, 'dishNotFound', { id: m?.[1] ?? '' }));
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(dishSvg(dish.id, dish.position, dish.name));
-  });
-
   await app.register(async (scope) => {
-    await publicAccountRoutes(scope, s);
+    await mediaRoutes(scope, s);
+  });
+  await app.register(async (scope) => {
+    await signInRoutes(scope, s);
   });
   await app.register(async (scope) => {
     await feedRoutes(scope, s);
@@ -160,8 +165,15 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await app.register(async (scope) => {
     scope.addHook('onRequest', authHook(s));
     await accountRoutes(scope, s);
-    await waiterRoutes(scope, s);
-    await storeKeeperRoutes(scope, s);
+    await scope.register(async (waiters) => {
+      waiters.addHook('preValidation', roleHook(['WAITER']));
+      for (const routes of [tableRoutes, menuRoutes, orderRoutes, orderLineRoutes, paymentRoutes, waiterListRoutes, statisticsRoutes]) await routes(waiters, s);
+    });
+    await scope.register(async (keepers) => {
+      keepers.addHook('preValidation', roleHook(KEEPER_ROLES));
+      await warehouseRoutes(keepers, s);
+      await applicationRoutes(keepers, s);
+    });
   });
 
   const site = new StaticSite(opts.webDir);

@@ -3,10 +3,12 @@ import type { Db } from './db/database.js';
 import type { TokenService } from './auth/tokens.js';
 import type { Clock } from './domain/clock.js';
 import { Orders } from './domain/orders.js';
+import { Menu } from './domain/menu.js';
 import { Receipts } from './domain/receipts.js';
 import { Sms } from './domain/sms.js';
 import { Statistics } from './domain/statistics.js';
 import { Store } from './domain/store.js';
+import { Tables } from './domain/tables.js';
 import { Users } from './domain/users.js';
 import { FeedHub } from './feed/hub.js';
 import { ReadCache } from './http/read_cache.js';
@@ -20,6 +22,8 @@ export interface Services {
   readonly feed: FeedHub;
   readonly users: Users;
   readonly orders: Orders;
+  readonly tables: Tables;
+  readonly menu: Menu;
   readonly receipts: Receipts;
   readonly stats: Statistics;
   readonly sms: Sms;
@@ -43,13 +47,16 @@ export function createServices(input: {
   print: (line: string) => void;
 }): Services {
   const { db, clock } = input;
+  const users = new Users(db);
   return {
     db,
     clock,
     tokens: input.tokens,
-    feed: new FeedHub(db),
-    users: new Users(db),
+    feed: new FeedHub((branchId) => users.atWork(branchId)),
+    users,
     orders: new Orders(db, clock),
+    tables: new Tables(db),
+    menu: new Menu(db),
     receipts: new Receipts(db, clock),
     stats: new Statistics(db, clock),
     sms: new Sms(db, clock, input.secret, input.devSms, input.print),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts.js';
 import { manualClock, startApp, type TestApp } from './helpers.js';
 
@@ -117,10 +117,10 @@ describe('sign-in limits', () => {
 
 describe('the user record, attendance and photo', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('answers data with the fourteen keys of the user record, for waiters and keepers alike', async () => {
     for (const key of ['mainWaiter', 'realKeeper'] as const) {
@@ -193,11 +193,11 @@ describe('SMS codes and phone change', () => {
   let t: TestApp;
   let printed: string[];
   const time = manualClock(new Date('2026-03-02T09:00:00Z'));
-  before(async () => {
+  beforeEach(async () => {
     printed = [];
     t = await startApp({ clock: time.clock, print: (line) => printed.push(line) });
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const codeFor = (phone: string) => {
     const line = [...printed].reverse().find((l) => l.includes(phone));

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
 import { TEST_SECRET, createOrder, ids, startApp, type TestApp } from './helpers.js';
 
@@ -148,7 +148,7 @@ const CASES: Case[] = [
 describe('authorisation matrix: each role and a foreign branch against each kind of id', () => {
   let t: TestApp;
   let ctx: Ctx;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
     const dish = await ids.dish(t, 'Osh (palov)');
     const order = await createOrder(t, 'mainWaiter', 3, [{ id: dish, count: 2 }]);
@@ -176,7 +176,7 @@ describe('authorisation matrix: each role and a foreign branch against each kind
       branchOf: (a) => (a === 'otherBranchWaiter' || a === 'otherBranchKeeper' ? 2 : 1),
     };
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   for (const c of CASES) {
     it(c.name, async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import WebSocket from 'ws';
 import type { DemoAccountKey } from '../src/seed/demo_accounts.js';
 import { startApp, type TestApp } from './helpers.js';
@@ -40,11 +40,11 @@ describe('the order feed', () => {
     logText += String(chunk);
   });
 
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp({ logger: true, logStream: log });
     origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const open = async (key: DemoAccountKey) => connect(origin, `bearer ${await t.token(key)}`);
   const openCount = async () => (await t.call(null, 'GET', '/api/v1/demo/feed/connections')).body.data.open as number;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { createOrder, ids, startApp, type TestApp } from './helpers.js';
 
 const TABLE_ORDER_KEYS = [
@@ -59,12 +59,12 @@ describe('ordering at a table', () => {
   let t: TestApp;
   let plov: number;
   let tea: number;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
     plov = await ids.dish(t, 'Osh (palov)');
     tea = await ids.dish(t, 'Ko‘k choy (choynak)');
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('creates an order from the body the app sends ("count" 2.0, a comment) and answers data.id', async () => {
     const table = await ids.table(t, 3);
@@ -167,12 +167,12 @@ describe('served and cancelled reports', () => {
   let t: TestApp;
   let plov: number;
   let somsa: number;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
     plov = await ids.dish(t, 'Osh (palov)');
     somsa = await ids.dish(t, 'Tandir somsa');
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const lineOf = async (id: number, dish: number, status: string) => {
     const order = (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/${id}`)).body.data;
@@ -263,11 +263,11 @@ describe('served and cancelled reports', () => {
 describe('payment, checks and hand-over', () => {
   let t: TestApp;
   let plov: number;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
     plov = await ids.dish(t, 'Osh (palov)');
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('takes payment in parts that add up to the total, archives the order and frees the table with its last open order', async () => {
     const first = await createOrder(t, 'payWaiter', 6, [{ id: plov, count: 1 }]);
@@ -353,10 +353,10 @@ describe('payment, checks and hand-over', () => {
 
 describe('incoming guest orders', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('lets the first waiter take a guest order; it moves to their "MY" list and is no longer pending', async () => {
     const placed = await t.call(null, 'POST', '/api/v1/demo/guest/order', { table_number: 11 });

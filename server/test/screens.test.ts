@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { createOrder, ids, manualClock, startApp, tempDir, type TestApp } from './helpers.js';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from '../src/seed/demo_accounts.js';
 
@@ -24,10 +24,10 @@ interface Order {
 
 describe('the seeded floor shows every state of the table screens', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const table = async (number: number) =>
     ((await t.call('mainWaiter', 'GET', '/api/v1/waiter/table/list?search')).body.data.results as Array<{ number: number; client_count: number; orders?: Array<{ id: number }> }>).find(
@@ -95,10 +95,10 @@ describe('the seeded floor shows every state of the table screens', () => {
 
 describe('an order no waiter accepted', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const guestOrder = async (table: number) => (await t.call(null, 'POST', '/api/v1/demo/guest/order', { table_number: table, foods: [{ id: await ids.dish(t, 'Manti'), count: 2 }] })).body.data;
 
@@ -134,10 +134,10 @@ describe('an order no waiter accepted', () => {
 
 describe('cancelled dishes of an open order', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('leave the order\'s dishes and total and come back only when the whole order is cancelled', async () => {
     const somsa = await ids.dish(t, 'Tandir somsa');
@@ -157,10 +157,10 @@ describe('cancelled dishes of an open order', () => {
 
 describe('store keeping in the demo', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   interface Product {
     product: string;
@@ -247,10 +247,11 @@ describe('statistics on any day and hour', () => {
 describe('phone change in the demo', () => {
   let t: TestApp;
   const printed: string[] = [];
-  before(async () => {
+  beforeEach(async () => {
+    printed.length = 0;
     t = await startApp({ print: (line) => printed.push(line) });
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('refuses a code for a number another account holds, in the request\'s language', async () => {
     for (const [lang, text] of [['en', /already used/], ['uz', /boshqa hisobda/], ['ru', /уже используется/]] as const) {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { startApp, type TestApp } from './helpers.js';
 
 const WAREHOUSE_KEYS = ['id', 'name', 'type', 'address', 'store_keeper_name', 'store_keeper_phone', 'status'];
@@ -11,13 +11,13 @@ describe('store keeping', () => {
   let main: number;
   let kitchen: number;
   let bar: number;
-  before(async () => {
+  beforeEach(async () => {
     t = await startApp();
     const list = (await t.call('realKeeper', 'GET', '/api/v1/store-keeper/warehouse/list')).body.data.list;
     const id = (name: string) => list.find((w: { name: string }) => w.name === name).id;
     [main, kitchen, bar] = [id('Asosiy ombor'), id('Oshxona'), id('Bar')];
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const stock = async (as: 'realKeeper' | 'virtualKeeper', name: string, warehouseId?: number) => {
     const q = warehouseId ? `&warehouse_id=${warehouseId}` : '';

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.js';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
-import { formatDate, formatTime, type Clock } from './clock.js';
+import type { Clock } from './clock.js';
+import { likeContains, likePrefix } from './search_text.js';
 import { formatCount, fromMilli, lineTotal, serviceAmount, toMilli } from './money.js';
 import type { BranchRow, UserRow } from './users.js';
 
@@ -63,6 +64,13 @@ export interface DishRow {
   status: string;
 }
 
+/** A dish as a request names it. */
+export interface DishRequest {
+  id: number;
+  count: number;
+  comment?: string | null;
+}
+
 /** A dish the request asks for, checked against the branch's menu. */
 export interface WantedDish {
   dish: DishRow;
@@ -110,45 +118,6 @@ export function shownLines(order: Pick<OrderRow, 'status'>, lines: readonly Line
   return sortLines(order.status === 'CANCELLED' ? lines : billable(lines));
 }
 
-export function lineJson(line: LineRow) {
-  return {
-    id: line.menu_item_id,
-    order_menu_id: line.id,
-    order_menu_status: line.status,
-    name: line.name,
-    price: lineTotal(line.unit_price, line.count_milli),
-    count: fromMilli(line.count_milli),
-    comment: line.comment,
-  };
-}
-
-/** The order record the app reads (details, home list and search). */
-export function orderJson(order: OrderView, lines: readonly LineRow[], viewer: UserRow, branch: BranchRow, url: (p: string | null) => string | null) {
-  const sum = totals(order, lines);
-  const closed = order.status === 'PAID';
-  const offset = branch.utc_offset_minutes;
-  return {
-    id: order.id,
-    number: order.number,
-    client_count: order.client_count,
-    status: order.status,
-    price: closed ? order.paid_total : sum.price,
-    service_percentage: order.service_percentage,
-    service_price: closed ? order.paid_service : sum.service,
-    waiter_id: order.waiter_id,
-    waiter_name: order.waiter_name,
-    waiter_photo: url(order.waiter_photo),
-    table_id: order.table_id,
-    table_number: order.table_number,
-    created_at: formatTime(order.created_at, offset),
-    created_date: formatDate(order.created_at, offset),
-    menus: shownLines(order, lines).map(lineJson),
-    my_order: order.waiter_id !== null && order.waiter_id === viewer.id,
-    pick_up: order.pick_up === 1,
-    paid_at: order.paid_at,
-  };
-}
-
 /**
  * Everything that changes orders. Each operation checks its input and rights completely before it
  * writes, and writes in one transaction, so a refused request leaves the order as it was.
@@ -193,23 +162,9 @@ export class Orders {
     return map;
   }
 
-  views(sqlWhere: string, params: unknown[]): OrderView[] {
-    return this.db.prepare<unknown[], OrderView>(`${VIEW_SELECT} ${sqlWhere}`).all(...params);
-  }
-
-  /** Reads a "menus" array ({ id, count, comment? }) against the branch's menu. */
-  readDishes(branchId: number, raw: unknown): WantedDish[] {
-    if (!Array.isArray(raw)) throw badRequest(raw === undefined || raw === null ? 'fieldRequired' : 'fieldInvalid', { field: 'menus' });
-    if (raw.length === 0) throw badRequest('menusEmpty');
-    return raw.map((item, i) => {
-      const label = `menus[${i}]`;
-      if (item === null || typeof item !== 'object' || Array.isArray(item)) throw badRequest('fieldInvalid', { field: label });
-      const { id, count, comment } = item as Record<string, unknown>;
-      if (id === undefined || id === null) throw badRequest('fieldRequired', { field: `${label}.id` });
-      if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) throw badRequest('fieldInvalid', { field: `${label}.id` });
-      if (count === undefined || count === null) throw badRequest('fieldRequired', { field: `${label}.count` });
-      if (typeof count !== 'number' || !Number.isFinite(count)) throw badRequest('fieldInvalid', { field: `${label}.count` });
-      if (comment !== undefined && comment !== null && typeof comment !== 'string') throw badRequest('fieldInvalid', { field: `${label}.comment` });
+  /** The dishes a request asks for, checked against the branch's menu: each must exist, be served now and be in range. */
+  checkDishes(branchId: number, items: readonly DishRequest[]): WantedDish[] {
+    return items.map(({ id, count, comment }) => {
       const dish = this.dishStmt.get(id, branchId);
       if (!dish) throw notFound('dishNotFound', { id });
       const milli = toMilli(count);
@@ -220,14 +175,30 @@ export class Orders {
     });
   }
 
-  readClientCount(raw: unknown, required: boolean): number | undefined {
-    if (raw === undefined || raw === null) {
-      if (required) throw badRequest('fieldRequired', { field: 'client_count' });
-      return undefined;
+  /**
+   * A page of the branch's orders: open ones newest first, or closed ones (`archived`) latest closed
+   * first; `mine` keeps those the viewer holds; `search` matches a number prefix, the table's number
+   * or a dish name (any apostrophe matching any).
+   */
+  list(q: { branchId: number; viewerId: number; mine: boolean; archived: boolean; search: string | undefined; limit: number; page: number }): { total: number; rows: OrderView[] } {
+    const where = ['o.branch_id = ?', q.archived ? "o.status IN ('PAID', 'CANCELLED')" : "o.status IN ('NEW', 'OPEN')"];
+    const params: unknown[] = [q.branchId];
+    if (q.mine) {
+      where.push('o.waiter_id = ?');
+      params.push(q.viewerId);
     }
-    if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) throw badRequest('fieldInvalid', { field: 'client_count' });
-    if (raw < 1 || raw > MAX_CLIENTS) throw badRequest('clientCountRange', { max: MAX_CLIENTS });
-    return raw;
+    if (q.search) {
+      where.push(
+        `(CAST(o.number AS TEXT) LIKE ? ESCAPE '\\' OR CAST(t.number AS TEXT) = ?
+          OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND (l.status <> 'CANCELLED' OR o.status = 'CANCELLED') AND l.name LIKE ? ESCAPE '\\'))`,
+      );
+      params.push(likePrefix(q.search), q.search, likeContains(q.search));
+    }
+    const whereSql = `WHERE ${where.join(' AND ')}`;
+    const total = this.db.prepare<unknown[], { n: number }>(`SELECT COUNT(*) AS n FROM orders o LEFT JOIN dining_tables t ON t.id = o.table_id ${whereSql}`).get(...params)!.n;
+    const order = q.archived ? 'ORDER BY o.closed_at DESC, o.id DESC' : 'ORDER BY o.id DESC';
+    const rows = this.db.prepare<unknown[], OrderView>(`${VIEW_SELECT} ${whereSql} ${order} LIMIT ? OFFSET ?`).all(...params, q.limit, (q.page - 1) * q.limit);
+    return { total, rows };
   }
 
   /** A new order. Waiters' orders are theirs at once; guests' orders wait for a waiter to accept them. */
@@ -322,10 +293,10 @@ export class Orders {
     })();
   }
 
-  handOver(order: OrderView, actor: UserRow, target: UserRow): void {
+  handOver(order: OrderView, actor: UserRow, target: UserRow | undefined): void {
     if (actor.main_waiter !== 1) throw forbidden('onlyMainWaiter');
     this.ensureOpen(order);
-    if (target.role !== 'WAITER' || target.branch_id !== order.branch_id) throw notFound('waiterNotFound');
+    if (!target || target.role !== 'WAITER' || target.branch_id !== order.branch_id) throw notFound('waiterNotFound');
     if (order.waiter_id === target.id && order.status === 'OPEN') return;
     const at = this.now();
     this.db.transaction(() => {
@@ -383,23 +354,6 @@ export class Orders {
       const left = this.db.prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ? AND status <> 'CANCELLED'").get(order.id)!.n;
       if (left === 0) this.db.prepare("UPDATE orders SET status = 'CANCELLED', closed_at = ? WHERE id = ?").run(at, order.id);
     })();
-  }
-
-  readPayments(raw: unknown): PaymentPart[] {
-    if (!Array.isArray(raw)) throw badRequest(raw === undefined || raw === null ? 'fieldRequired' : 'fieldInvalid', { field: 'payments' });
-    if (raw.length === 0) throw badRequest('paymentsEmpty');
-    return raw.map((item, i) => {
-      const label = `payments[${i}]`;
-      if (item === null || typeof item !== 'object' || Array.isArray(item)) throw badRequest('fieldInvalid', { field: label });
-      const { price, payment_type: type } = item as Record<string, unknown>;
-      if (price === undefined || price === null) throw badRequest('fieldRequired', { field: `${label}.price` });
-      if (typeof price !== 'number' || !Number.isSafeInteger(price) || price < 0) throw badRequest('fieldInvalid', { field: `${label}.price` });
-      if (type === undefined || type === null) throw badRequest('fieldRequired', { field: `${label}.payment_type` });
-      if (typeof type !== 'string' || !(PAYMENT_TYPES as readonly string[]).includes(type)) {
-        throw badRequest('fieldOneOf', { field: `${label}.payment_type`, values: PAYMENT_TYPES.join(', ') });
-      }
-      return { price, type: type as PaymentType };
-    });
   }
 
   /** Closes the order with payments that add up to its total exactly; the table frees itself with its last open order. */

@@ -1,8 +1,8 @@
 import type { Db } from '../db/database.js';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
-import { formatDate, formatDateTime, formatTime, type Clock } from './clock.js';
+import type { Clock } from './clock.js';
 import { foldForSearch } from './search_text.js';
-import type { BranchRow, UserRow } from './users.js';
+import type { UserRow } from './users.js';
 
 export interface WarehouseRow {
   id: number;
@@ -16,7 +16,7 @@ export interface WarehouseRow {
   status: string;
 }
 
-interface ProductRow {
+export interface ProductRow {
   id: number;
   name: string;
   barcode: string | null;
@@ -26,7 +26,7 @@ interface ProductRow {
   amount: number;
 }
 
-interface TxRow {
+export interface TxRow {
   id: number;
   branch_id: number;
   number: number;
@@ -42,7 +42,7 @@ interface TxRow {
   accepted_at: string | null;
 }
 
-interface TxProductRow {
+export interface TxProductRow {
   transaction_id: number;
   product_id: number;
   name: string;
@@ -51,6 +51,12 @@ interface TxProductRow {
   measure_unit: string;
   amount: number;
   price: number;
+}
+
+/** An application with the goods it moves. */
+export interface Application {
+  row: TxRow;
+  items: TxProductRow[];
 }
 
 export interface NewApplication {
@@ -70,33 +76,6 @@ const TX_SELECT = `
   JOIN warehouses w ON w.id = t.to_warehouse_id
   LEFT JOIN users s ON s.id = t.sender_id
   LEFT JOIN users r ON r.id = COALESCE(t.receiver_id, w.keeper_id)`;
-
-export function warehouseJson(w: WarehouseRow) {
-  return {
-    id: w.id,
-    name: w.name,
-    type: w.type,
-    address: w.address,
-    store_keeper_name: w.responsible_name,
-    store_keeper_phone: w.responsible_phone,
-    status: w.status,
-  };
-}
-
-function productJson(p: { id: number; name: string; barcode: string | null; price: number; measure_unit_id: number; measure_unit: string }, amount: number) {
-  return {
-    product_id: p.id,
-    name: p.name,
-    amount,
-    product: p.name,
-    total_price: Math.round(amount * p.price),
-    measure_unit_id: p.measure_unit_id,
-    measure_unit: p.measure_unit,
-    barcode: p.barcode,
-    count: 0,
-    price: p.price,
-  };
-}
 
 /**
  * Warehouses, stock and transfer applications. Creating an application takes the goods out of
@@ -121,7 +100,7 @@ export class Store {
   }
 
   /** Every product of the branch with its stock in the given warehouses; a text filters by name or barcode. */
-  products(branchId: number, warehouseIds: readonly number[], search: string | undefined) {
+  products(branchId: number, warehouseIds: readonly number[], search: string | undefined): ProductRow[] {
     const rows = this.db
       .prepare<[string, number], ProductRow>(
         `SELECT p.id, p.name, p.barcode, p.price, p.measure_unit_id, m.name AS measure_unit,
@@ -132,18 +111,17 @@ export class Store {
       .all(JSON.stringify(warehouseIds), branchId);
     const needle = search ? foldForSearch(search) : undefined;
     return rows
-      .filter((p) => !needle || foldForSearch(p.name).includes(needle) || (p.barcode?.includes(needle) ?? false))
-      .map((p) => productJson(p, p.amount));
+      .filter((p) => !needle || foldForSearch(p.name).includes(needle) || (p.barcode?.includes(needle) ?? false));
   }
 
-  list(branchId: number, status: 'NEW' | 'ACCEPT' | undefined) {
+  list(branchId: number, status: 'NEW' | 'ACCEPT' | undefined): Application[] {
     const rows = status
       ? this.db.prepare<[number, string], TxRow>(`${TX_SELECT} WHERE t.branch_id = ? AND t.status = ? ORDER BY t.id DESC`).all(branchId, status)
       : this.db.prepare<[number], TxRow>(`${TX_SELECT} WHERE t.branch_id = ? ORDER BY t.id DESC`).all(branchId);
     return this.withProducts(rows);
   }
 
-  get(branchId: number, id: number) {
+  get(branchId: number, id: number): Application {
     const row = this.row(branchId, id);
     return this.withProducts([row])[0];
   }
@@ -154,7 +132,7 @@ export class Store {
     return row;
   }
 
-  private withProducts(rows: TxRow[]) {
+  private withProducts(rows: TxRow[]): Application[] {
     if (rows.length === 0) return [];
     const items = this.db
       .prepare<[string], TxProductRow>(
@@ -163,34 +141,7 @@ export class Store {
          WHERE tp.transaction_id IN (SELECT value FROM json_each(?)) ORDER BY tp.id`,
       )
       .all(JSON.stringify(rows.map((r) => r.id)));
-    const offset = this.offsetOf(rows[0].branch_id);
-    return rows.map((t) => ({
-      id: t.id,
-      from_warehouse_id: t.from_warehouse_id,
-      from_warehouse: t.from_warehouse,
-      to_warehouse_id: t.to_warehouse_id,
-      to_warehouse: t.to_warehouse,
-      sender: t.sender,
-      receiver: t.receiver,
-      created_at: formatDateTime(t.created_at, offset),
-      number: t.number,
-      status: t.status,
-      from_partner_id: null,
-      from_partner: null,
-      to_partner_id: null,
-      transaction_date: formatDate(t.created_at, offset),
-      transaction_time: formatTime(t.created_at, offset),
-      partner_contract_id: null,
-      description: t.description,
-      accepted_at: t.accepted_at === null ? null : formatDateTime(t.accepted_at, offset),
-      products: items
-        .filter((i) => i.transaction_id === t.id)
-        .map((i) => productJson({ id: i.product_id, name: i.name, barcode: i.barcode, price: i.price, measure_unit_id: i.measure_unit_id, measure_unit: i.measure_unit }, i.amount)),
-    }));
-  }
-
-  private offsetOf(branchId: number): number {
-    return (this.db.prepare<[number], Pick<BranchRow, 'utc_offset_minutes'>>('SELECT utc_offset_minutes FROM branches WHERE id = ?').get(branchId)?.utc_offset_minutes ?? 0);
+    return rows.map((row) => ({ row, items: items.filter((i) => i.transaction_id === row.id) }));
   }
 
   create(keeper: UserRow, input: NewApplication): { id: number; number: number } {

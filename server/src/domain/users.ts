@@ -29,11 +29,13 @@ export class Users {
   private readonly byPhoneStmt;
   private readonly branchStmt;
   private readonly waitersStmt;
+  private readonly atWorkStmt;
 
   constructor(private readonly db: Db) {
     this.byIdStmt = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.byPhoneStmt = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?');
     this.branchStmt = db.prepare<[number], BranchRow>('SELECT * FROM branches WHERE id = ?');
+    this.atWorkStmt = db.prepare<[number], { id: number }>("SELECT id FROM users WHERE branch_id = ? AND role = 'WAITER' AND attendance_status = 1");
     this.waitersStmt = db.prepare<[number], UserRow>("SELECT * FROM users WHERE branch_id = ? AND role = 'WAITER' ORDER BY main_waiter DESC, name");
   }
 
@@ -51,6 +53,11 @@ export class Users {
     return row;
   }
 
+  /** Ids of the branch's waiters marked at work. */
+  atWork(branchId: number): number[] {
+    return this.atWorkStmt.all(branchId).map((r) => r.id);
+  }
+
   waitersOf(branchId: number): UserRow[] {
     return this.waitersStmt.all(branchId);
   }
@@ -64,6 +71,23 @@ export class Users {
       }
     })();
     return atWork;
+  }
+
+  /** Sets the photo's stored path and answers the one it replaces. */
+  setPhoto(userId: number, photo: string): string | null {
+    return this.db.transaction(() => {
+      const previous = this.byIdStmt.get(userId)?.photo ?? null;
+      this.db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(photo, userId);
+      return previous;
+    })();
+  }
+
+  /** Moves the account to a new phone; `alongside` (spending the SMS code) commits with it or not at all. */
+  changePhone(userId: number, phone: string, alongside: () => void): void {
+    this.db.transaction(() => {
+      alongside();
+      this.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, userId);
+    })();
   }
 
   recordDevice(userId: number, device: { name?: string; deviceId?: string; deviceToken?: string }, at: string): void {
@@ -81,25 +105,4 @@ export interface Figures {
   profit: number;
   rating: number;
   order_count: number;
-}
-
-/** The user record the app keeps ("waiter/me" and the waiter list); both roles use it. */
-export function userJson(user: UserRow, branch: BranchRow, figures: Figures | undefined, url: (path: string | null) => string | null) {
-  return {
-    id: user.id,
-    name: user.name,
-    photo: url(user.photo),
-    profit: figures?.profit ?? 0,
-    rating: figures?.rating ?? 0,
-    order_count: figures?.order_count ?? 0,
-    birth_date: user.birth_date,
-    phone: user.phone,
-    attendance_status: user.attendance_status === 1,
-    restaurant: branch.name,
-    address: branch.address,
-    can_pay: user.can_pay === 1,
-    cancel_food: user.cancel_food === 1,
-    main_waiter: user.main_waiter === 1,
-    role: user.role,
-  };
 }

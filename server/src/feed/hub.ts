@@ -1,5 +1,4 @@
 import type { WebSocket } from 'ws';
-import type { Db } from '../db/database.js';
 
 export interface FeedProperty {
   id?: number;
@@ -30,11 +29,10 @@ interface Peer {
  */
 export class FeedHub {
   private readonly peers = new Map<number, Set<Peer>>();
-  private readonly atWork;
   private readonly heartbeat: NodeJS.Timeout;
 
-  constructor(db: Db) {
-    this.atWork = db.prepare<[number], { id: number }>("SELECT id FROM users WHERE branch_id = ? AND role = 'WAITER' AND attendance_status = 1");
+  /** `atWork` answers the ids of the branch's waiters at work at that moment. */
+  constructor(private readonly atWork: (branchId: number) => number[]) {
     // Drops connections whose far end vanished without a close (a phone that lost its network).
     this.heartbeat = setInterval(() => this.sweep(), HEARTBEAT_MS);
     this.heartbeat.unref();
@@ -61,7 +59,7 @@ export class FeedHub {
   deliver(branchId: number, message: FeedMessage): number {
     const text = JSON.stringify(message);
     let delivered = 0;
-    for (const { id } of this.atWork.all(branchId)) {
+    for (const id of this.atWork(branchId)) {
       for (const peer of this.peers.get(id) ?? []) {
         if (peer.socket.readyState !== peer.socket.OPEN) continue;
         peer.socket.send(text);

@@ -1,21 +1,9 @@
-import { badRequest, notFound } from '../http/errors.js';
+import { badRequest } from '../http/errors.js';
 import { formatTime } from '../domain/clock.js';
 import { lineTotal, fromMilli, toMilli } from '../domain/money.js';
-import type { DishRow, WantedDish } from '../domain/orders.js';
+import type { WantedDish } from '../domain/orders.js';
 import type { FeedMessage } from '../feed/hub.js';
 import type { Services } from '../services.js';
-
-interface TableRow {
-  id: number;
-  number: number;
-  capacity: number;
-}
-
-function tableOf(s: Services, branchId: number, number: number): TableRow {
-  const table = s.db.prepare<[number, number], TableRow>('SELECT id, number, capacity FROM dining_tables WHERE branch_id = ? AND number = ?').get(branchId, number);
-  if (!table) throw notFound('tableNotFound');
-  return table;
-}
 
 const randomInt = (min: number, max: number) => min + Math.floor(Math.random() * (max - min + 1));
 
@@ -25,9 +13,9 @@ function chooseDishes(s: Services, branchId: number, foods: Array<{ id: number; 
     // The feed carries a guest's dish counts as whole numbers.
     const part = foods.findIndex((f) => !Number.isInteger(f.count));
     if (part >= 0) throw badRequest('countWhole', { field: `foods[${part}].count` });
-    return s.orders.readDishes(branchId, foods);
+    return s.orders.checkDishes(branchId, foods);
   }
-  const active = s.db.prepare<[number], DishRow>("SELECT * FROM menu_items WHERE branch_id = ? AND status = 'active'").all(branchId);
+  const active = s.menu.active(branchId);
   if (active.length === 0) throw badRequest('menusEmpty');
   const picked = new Map<number, WantedDish>();
   const kinds = randomInt(1, Math.min(3, active.length));
@@ -46,7 +34,7 @@ export function placeGuestOrder(
   s: Services,
   input: { branchId: number; tableNumber: number; foods?: Array<{ id: number; count: number }>; clientCount?: number },
 ) {
-  const table = tableOf(s, input.branchId, input.tableNumber);
+  const table = s.tables.byNumber(input.branchId, input.tableNumber);
   const dishes = chooseDishes(s, input.branchId, input.foods);
   const clientCount = input.clientCount ?? randomInt(1, Math.max(1, Math.min(4, table.capacity)));
   const branch = s.users.branch(input.branchId);
@@ -72,10 +60,10 @@ export function placeGuestOrder(
 
 /** A guest calls a waiter to the table. */
 export function guestCall(s: Services, input: { branchId: number; tableNumber: number }) {
-  const table = tableOf(s, input.branchId, input.tableNumber);
+  const table = s.tables.byNumber(input.branchId, input.tableNumber);
   const branch = s.users.branch(input.branchId);
   const at = s.clock().toISOString();
-  const id = Number(s.db.prepare('INSERT INTO guest_calls (branch_id, table_id, created_at) VALUES (?, ?, ?)').run(input.branchId, table.id, at).lastInsertRowid);
+  const id = s.tables.recordCall(input.branchId, table.id, at);
   const message: FeedMessage = {
     action: 'client_call',
     property: { table_id: table.id, table_number: table.number, created_at: formatTime(at, branch.utc_offset_minutes) },

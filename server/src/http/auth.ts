@@ -56,10 +56,14 @@ export function currentUser(request: FastifyRequest): UserRow {
   return request.user;
 }
 
-export function requireRole(request: FastifyRequest, roles: readonly Role[]): UserRow {
-  const user = currentUser(request);
-  if (!roles.includes(user.role)) throw forbidden('forbiddenRole');
-  return user;
+/** Keeps a scope's routes to some roles; it runs before the request is checked, so a stranger learns nothing of its shape. */
+export function roleHook(roles: readonly Role[]) {
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    const user = request.user;
+    if (!user) return done(unauthorized());
+    if (!roles.includes(user.role)) return done(forbidden('forbiddenRole'));
+    done();
+  };
 }
 
 /** Turns a stored path (/uploads/…, /media/…) into an address on the origin the caller used. */

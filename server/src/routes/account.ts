@@ -2,48 +2,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { UNUSABLE_HASH, verifyPassword } from '../auth/passwords.js';
-import { HttpError, badRequest, conflict } from '../http/errors.js';
-import { currentUser, resolveUser, urlMaker } from '../http/auth.js';
-import { bodyObject, normalisePhone, optString, reqString } from '../http/validate.js';
+import Type, { type Static } from 'typebox';
+import { normalisePhone } from '../domain/phone.js';
 import type { UserRow } from '../domain/users.js';
-import { userJson } from '../domain/users.js';
+import { HttpError, badRequest, conflict } from '../http/errors.js';
+import { currentUser, urlMaker } from '../http/auth.js';
+import { userJson } from '../presenters/users.js';
 import type { Services } from '../services.js';
 
 export const PHOTO_LIMIT_MB = 5;
-const FAILURES_ALLOWED = 5;
-const FAILURE_WINDOW_MS = 15 * 60_000;
 
-/** Per-phone failed sign-ins; after five within 15 minutes the phone must wait, whatever the address. */
-class FailedSignIns {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(private readonly now: () => number) {}
-
-  private recent(phone: string): number[] {
-    const since = this.now() - FAILURE_WINDOW_MS;
-    const list = (this.failures.get(phone) ?? []).filter((t) => t > since);
-    if (list.length === 0) this.failures.delete(phone);
-    else this.failures.set(phone, list);
-    return list;
-  }
-
-  ensureAllowed(phone: string): void {
-    const list = this.recent(phone);
-    if (list.length >= FAILURES_ALLOWED) {
-      const seconds = Math.max(1, Math.ceil((list[0] + FAILURE_WINDOW_MS - this.now()) / 1000));
-      throw new HttpError(429, 'tooManyRequests', { seconds });
-    }
-  }
-
-  fail(phone: string): void {
-    this.failures.set(phone, [...this.recent(phone), this.now()]);
-  }
-
-  clear(phone: string): void {
-    this.failures.delete(phone);
-  }
-}
+const ChangePhone = Type.Object({ phone: Type.String(), sms_code: Type.Union([Type.String(), Type.Integer({ minimum: 0 })]) });
 
 function meJson(s: Services, request: FastifyRequest, user: UserRow) {
   const branch = s.users.branch(user.branch_id);
@@ -61,43 +30,7 @@ function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
   return undefined;
 }
 
-/** Sign-in and the SMS code: the only two requests without a token. */
-export async function publicAccountRoutes(app: FastifyInstance, s: Services) {
-  const failed = new FailedSignIns(() => s.clock().getTime());
-
-  app.post('/api/v1/waiter/sign-in', { config: { rateLimit: { max: 30, timeWindow: 60_000 } } }, async (request) => {
-    const body = bodyObject(request.body);
-    const phone = normalisePhone(reqString(body, 'phone'));
-    const password = reqString(body, 'password');
-    if (!phone) throw badRequest('phoneFormat');
-    failed.ensureAllowed(phone);
-    const user = s.users.byPhone(phone);
-    const ok = await verifyPassword(password, user?.password_hash ?? UNUSABLE_HASH);
-    if (!user || !ok) {
-      failed.fail(phone);
-      throw new HttpError(401, 'badCredentials');
-    }
-    failed.clear(phone);
-    const device = body.device !== null && typeof body.device === 'object' && !Array.isArray(body.device) ? (body.device as Record<string, unknown>) : {};
-    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    s.users.recordDevice(user.id, { name: text(device.name), deviceId: text(device.device_id), deviceToken: text(device.device_token) }, s.clock().toISOString());
-    const token = await s.tokens.sign({ userId: user.id, role: user.role, branchId: user.branch_id });
-    return { data: { token, roles: user.role } };
-  });
-
-  app.post('/api/v1/send-sms', { config: { rateLimit: { max: 10, timeWindow: 60_000 } } }, async (request) => {
-    const body = bodyObject(request.body);
-    const phone = normalisePhone(reqString(body, 'phone'));
-    if (!phone) throw badRequest('phoneFormat');
-    // A signed-in caller asks for a code to move to this number: refuse a taken one before a code is spent.
-    // Without a token nothing is said about the number, so the request tells no stranger who is registered.
-    const caller = await resolveUser(s, request.headers.authorization);
-    if (caller && caller.phone !== phone && s.users.byPhone(phone)) throw conflict('phoneTaken');
-    const sent = s.sms.send(phone);
-    return { data: { sent: true, expires_in: sent.expiresInSeconds } };
-  });
-}
-
+/** The signed-in user's own record: both roles. */
 export async function accountRoutes(app: FastifyInstance, s: Services) {
   app.get('/api/v1/waiter/me', async (request) => ({ data: meJson(s, request, currentUser(request)) }));
 
@@ -125,8 +58,7 @@ export async function accountRoutes(app: FastifyInstance, s: Services) {
     const target = path.join(s.uploadsDir, name);
     fs.writeFileSync(`${target}.part`, bytes);
     fs.renameSync(`${target}.part`, target);
-    const previous = user.photo;
-    s.db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(`/uploads/${name}`, user.id);
+    const previous = s.users.setPhoto(user.id, `/uploads/${name}`);
     if (previous?.startsWith('/uploads/')) {
       const old = path.join(s.uploadsDir, path.basename(previous));
       fs.rm(old, { force: true }, () => undefined);
@@ -142,22 +74,18 @@ export async function accountRoutes(app: FastifyInstance, s: Services) {
     });
   }
 
-  app.patch('/api/v1/waiter/update/phone', async (request) => {
+  app.patch<{ Body: Static<typeof ChangePhone> }>('/api/v1/waiter/update/phone', { schema: { body: ChangePhone } }, async (request) => {
     const user = currentUser(request);
-    const body = bodyObject(request.body);
-    const phone = normalisePhone(reqString(body, 'phone'));
+    const phone = normalisePhone(request.body.phone);
     if (!phone) throw badRequest('phoneFormat');
-    const rawCode = body.sms_code;
-    const code = typeof rawCode === 'number' && Number.isInteger(rawCode) ? String(rawCode).padStart(6, '0') : optString(body, 'sms_code');
-    if (code === undefined) throw badRequest('fieldRequired', { field: 'sms_code' });
+    const raw = request.body.sms_code;
+    // A client that sends the code as a number loses its leading zeros.
+    const code = typeof raw === 'number' ? String(raw).padStart(6, '0') : raw;
     if (!/^\d{6}$/.test(code)) throw badRequest('smsCodeWrong');
     if (phone === user.phone) throw badRequest('phoneSame');
     if (s.users.byPhone(phone)) throw conflict('phoneTaken');
     const codeId = s.sms.verify(phone, code);
-    s.db.transaction(() => {
-      s.sms.markUsed(codeId, phone);
-      s.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
-    })();
+    s.users.changePhone(user.id, phone, () => s.sms.markUsed(codeId, phone));
     return { data: meJson(s, request, s.users.byId(user.id)!) };
   });
 }

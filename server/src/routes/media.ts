@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import Type, { type Static } from 'typebox';
+import { errorBody } from '../http/errors.js';
+import { dishSvg } from '../media/dish_svg.js';
+import type { Services } from '../services.js';
+
+export function dishPhotoPath(id: number): string {
+  return `/media/dishes/${id}.svg`;
+}
+
+const DishFile = Type.Object({ file: Type.String() });
+
+/** Dish pictures the service draws; open without a token, like the images of any menu. */
+export async function mediaRoutes(app: FastifyInstance, s: Services) {
+  app.get<{ Params: Static<typeof DishFile> }>('/media/dishes/:file', { schema: { params: DishFile } }, async (request, reply) => {
+    const m = /^(\d{1,12})\.svg$/.exec(request.params.file);
+    const dish = m ? s.menu.dish(Number(m[1])) : undefined;
+    if (!dish) return reply.code(404).send({ ...errorBody(request, 'dishNotFound', { id: m?.[1] ?? '' }), code: 'dishNotFound' });
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(dishSvg(dish.id, dish.category_position, dish.name));
+  });
+}
