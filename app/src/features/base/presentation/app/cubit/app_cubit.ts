@@ -1,5 +1,7 @@
 import { BaseCubit } from '@/common/base/base_cubit';
 
+import type { AppRebuild } from '../app_rebuild';
+
 export type AppBuildable = { readonly selected?: string };
 
 /** The root has no effects of its own. */
@@ -7,8 +9,9 @@ export type AppListenable = never;
 
 /** The root's state holder: a new `selected` text re-keys and rebuilds the whole application. */
 export class AppCubit extends BaseCubit<AppBuildable, AppListenable> {
-  constructor() {
+  constructor(rebuild?: AppRebuild) {
     super({});
+    if (rebuild) void this.streamable(rebuild.selections, (text) => this.select(text));
   }
 
   select(text: string): void {

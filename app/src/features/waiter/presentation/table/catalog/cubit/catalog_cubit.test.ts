@@ -1,0 +1,183 @@
+import { Strings } from '@/common/gen/strings';
+import { registerTestBasics, type TestBasics } from '@/test/registry';
+import type { Menu, MenuModel } from '@/features/waiter/domain/model/table';
+
+import { httpFailure } from '../../../testing/http_failure';
+import { FakeOrderingRepo, Pending } from '../../../testing/fake_ordering_repo';
+import { readQuantity, stepQuantity } from '../widgets/quantity_input';
+import { basketAmount, basketQuantity, CatalogCubit } from './catalog_cubit';
+import { CreateEffect, isCatalogListenable, type CatalogListenable } from './catalog_state';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+const dish = (id: number, price: number, extra: Partial<Menu> = {}): Menu => ({ id, name: `dish ${id}`, price, status: 'active', ...extra });
+// Plov (12000) is listed under both "Hot" and "Popular".
+const menu: MenuModel[] = [
+  { id: 1, name: 'Hot', menus: [dish(10, 12000), dish(11, 3000)] },
+  { id: 2, name: 'Popular', menus: [dish(10, 12000), dish(12, 8000)] },
+];
+
+let basics: TestBasics;
+let repo: FakeOrderingRepo;
+beforeEach(() => {
+  basics = registerTestBasics();
+  repo = new FakeOrderingRepo();
+  repo.menu = menu;
+});
+
+async function openCatalog(): Promise<{ cubit: CatalogCubit; effects: CatalogListenable[] }> {
+  const cubit = new CatalogCubit(repo);
+  const effects: CatalogListenable[] = [];
+  cubit.stream.subscribe((state) => {
+    if (isCatalogListenable(state)) effects.push(state);
+  });
+  await flush();
+  return { cubit, effects };
+}
+
+type Step = [category: number, dish: number, typed: string];
+const basketCases: { name: string; steps: Step[]; basket: [number, number][]; quantity: number; amount: number }[] = [
+  { name: '2 × 12000 and 0.5 × 3000', steps: [[0, 10, '2'], [0, 11, '0.5']], basket: [[10, 2], [11, 0.5]], quantity: 2.5, amount: 25500 },
+  { name: 'typing 0 removes the dish', steps: [[0, 10, '2'], [0, 11, '1'], [0, 10, '0']], basket: [[11, 1]], quantity: 1, amount: 3000 },
+  { name: 'clearing the field removes the dish', steps: [[0, 10, '2'], [0, 10, '']], basket: [], quantity: 0, amount: 0 },
+  { name: '"1,5" puts 1.5 into the basket', steps: [[0, 11, '1,5']], basket: [[11, 1.5]], quantity: 1.5, amount: 4500 },
+  { name: 'a pasted "1,2,3" is a number, not NaN', steps: [[0, 11, '1,2,3']], basket: [[11, 1.23]], quantity: 1.23, amount: 3690 },
+  { name: 'letters alone give nothing', steps: [[0, 11, 'abc']], basket: [], quantity: 0, amount: 0 },
+  { name: 'one dish in two categories shares one entry', steps: [[0, 10, '1'], [1, 12, '1'], [1, 10, '3']], basket: [[10, 3], [12, 1]], quantity: 4, amount: 44000 },
+];
+
+describe('CatalogCubit basket', () => {
+  it.each(basketCases)('$name', async ({ steps, basket, quantity, amount }) => {
+    const { cubit } = await openCatalog();
+    for (const [category, id, typed] of steps) cubit.setFoodPrice(category, id, readQuantity(typed));
+    const foods = cubit.buildable.basketFoods;
+    expect(foods.map((f) => [f.id, f.count])).toEqual(basket);
+    expect(basketQuantity(foods)).toBeCloseTo(quantity);
+    expect(basketAmount(foods)).toBeCloseTo(amount);
+  });
+
+  it.each([
+    { name: '"+" on an empty field gives 1.0', text: '', delta: 1 as const, result: 1 },
+    { name: '"+" on 1.5 gives 2.5', text: '1.5', delta: 1 as const, result: 2.5 },
+    { name: '"−" on an empty field does nothing', text: '', delta: -1 as const, result: undefined },
+    { name: '"−" on 0.5 does nothing', text: '0.5', delta: -1 as const, result: undefined },
+    { name: '"−" on 1 gives 0', text: '1', delta: -1 as const, result: 0 },
+  ])('$name', ({ text, delta, result }) => {
+    expect(stepQuantity(text, delta)).toBe(result);
+  });
+
+  it('a dish listed twice shows its quantity under both categories', async () => {
+    const { cubit } = await openCatalog();
+    cubit.setFoodPrice(1, 10, 2);
+    expect(cubit.buildable.menuList.map((c) => c.menus?.find((d) => d.id === 10)?.count)).toEqual([2, 2]);
+  });
+
+  it.each([
+    { name: 'a note confirmed on a dish already in the basket is sent', noteFirst: false },
+    { name: 'a note confirmed before the quantity is chosen is sent', noteFirst: true },
+  ])('$name', async ({ noteFirst }) => {
+    const { cubit } = await openCatalog();
+    if (noteFirst) cubit.setComment(0, 11, 'no onion');
+    cubit.setFoodPrice(0, 11, 2);
+    if (!noteFirst) cubit.setComment(0, 11, 'no onion');
+    await cubit.createOrder(7, 2, undefined, cubit.buildable.basketFoods);
+    expect(repo.created[0].menus).toEqual([expect.objectContaining({ id: 11, count: 2, comment: 'no onion' })]);
+  });
+
+  it('an empty note replaces the earlier one', async () => {
+    const { cubit } = await openCatalog();
+    cubit.setFoodPrice(0, 11, 1);
+    cubit.setComment(0, 11, 'spicy');
+    cubit.setComment(0, 11, '');
+    expect(cubit.buildable.basketFoods[0].comment).toBe('');
+  });
+});
+
+describe('CatalogCubit menu loads', () => {
+  it('only the load at construction may use the stored copy', async () => {
+    const { cubit } = await openCatalog();
+    await cubit.getMenuList();
+    await cubit.search();
+    expect(repo.menuLoads).toEqual([true, false, false]);
+  });
+
+  it('a slow answer to an older search does not overwrite the newer one', async () => {
+    const { cubit } = await openCatalog();
+    const slow = new Pending<MenuModel[]>();
+    repo.slowSearches.set('pl', slow);
+    const found: MenuModel[] = [{ id: 3, name: 'Found', menus: [dish(20, 5000)] }];
+    repo.slowSearches.set('plov', { promise: Promise.resolve(found) } as Pending<MenuModel[]>);
+
+    const older = cubit.search('pl');
+    const newer = cubit.search('plov');
+    await newer;
+    expect(cubit.buildable).toMatchObject({ loading: false, menuList: found });
+
+    slow.resolve([{ id: 4, name: 'Stale', menus: [] }]);
+    await older;
+    expect(cubit.buildable).toMatchObject({ loading: false, error: false, menuList: found });
+  });
+
+  it('a failed load shows the error view; a retry clears it', async () => {
+    repo.fail.menu = httpFailure('down', 500);
+    const { cubit } = await openCatalog();
+    expect(cubit.buildable).toMatchObject({ loading: false, error: true, menuList: [] });
+    await cubit.getMenuList();
+    expect(cubit.buildable).toMatchObject({ loading: false, error: false, menuList: menu });
+  });
+
+  it('a search result shows the quantities and notes of dishes in the basket', async () => {
+    const { cubit } = await openCatalog();
+    cubit.setFoodPrice(0, 11, 2);
+    cubit.setComment(0, 11, 'hot');
+    await cubit.search('salad');
+    expect(cubit.buildable.menuList[0].menus?.[1]).toMatchObject({ id: 11, count: 2, comment: 'hot' });
+    expect(cubit.buildable.basketFoods).toHaveLength(1);
+  });
+});
+
+describe('CatalogCubit sending', () => {
+  it.each([
+    { name: 'a new order for a table', orderId: undefined, effect: { effect: CreateEffect.success, id: 501 }, notice: [] },
+    { name: 'dishes added to an order', orderId: 77, effect: { effect: CreateEffect.updated }, notice: [Strings.successfullyUpdated] },
+  ])('$name', async ({ orderId, effect, notice }) => {
+    const { cubit, effects } = await openCatalog();
+    cubit.setFoodPrice(0, 10, 1);
+    await cubit.createOrder(orderId === undefined ? 7 : undefined, orderId === undefined ? 2 : undefined, orderId, cubit.buildable.basketFoods);
+    expect(repo.created[0]).toMatchObject({ orderId, tableId: orderId === undefined ? 7 : undefined });
+    expect(effects).toEqual([effect]);
+    expect(basics.display.messages.map((m) => m.text)).toEqual(notice);
+  });
+
+  it('a pick-up order sends the basket and opens the success sheet', async () => {
+    const { cubit, effects } = await openCatalog();
+    cubit.setFoodPrice(0, 11, 0.5);
+    await cubit.putPickUp();
+    expect(repo.pickUps).toEqual([[expect.objectContaining({ id: 11, count: 0.5 })]]);
+    expect(effects).toEqual([{ effect: CreateEffect.success, id: 501 }]);
+  });
+
+  it('a failed send keeps the basket and shows the service text', async () => {
+    const { cubit, effects } = await openCatalog();
+    cubit.setFoodPrice(0, 10, 2);
+    repo.fail.create = httpFailure('The table is taken', 409);
+    await cubit.createOrder(7, 2, undefined, cubit.buildable.basketFoods);
+    expect(effects).toEqual([]);
+    expect(basics.display.messages.map((m) => m.text)).toEqual(['The table is taken']);
+    expect(cubit.buildable).toMatchObject({ createLoading: false, basketFoods: [expect.objectContaining({ id: 10, count: 2 })] });
+  });
+
+  it('tapping send twice sends one request', async () => {
+    const { cubit } = await openCatalog();
+    cubit.setFoodPrice(0, 10, 1);
+    repo.slowCreate = new Pending<void>();
+    const first = cubit.createOrder(7, 2, undefined, cubit.buildable.basketFoods);
+    void cubit.createOrder(7, 2, undefined, cubit.buildable.basketFoods);
+    void cubit.putPickUp();
+    expect(cubit.buildable.createLoading).toBe(true);
+    repo.slowCreate.resolve();
+    await first;
+    expect(repo.created).toHaveLength(1);
+    expect(repo.pickUps).toHaveLength(0);
+  });
+});

@@ -1,0 +1,154 @@
+import { BuildableCubit } from '@/common/base/buildable_cubit';
+import type { Logger } from '@/common/di/app_module';
+import { Strings } from '@/common/gen/strings';
+import type { Display } from '@/common/widgets/display/display';
+import type { Menu, MenuModel } from '@/features/waiter/domain/model/table/menu_model';
+import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+
+import { CreateEffect, initialCatalogBuildable, type CatalogBuildable, type CatalogState } from './catalog_state';
+
+/** Total quantity of the basket; a dish without a count counts as 0. */
+export function basketQuantity(basket: readonly Menu[]): number {
+  return basket.reduce((sum, dish) => sum + (dish.count ?? 0), 0);
+}
+
+/** Total amount of the basket, a decimal: price × count summed. */
+export function basketAmount(basket: readonly Menu[]): number {
+  return basket.reduce((sum, dish) => sum + (dish.price ?? 0) * (dish.count ?? 0), 0);
+}
+
+/**
+ * The catalogue of one page: the menu by category, the basket and sending it. Loads the menu
+ * at construction, from the stored copy when there is one.
+ */
+export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable> {
+  /** Number of the latest menu load or search; an older answer is dropped. */
+  private latestLoad = 0;
+
+  constructor(
+    private readonly repo: TableRepo,
+    logger?: Logger,
+    display?: Display,
+  ) {
+    super(initialCatalogBuildable, { logger, display });
+    void this.getMenuList(true);
+  }
+
+  getMenuList(cache = false): Promise<void> {
+    return this.load(this.repo.menuList(cache));
+  }
+
+  /** An absent or empty text loads the whole menu. */
+  search(text?: string): Promise<void> {
+    return this.load(text === undefined || text === '' ? this.repo.menuList(false) : this.repo.search(text));
+  }
+
+  setSelected(index: number): void {
+    if (index === this.buildable.selectedIndex) return;
+    this.build((b) => ({ ...b, selectedIndex: index }));
+  }
+
+  /**
+   * Sets a dish's quantity. Every listing of the dish shows it (a dish may sit in several
+   * categories) and its one basket entry takes it; 0 or less removes the entry.
+   */
+  setFoodPrice(categoryIndex: number, dishId: number, count: number): void {
+    const { menuList, basketFoods } = this.buildable;
+    const source = menuList[categoryIndex]?.menus?.find((dish) => dish.id === dishId);
+    if (source === undefined) return;
+    const changed: Menu = { ...source, count };
+    const basket = [...basketFoods];
+    const at = basket.findIndex((dish) => dish.id === dishId);
+    if (at >= 0) basket[at] = changed;
+    else basket.push(changed);
+    this.build((b) => ({
+      ...b,
+      basketFoods: basket.filter((dish) => (dish.count ?? 0) > 0),
+      menuList: replaceDish(menuList, dishId, (dish) => ({ ...dish, count })),
+    }));
+  }
+
+  /**
+   * Sets a dish's kitchen note in the catalogue and, when the dish is in the basket, in its
+   * basket entry at once, so a confirmed note is never lost.
+   */
+  setComment(categoryIndex: number, dishId: number, comment: string): void {
+    const { menuList, basketFoods } = this.buildable;
+    if (menuList[categoryIndex]?.menus?.some((dish) => dish.id === dishId) !== true) return;
+    this.build((b) => ({
+      ...b,
+      menuList: replaceDish(menuList, dishId, (dish) => ({ ...dish, comment })),
+      basketFoods: basketFoods.map((dish) => (dish.id === dishId ? { ...dish, comment } : dish)),
+    }));
+  }
+
+  /** Sends the basket as a new order for a table, or adds it to `orderId`. A second tap while sending is ignored. */
+  createOrder(tableId: number | undefined, clientCount: number | undefined, orderId: number | undefined, menus: readonly Menu[]): Promise<void> {
+    if (this.buildable.createLoading || menus.length === 0) return Promise.resolve();
+    return this.callable(this.repo.createOrder(clientCount, menus, orderId, tableId), {
+      buildOnStart: () => ({ ...this.buildable, createLoading: true }),
+      onData: (id) => {
+        if (id === undefined) {
+          this.display.success(Strings.successfullyUpdated);
+          this.invoke({ effect: CreateEffect.updated });
+        } else {
+          this.invoke({ effect: CreateEffect.success, id });
+        }
+      },
+      onErrorData: (text) => this.display.error(text),
+      buildOnDone: () => ({ ...this.buildable, createLoading: false }),
+    });
+  }
+
+  /** Sends the basket as a new pick-up order. */
+  putPickUp(): Promise<void> {
+    const menus = this.buildable.basketFoods;
+    if (this.buildable.createLoading || menus.length === 0) return Promise.resolve();
+    return this.callable(this.repo.pickUpCreate(menus), {
+      buildOnStart: () => ({ ...this.buildable, createLoading: true }),
+      invokeOnData: (id) => ({ effect: CreateEffect.success, id }),
+      onErrorData: (text) => this.display.error(text),
+      buildOnDone: () => ({ ...this.buildable, createLoading: false }),
+    });
+  }
+
+  private async load(pending: Promise<MenuModel[]>): Promise<void> {
+    const mine = ++this.latestLoad;
+    const isLatest = () => mine === this.latestLoad;
+    this.build((b) => ({ ...b, loading: true, error: false }));
+    try {
+      const menuList = await pending;
+      if (isLatest()) this.build((b) => ({ ...b, menuList: withBasket(menuList, b.basketFoods) }));
+    } catch (failure) {
+      this.logger.debug(failure);
+      if (isLatest()) this.build((b) => ({ ...b, error: true }));
+    } finally {
+      if (isLatest()) this.build((b) => ({ ...b, loading: false }));
+    }
+  }
+}
+
+/** The menu with `change` applied to every listing of the dish; untouched categories keep their identity. */
+function replaceDish(menuList: readonly MenuModel[], dishId: number, change: (dish: Menu) => Menu): MenuModel[] {
+  return menuList.map((category) =>
+    category.menus?.some((dish) => dish.id === dishId) === true
+      ? { ...category, menus: category.menus.map((dish) => (dish.id === dishId ? change(dish) : dish)) }
+      : category,
+  );
+}
+
+/**
+ * A freshly loaded menu shows the quantities and notes of the dishes already in the basket,
+ * so that a search or a refresh does not make a chosen dish look unchosen.
+ */
+function withBasket(menuList: readonly MenuModel[], basket: readonly Menu[]): MenuModel[] {
+  if (basket.length === 0) return [...menuList];
+  const chosen = new Map(basket.map((dish) => [dish.id, dish]));
+  return menuList.map((category) => ({
+    ...category,
+    menus: category.menus?.map((dish) => {
+      const entry = chosen.get(dish.id);
+      return entry === undefined ? dish : { ...dish, count: entry.count, comment: entry.comment };
+    }),
+  }));
+}
