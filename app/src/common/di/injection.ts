@@ -11,6 +11,7 @@ import { Display } from '../widgets/display/display';
 import { DisplayImpl } from '../widgets/display/display_impl';
 import { AppModule, LoggerToken } from './app_module';
 import { registerDataLayer } from './registrations_data';
+import { registerOrdering } from './registrations_ordering';
 import { registerStats } from './registrations_stats';
 import { getIt, type Registry } from './registry';
 import { registerWaiterScreens } from './registrations_screens';
@@ -30,6 +31,7 @@ export async function configureDependencies(registry: Registry = getIt): Promise
   registry.registerFactory(AppCubit, () => new AppCubit());
   registry.registerFactory(LoginCubit, () => new LoginCubit(registry.get(ProfileRepo)));
   registerWaiterScreens(registry);
+  registerOrdering(registry);
   registerStats(registry);
   registry.registerLazySingleton(AppRouter, () => new AppRouter());
 }

@@ -42,6 +42,14 @@ export interface CommonTextFieldProps {
   maxLength?: number;
   lines?: number;
   style?: StyleProp<ViewStyle>;
+  /** Where the text sits in the field (start by default). */
+  textAlign?: 'left' | 'center' | 'right';
+  /** Inner padding of the text (12 by default); narrow fields such as counters take less. */
+  padding?: number;
+  /** Selects the whole text when the field gets focus. */
+  selectOnFocus?: boolean;
+  /** The field's name for screen readers when no hint says it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -95,6 +103,10 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
     maxLength,
     lines = 1,
     style,
+    textAlign,
+    padding,
+    selectOnFocus,
+    accessibilityLabel,
     testID,
   },
   ref,
@@ -126,6 +138,8 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
         <TextInput
           ref={ref}
           testID={testID}
+          accessibilityLabel={accessibilityLabel ?? hint}
+          selectTextOnFocus={selectOnFocus}
           value={shown}
           onChangeText={onChangeText}
           editable={enabled}
@@ -143,7 +157,13 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
           onPress={onTap}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, multiline ? styles.multiline : styles.single, inputPlatformStyle]}
+          style={[
+            styles.input,
+            multiline ? styles.multiline : styles.single,
+            inputPlatformStyle,
+            textAlign !== undefined ? { textAlign } : null,
+            padding !== undefined ? { padding } : null,
+          ]}
         />
         {suffix !== undefined ? <View style={styles.side}>{suffix}</View> : null}
       </View>

@@ -1,26 +1,25 @@
-import { Subject, type Observable } from 'rxjs';
-
 let serial = 0;
+
+/** What the root offers to be rebuilt: its state holder's `select`. */
+export interface RebuildTarget {
+  select(text: string): void;
+}
 
 /**
  * Rebuilds the application root from scratch (new state holders on every page) from any
- * screen, without the screen holding the root's state holder: the root's `AppCubit` takes
- * every text sent here as its new `selected` key.
+ * screen, without the screen holding the root's state holder: the mounted root attaches
+ * itself here, and `rebuild` hands it a text never selected before.
  */
 export class AppRebuild {
-  private readonly subject = new Subject<string>();
+  private target: RebuildTarget | undefined;
 
-  get selections(): Observable<string> {
-    return this.subject.asObservable();
+  /** The root calls this when it mounts; the newest root wins. */
+  attach(target: RebuildTarget): void {
+    this.target = target;
   }
 
-  select(text: string): void {
-    this.subject.next(text);
-  }
-
-  /** Selects a text never selected before. */
   rebuild(): void {
     serial += 1;
-    this.select(`rebuild-${Date.now()}-${serial}`);
+    this.target?.select(`rebuild-${Date.now()}-${serial}`);
   }
 }

@@ -10,6 +10,7 @@ import { DisplayWidget } from '@/common/widgets/display/display_widget';
 import { SheetHost } from '@/common/widgets/sheet/sheet_host';
 import { OrderListener } from '@/features/waiter/presentation/main/background_service/order_listener';
 
+import { AppRebuild } from './app_rebuild';
 import { AppCubit } from './cubit/app_cubit';
 import { routePages } from './route_pages';
 
@@ -17,6 +18,7 @@ import { routePages } from './route_pages';
 export const MyApp = createPage({
   cubit: AppCubit,
   displayName: 'MyApp',
+  init: ({ cubit }) => getIt.get(AppRebuild).attach(cubit),
   builder: (_context, buildable) => {
     getIt.get(LanguageProvider).setContext(currentLocale());
     return (

@@ -14,6 +14,12 @@ const KeeperMainPage = lazyPage(() =>
 const PersonalInfoPage = lazyPage(() =>
   import('@/features/waiter/presentation/profile/personal_info/personal_info').then((m) => m.PersonalInfoPage as ComponentType),
 );
+const CatalogPage = lazyPage(() =>
+  import('@/features/waiter/presentation/table/catalog/catalog_page').then((m) => m.CatalogPage as ComponentType),
+);
+const PaymentRoutePage = lazyPage(() =>
+  import('@/features/waiter/presentation/table/payment/payment_page').then((m) => m.PaymentRoutePage as ComponentType),
+);
 
 const SearchPage = lazyPage(() => import('@/features/waiter/presentation/home/search/search_page').then((m) => m.SearchPage as ComponentType));
 const ChangePhonePage = lazyPage(() =>
@@ -35,6 +41,8 @@ export const routePages: RoutePages = {
   LoginRoute: LoginPage,
   MainRoute: MainPage,
   KeeperMainRoute: KeeperMainPage,
+  CatalogRoute: CatalogPage,
+  PaymentRoute: PaymentRoutePage,
   PersonalInfoRoute: PersonalInfoPage,
   SearchRoute: SearchPage,
   ChangePhoneRoute: ChangePhonePage,

@@ -1,7 +1,5 @@
 import { BaseCubit } from '@/common/base/base_cubit';
 
-import type { AppRebuild } from '../app_rebuild';
-
 export type AppBuildable = { readonly selected?: string };
 
 /** The root has no effects of its own. */
@@ -9,9 +7,8 @@ export type AppListenable = never;
 
 /** The root's state holder: a new `selected` text re-keys and rebuilds the whole application. */
 export class AppCubit extends BaseCubit<AppBuildable, AppListenable> {
-  constructor(rebuild?: AppRebuild) {
+  constructor() {
     super({});
-    if (rebuild) void this.streamable(rebuild.selections, (text) => this.select(text));
   }
 
   select(text: string): void {

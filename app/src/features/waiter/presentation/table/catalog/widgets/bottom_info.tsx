@@ -1,0 +1,137 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
+import { Assets } from '@/common/gen/assets';
+import { Strings } from '@/common/gen/strings';
+import { colors, withOpacity } from '@/common/theme/palette';
+import { AppText } from '@/common/widgets/app_text';
+import { CommonButton, CommonButtonType } from '@/common/widgets/common_button';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { showModalSheet } from '@/common/widgets/sheet/sheet';
+import type { Menu } from '@/features/waiter/domain/model/table/menu_model';
+
+import { basketAmount, basketQuantity } from '../cubit/catalog_cubit';
+import { decimalText, oneDecimal } from './quantity_input';
+
+/** The amber button's text: "2.5 х 25 500.0 sum" (the separator's letter is the Cyrillic х). */
+export function basketSummary(basket: readonly Menu[]): string {
+  const amount = spaceSeparateNumbers(Strings.sum({ index: oneDecimal(basketAmount(basket)) }));
+  return `${oneDecimal(basketQuantity(basket))} \u0445 ${amount}`;
+}
+
+export interface BottomInfoProps {
+  basket: readonly Menu[];
+  createLoading: boolean;
+  onSend: () => void;
+}
+
+/** The basket's totals and "place order"; nothing while the basket is empty. */
+export const BottomInfo = memo(function BottomInfo({ basket, createLoading, onSend }: BottomInfoProps) {
+  const { width } = useWindowDimensions();
+  if (basket.length === 0) return null;
+  const buttonWidth = width * 0.45;
+  return (
+    <View style={[styles.bar, { backgroundColor: colors().white, boxShadow: `0px -2px 8px ${withOpacity(colors().black, 0.12)}` }]} testID="bottom-info">
+      <CustomButton
+        testID="basket-total"
+        width={buttonWidth}
+        height={56}
+        color={colors().orange}
+        textColor={colors().black}
+        text={basketSummary(basket)}
+      />
+      <CustomButton
+        testID="set-order"
+        width={buttonWidth}
+        height={56}
+        color={colors().primary}
+        text={Strings.setOrder}
+        loading={createLoading}
+        onTap={() => showOrderSheet(basket, onSend)}
+      />
+    </View>
+  );
+});
+
+function showOrderSheet(basket: readonly Menu[], onSend: () => void): void {
+  showModalSheet({
+    backgroundColor: colors().lightGrey,
+    maxHeight: 0.8,
+    cornerRadius: 16,
+    testID: 'order-sheet',
+    render: (close) => (
+      <OrderSheet
+        basket={basket}
+        onSend={() => {
+          onSend();
+          close();
+        }}
+      />
+    ),
+  });
+}
+
+function OrderSheet({ basket, onSend }: { basket: readonly Menu[]; onSend: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View>
+      <ScrollView style={{ maxHeight: height * 0.55 }} contentContainerStyle={styles.lines}>
+        {basket.map((dish, at) => (
+          <View key={`${dish.id ?? ''}-${at}`}>
+            {at > 0 ? <View style={[styles.divider, { backgroundColor: colors().divider }]} /> : null}
+            <View style={styles.line} testID={`order-line-${dish.id ?? ''}`}>
+              <AppText size={14} weight={600}>
+                {decimalText(dish.count ?? 0)}
+              </AppText>
+              <AppText size={14} weight={500} lines={1} style={styles.name}>
+                {dish.name ?? ''}
+              </AppText>
+              <AppText size={14} weight={600}>
+                {spaceSeparateNumbers(Strings.sum({ index: String(dish.price ?? 0) }))}
+              </AppText>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.panel, { backgroundColor: colors().white }]}>
+        <View style={styles.total}>
+          <AppText size={16} weight={500} color={colors().grey}>
+            {Strings.totalAmount}
+          </AppText>
+          <AppText size={16} weight={700} testID="order-total">
+            {spaceSeparateNumbers(Strings.sum({ index: decimalText(basketAmount(basket)) }))}
+          </AppText>
+        </View>
+        <CommonButton
+          testID="order-sheet-send"
+          text={Strings.setOrder}
+          type={CommonButtonType.outlined}
+          backgroundColor={colors().primary}
+          icon={Assets.icons.addCircle}
+          onPressed={onSend}
+          style={{ backgroundColor: colors().white }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 116,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  lines: { padding: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  name: { flex: 1 },
+  divider: { height: 1 },
+  panel: { padding: 16, gap: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

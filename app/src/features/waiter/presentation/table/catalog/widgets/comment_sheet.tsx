@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Strings } from '@/common/gen/strings';
+import { colors } from '@/common/theme/palette';
+import { CommonButton, CommonButtonType } from '@/common/widgets/common_button';
+import { CommonTextField } from '@/common/widgets/common_text_filed';
+import { showModalSheet } from '@/common/widgets/sheet/sheet';
+
+/** Asks for a dish's kitchen note; the confirmed text (possibly empty), or undefined when cancelled. */
+export function showCommentSheet(comment: string | undefined): Promise<string | undefined> {
+  return showModalSheet<string>({
+    scrollControlled: true,
+    avoidKeyboard: true,
+    cornerRadius: 16,
+    testID: 'comment-sheet',
+    render: (close) => <CommentSheet initial={comment ?? ''} onClose={close} />,
+  }).closed;
+}
+
+function CommentSheet({ initial, onClose }: { initial: string; onClose: (text?: string) => void }) {
+  const [text, setText] = useState(initial);
+  return (
+    <View style={styles.sheet}>
+      <CommonTextField testID="comment-field" hint={Strings.comment} lines={4} value={text} onChange={setText} autoFocus />
+      <View style={styles.buttons}>
+        <CommonButton
+          testID="comment-cancel"
+          text={Strings.cancel}
+          type={CommonButtonType.outlined}
+          backgroundColor={colors().grey}
+          foregroundColor={colors().grey}
+          onPressed={() => onClose()}
+          style={styles.button}
+        />
+        <CommonButton
+          testID="comment-confirm"
+          text={Strings.confirm}
+          backgroundColor={colors().green}
+          onPressed={() => onClose(text)}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 16, gap: 16 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
+import { SvgIcon } from '@/common/gen/assets';
+import { Strings } from '@/common/gen/strings';
+import { colors } from '@/common/theme/palette';
+import { AppText } from '@/common/widgets/app_text';
+import { CommonButton } from '@/common/widgets/common_button';
+import { CommonTextField } from '@/common/widgets/common_text_filed';
+import { PaymentExtensions, PaymentType } from '@/features/waiter/domain/model/table/payment';
+import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
+
+import type { PaymentCubit } from '../cubit/payment_cubit';
+import { fieldAmount, fieldTypesFor, paymentsToSend, type PaymentBuildable } from '../cubit/payment_state';
+
+/** The tiles in the order the sheet shows them. */
+const tileOrder: readonly PaymentType[] = [PaymentType.CASH, PaymentType.P2P, PaymentType.CARD, PaymentType.MIX];
+
+export interface PaymentSectionProps {
+  cubit: PaymentCubit;
+  order: TableOrder;
+  buildable: PaymentBuildable;
+}
+
+/** The way of payment, its amount fields, and the check and pay buttons. */
+export function PaymentSection({ cubit, order, buildable: b }: PaymentSectionProps) {
+  const nothingToPay = paymentsToSend(b).length === 0;
+  return (
+    <View style={styles.section}>
+      <AppText size={18} weight={600}>
+        {Strings.paymentVia}
+      </AppText>
+      <AppText size={16} weight={600} testID="payment-total">
+        {spaceSeparateNumbers(Strings.sum({ index: String(order.price ?? '') }))}
+      </AppText>
+      <View style={styles.tiles} accessibilityRole="radiogroup">
+        {tileOrder.map((type) => (
+          <TypeTile key={type} type={type} selected={type === b.paymentType} onTap={() => cubit.setSelectedType(type)} />
+        ))}
+      </View>
+      {fieldTypesFor(b.paymentType).map((type) => {
+        const amount = fieldAmount(b, type);
+        return (
+          <CommonTextField
+            // A new field, with its initial text, whenever the selected type changes.
+            key={`${b.paymentType}-${type}`}
+            testID={`amount-${type}`}
+            hint={type}
+            price
+            keyboardType="number-pad"
+            initialValue={amount === undefined ? '' : String(amount)}
+            onChange={(digits) => {
+              if (digits === '') cubit.clearField(type);
+              else cubit.fieldControl({ price: Number(digits), paymentType: type });
+            }}
+          />
+        );
+      })}
+      <View style={styles.buttons}>
+        <CommonButton
+          testID="payment-check"
+          text={Strings.check}
+          backgroundColor={colors().primary}
+          loading={b.printLoading}
+          onPressed={() => order.id !== undefined && void cubit.printCheck(order.id)}
+          style={styles.button}
+        />
+        <CommonButton
+          testID="payment-pay"
+          text={Strings.pay}
+          backgroundColor={colors().green}
+          loading={b.paymentLoading}
+          enabled={!nothingToPay}
+          onPressed={() => order.id !== undefined && void cubit.payment(order.id, order.pick_up === true)}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+function TypeTile({ type, selected, onTap }: { type: PaymentType; selected: boolean; onTap: () => void }) {
+  const tint = selected ? colors().white : colors().grey;
+  const title = PaymentExtensions.title(type);
+  return (
+    <Pressable
+      testID={`payment-type-${type}`}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+      onPress={onTap}
+      style={[styles.tile, { backgroundColor: selected ? colors().primary : colors().lightGrey }]}
+    >
+      <AppText size={12} weight={600} color={tint} lines={1} align="center">
+        {title}
+      </AppText>
+      <SvgIcon icon={PaymentExtensions.icon(type)} size={28} color={tint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 16 },
+  tiles: { flexDirection: 'row', gap: 8 },
+  tile: { flex: 1, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center', gap: 8 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});
