@@ -186,6 +186,7 @@ const styles = StyleSheet.create({
   },
   side: { paddingHorizontal: 8 },
   input: {
+    minWidth: 0,
     flex: 1,
     padding: 12,
     fontSize: 16,

@@ -151,7 +151,7 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
       ref={list}
       testID="catalog-list"
       style={styles.list}
-      stickyHeaderIndices={loading ? undefined : [1]}
+      stickyHeaderIndices={[1]}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
       onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
@@ -159,6 +159,7 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.getMenuList()} />}
     >
       <SearchField cubit={cubit} />
+      {/* Always a view at index 1, so the sticky slot never moves and the search field keeps its text. */}
       {loading ? (
         <View style={{ paddingTop: screenHeight * 0.4 - TOP_BAR }}>
           <ActivityIndicator color={colors().primary} testID="catalog-loading" />

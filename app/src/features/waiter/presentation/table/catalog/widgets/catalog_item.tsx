@@ -19,7 +19,8 @@ export interface CatalogItemProps {
   onOpenComment: (categoryIndex: number, dish: Menu) => void;
 }
 
-const initialText = (count: number | undefined) => (count === undefined ? '' : oneDecimal(count));
+// A dish not chosen (no count, or 0) shows an empty field.
+const initialText = (count: number | undefined) => (count === undefined || count <= 0 ? '' : oneDecimal(count));
 
 /**
  * One dish: photo, status, name, price and the quantity counter. The field keeps the text as
