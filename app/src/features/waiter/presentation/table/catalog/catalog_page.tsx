@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Easing,
@@ -16,12 +16,12 @@ import { createPage } from '@/common/base/base_page';
 import { StateBuilder } from '@/common/base/state_builder';
 import { useStateListenable } from '@/common/base/state_listener';
 import { getIt } from '@/common/di/registry';
-import { TaggedDebounce } from '@/common/extensions/tagged_debounce';
 import { Assets, SvgIcon } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import type { CatalogRouteArgs } from '@/common/router/routes';
 import { colors } from '@/common/theme/palette';
+import { cancelDebounce, debounce } from '@/common/utils/tagged_debounce';
 import { AppText } from '@/common/widgets/app_text';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { EmptyView } from '@/common/widgets/empty_view';
@@ -41,6 +41,7 @@ export interface CatalogPageProps {
   route?: { params?: CatalogRouteArgs };
 }
 
+const SEARCH_TAG = 'search';
 const SCROLL_MS = 1000;
 const ALIGNMENT = 0.01;
 const TOP_BAR = 56;
@@ -190,15 +191,14 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
 
 function SearchField({ cubit }: { cubit: CatalogCubit }) {
   const [text, setText] = useState('');
-  const debounce = useMemo(() => new TaggedDebounce(), []);
-  useEffect(() => () => debounce.cancelAll(), [debounce]);
+  useEffect(() => () => cancelDebounce(SEARCH_TAG), []);
   const change = (next: string) => {
     setText(next);
-    debounce.run('search', 500, () => void cubit.search(next));
+    debounce(SEARCH_TAG, 500, () => void cubit.search(next));
   };
   const clear = () => {
     setText('');
-    debounce.cancel('search');
+    cancelDebounce(SEARCH_TAG);
     void cubit.search();
   };
   return (
