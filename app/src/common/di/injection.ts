@@ -13,6 +13,7 @@ import { AppModule, LoggerToken } from './app_module';
 import { registerDataLayer } from './registrations_data';
 import { registerOrdering } from './registrations_ordering';
 import { registerStats } from './registrations_stats';
+import { registerKeeper } from './registrations_keeper';
 import { getIt, type Registry } from './registry';
 import { registerWaiterScreens } from './registrations_screens';
 
@@ -33,5 +34,6 @@ export async function configureDependencies(registry: Registry = getIt): Promise
   registerWaiterScreens(registry);
   registerOrdering(registry);
   registerStats(registry);
+  registerKeeper(registry);
   registry.registerLazySingleton(AppRouter, () => new AppRouter());
 }

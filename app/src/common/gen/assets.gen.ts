@@ -45,8 +45,10 @@ import PenSvg from '../../../assets/icons/pen.svg';
 import PersonSvg from '../../../assets/icons/person.svg';
 import Person1Svg from '../../../assets/icons/person1.svg';
 import PlusSvg from '../../../assets/icons/plus.svg';
+import ProductPlaceholderSvg from '../../../assets/icons/product_placeholder.svg';
 import ProfileSvg from '../../../assets/icons/profile.svg';
 import ProfileCircleSvg from '../../../assets/icons/profile_circle.svg';
+import ProfilePlaceholderSvg from '../../../assets/icons/profile_placeholder.svg';
 import RussiaSvg from '../../../assets/icons/russia.svg';
 import SearchSvg from '../../../assets/icons/search.svg';
 import Search1Svg from '../../../assets/icons/search1.svg';
@@ -123,8 +125,10 @@ const icons = {
   person: svg('person.svg', PersonSvg),
   person1: svg('person1.svg', Person1Svg),
   plus: svg('plus.svg', PlusSvg),
+  productPlaceholder: svg('product_placeholder.svg', ProductPlaceholderSvg),
   profile: svg('profile.svg', ProfileSvg),
   profileCircle: svg('profile_circle.svg', ProfileCircleSvg),
+  profilePlaceholder: svg('profile_placeholder.svg', ProfilePlaceholderSvg),
   russia: svg('russia.svg', RussiaSvg),
   search: svg('search.svg', SearchSvg),
   search1: svg('search1.svg', Search1Svg),

@@ -71,6 +71,9 @@ export const Strings = {
   get awaitingConfirmation(): string {
     return translate("awaitingConfirmation");
   },
+  get back(): string {
+    return translate("back");
+  },
   get bankCard(): string {
     return translate("bankCard");
   },
@@ -110,6 +113,9 @@ export const Strings = {
   get chooseLanguage(): string {
     return translate("chooseLanguage");
   },
+  get clearSearch(): string {
+    return translate("clearSearch");
+  },
   get close(): string {
     return translate("close");
   },
@@ -130,6 +136,9 @@ export const Strings = {
   },
   get dateBirth(): string {
     return translate("dateBirth");
+  },
+  get decreaseCount(): string {
+    return translate("decreaseCount");
   },
   get delivery(): string {
     return translate("delivery");
@@ -199,6 +208,9 @@ export const Strings = {
   },
   get income(): string {
     return translate("income");
+  },
+  get increaseCount(): string {
+    return translate("increaseCount");
   },
   get language(): string {
     return translate("language");
@@ -302,8 +314,17 @@ export const Strings = {
   get processFunction(): string {
     return translate("processFunction");
   },
+  get productPicture(): string {
+    return translate("productPicture");
+  },
   get profile(): string {
     return translate("profile");
+  },
+  get profilePhoto(): string {
+    return translate("profilePhoto");
+  },
+  get quantity(): string {
+    return translate("quantity");
   },
   get ratingActive(): string {
     return translate("ratingActive");
@@ -367,6 +388,9 @@ export const Strings = {
   },
   get signInContinue(): string {
     return translate("signInContinue");
+  },
+  get signOutFailed(): string {
+    return translate("signOutFailed");
   },
   get sizeOfFile(): string {
     return translate("sizeOfFile");

@@ -25,6 +25,7 @@ export type StringKey =
   | "article"
   | "averageTime"
   | "awaitingConfirmation"
+  | "back"
   | "bankCard"
   | "basedOnLastRatings"
   | "brieflyExplain"
@@ -38,6 +39,7 @@ export type StringKey =
   | "change"
   | "check"
   | "chooseLanguage"
+  | "clearSearch"
   | "close"
   | "comment"
   | "confirm"
@@ -45,6 +47,7 @@ export type StringKey =
   | "confirmationOfMovement"
   | "confirmed"
   | "dateBirth"
+  | "decreaseCount"
   | "delivery"
   | "describeProblem"
   | "done"
@@ -68,6 +71,7 @@ export type StringKey =
   | "historyActive"
   | "historyOrders"
   | "income"
+  | "increaseCount"
   | "language"
   | "lastName"
   | "leftovers"
@@ -102,7 +106,10 @@ export type StringKey =
   | "privacy"
   | "proceed"
   | "processFunction"
+  | "productPicture"
   | "profile"
+  | "profilePhoto"
+  | "quantity"
   | "ratingActive"
   | "ratingMoney"
   | "ratingWaiter"
@@ -124,6 +131,7 @@ export type StringKey =
   | "servicesPercentage"
   | "setOrder"
   | "signInContinue"
+  | "signOutFailed"
   | "sizeOfFile"
   | "smsCode"
   | "statistics"
@@ -186,6 +194,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "article": "Artikul",
     "averageTime": "O'rtacha vaqt",
     "awaitingConfirmation": "Tasdiqlash kutilmoqda",
+    "back": "Orqaga",
     "bankCard": "Bank kartasi",
     "basedOnLastRatings": "So'nggi {count} ta baho asosida",
     "brieflyExplain": "Nima bo'lganini qisqacha yozing",
@@ -199,6 +208,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "change": "O'zgartirish",
     "check": "Chek",
     "chooseLanguage": "Tilni tanlang",
+    "clearSearch": "Qidiruvni tozalash",
     "close": "Yopish",
     "comment": "Izoh",
     "confirm": "Tasdiqlash",
@@ -206,6 +216,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "confirmationOfMovement": "Ko'chirish tasdig'i",
     "confirmed": "Tasdiqlangan",
     "dateBirth": "Tug'ilgan sana",
+    "decreaseCount": "Kamaytirish",
     "delivery": "Yetkazish",
     "describeProblem": "Muammoni tasvirlab bering",
     "done": "Bajarildi",
@@ -229,6 +240,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "historyActive": "Faollik tarixi",
     "historyOrders": "Buyurtmalar tarixi",
     "income": "Daromad",
+    "increaseCount": "Ko'paytirish",
     "language": "Til",
     "lastName": "Familiya",
     "leftovers": "Qoldiqlar",
@@ -263,7 +275,10 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "privacy": "Maxfiylik siyosati",
     "proceed": "Davom etish",
     "processFunction": "Bu funksiya hozircha mavjud emas",
+    "productPicture": "Mahsulot rasmi",
     "profile": "Profil",
+    "profilePhoto": "Profil rasmi",
+    "quantity": "Miqdor",
     "ratingActive": "Faollik reytingi",
     "ratingMoney": "Daromad reytingi",
     "ratingWaiter": "Ofitsiant reytingi",
@@ -285,6 +300,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "servicesPercentage": "Xizmat haqi {percentage}%",
     "setOrder": "Buyurtma berish",
     "signInContinue": "Davom etish uchun tizimga kiring",
+    "signOutFailed": "Chiqib bo'lmadi, qaytadan urinib ko'ring",
     "sizeOfFile": "Har bir fayl hajmi 5 MB dan oshmasin",
     "smsCode": "SMS kod",
     "statistics": "Statistika",
@@ -330,6 +346,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "article": "Article",
     "averageTime": "Average time",
     "awaitingConfirmation": "Awaiting confirmation",
+    "back": "Back",
     "bankCard": "Bank card",
     "basedOnLastRatings": "Based on the last {count} ratings",
     "brieflyExplain": "Briefly explain what happened",
@@ -343,6 +360,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "change": "Change",
     "check": "Receipt",
     "chooseLanguage": "Choose a language",
+    "clearSearch": "Clear the search",
     "close": "Close",
     "comment": "Comment",
     "confirm": "Confirm",
@@ -350,6 +368,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "confirmationOfMovement": "Transfer confirmation",
     "confirmed": "Confirmed",
     "dateBirth": "Date of birth",
+    "decreaseCount": "Decrease",
     "delivery": "Delivery",
     "describeProblem": "Describe the problem",
     "done": "Done",
@@ -373,6 +392,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "historyActive": "Activity history",
     "historyOrders": "Order history",
     "income": "Income",
+    "increaseCount": "Increase",
     "language": "Language",
     "lastName": "Last name",
     "leftovers": "Stock",
@@ -407,7 +427,10 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "privacy": "Privacy policy",
     "proceed": "Continue",
     "processFunction": "This feature is not available yet",
+    "productPicture": "Product picture",
     "profile": "Profile",
+    "profilePhoto": "Profile photo",
+    "quantity": "Quantity",
     "ratingActive": "Activity rating",
     "ratingMoney": "Earnings rating",
     "ratingWaiter": "Waiter rating",
@@ -429,6 +452,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "servicesPercentage": "Service charge {percentage}%",
     "setOrder": "Place order",
     "signInContinue": "Sign in to continue",
+    "signOutFailed": "Could not sign out, please try again",
     "sizeOfFile": "Each file must be 5 MB or smaller",
     "smsCode": "SMS code",
     "statistics": "Statistics",
@@ -474,6 +498,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "article": "Артикул",
     "averageTime": "Среднее время",
     "awaitingConfirmation": "Ожидает подтверждения",
+    "back": "Назад",
     "bankCard": "Банковская карта",
     "basedOnLastRatings": "На основе последних {count} оценок",
     "brieflyExplain": "Кратко опишите, что произошло",
@@ -487,6 +512,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "change": "Изменить",
     "check": "Чек",
     "chooseLanguage": "Выберите язык",
+    "clearSearch": "Очистить поиск",
     "close": "Закрыть",
     "comment": "Комментарий",
     "confirm": "Подтвердить",
@@ -494,6 +520,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "confirmationOfMovement": "Подтверждение перемещения",
     "confirmed": "Подтверждено",
     "dateBirth": "Дата рождения",
+    "decreaseCount": "Уменьшить",
     "delivery": "Доставка",
     "describeProblem": "Опишите проблему",
     "done": "Выполнено",
@@ -517,6 +544,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "historyActive": "История активности",
     "historyOrders": "История заказов",
     "income": "Доход",
+    "increaseCount": "Увеличить",
     "language": "Язык",
     "lastName": "Фамилия",
     "leftovers": "Остатки",
@@ -551,7 +579,10 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "privacy": "Политика конфиденциальности",
     "proceed": "Продолжить",
     "processFunction": "Эта функция пока недоступна",
+    "productPicture": "Фото товара",
     "profile": "Профиль",
+    "profilePhoto": "Фото профиля",
+    "quantity": "Количество",
     "ratingActive": "Рейтинг активности",
     "ratingMoney": "Рейтинг по заработку",
     "ratingWaiter": "Рейтинг официанта",
@@ -573,6 +604,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "servicesPercentage": "Обслуживание {percentage}%",
     "setOrder": "Оформить заказ",
     "signInContinue": "Войдите, чтобы продолжить",
+    "signOutFailed": "Не удалось выйти, попробуйте ещё раз",
     "sizeOfFile": "Размер каждого файла не более 5 МБ",
     "smsCode": "Код из СМС",
     "statistics": "Статистика",

@@ -6,7 +6,7 @@ import { getIt } from '@/common/di/registry';
 import { navigationTheme } from '@/common/theme/theme';
 
 import { AppRouter } from './app_router';
-import { defaultPath, overlayRoutes, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
+import { defaultPath, keeperTabPaths, overlayRoutes, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -29,6 +29,19 @@ function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
   screens.CatalogRoute = {
     path: defaultPath('CatalogRoute'),
     parse: { tableId: wholeNumber, orderId: wholeNumber, personCount: wholeNumber, pickUp: (v: string) => v === 'true' },
+  };
+  screens.KeeperMainRoute = { path: defaultPath('KeeperMainRoute'), screens: keeperTabPaths };
+  // A delivery in preparation cannot live in an address: its pages send a reload back to the delivery tab.
+  for (const name of ['ProductsRoute', 'ProductInfoRoute'] as const) {
+    screens[name] = {
+      path: defaultPath(name),
+      stringify: { deliveryInfo: () => '', recipient: () => '' },
+      parse: { deliveryInfo: () => undefined, recipient: () => undefined },
+    };
+  }
+  screens.AcceptApplicationRoute = {
+    path: defaultPath('AcceptApplicationRoute'),
+    parse: { transactionId: wholeNumber, isAccepted: (v: string) => v === 'true' },
   };
   // A record argument cannot live in an address: a reloaded payment route has no order.
   screens.PaymentRoute = { path: defaultPath('PaymentRoute'), stringify: { order: () => '' }, parse: { order: () => undefined } };

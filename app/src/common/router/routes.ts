@@ -1,4 +1,6 @@
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
+import type { DeliveryInfo } from '@/features/store_keeper/domain/model/delivering_info/delivery_info';
+import type { Warehouse } from '@/features/store_keeper/domain/model/warehouse/warehouse';
 import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
 
 /** Arguments of each route; `undefined` for routes that take none. */
@@ -6,7 +8,7 @@ export type RouteParams = {
   SplashRoute: undefined;
   LoginRoute: undefined;
   MainRoute: { screen?: keyof MainTabParams } | undefined;
-  KeeperMainRoute: undefined;
+  KeeperMainRoute: { screen?: KeeperTabName } | undefined;
   CatalogRoute: CatalogRouteArgs | undefined;
   PaymentRoute: PaymentRouteArgs;
   PersonalInfoRoute: PersonalInfoRouteArgs;
@@ -15,7 +17,30 @@ export type RouteParams = {
   SettingsRoute: undefined;
   WaiterRatingRoute: WaiterRatingRouteArgs | undefined;
   ActiveHistoryRoute: undefined;
+  LeftoverSearchRoute: LeftoverSearchRouteArgs | undefined;
+  ProductsRoute: ProductsRouteArgs;
+  ProductInfoRoute: ProductInfoRouteArgs;
+  HelpRoute: undefined;
+  PrivacyRoute: undefined;
+  ProblemRoute: undefined;
+  AccountSettingsRoute: undefined;
+  AcceptApplicationRoute: AcceptApplicationRouteArgs;
 };
+
+/** The store keeper's shell tabs. */
+export type KeeperTabParams = {
+  LeftoversRoute: undefined;
+  DeliveryRoute: undefined;
+  ApplicationsRoute: undefined;
+  KeeperProfileRoute: undefined;
+};
+export type KeeperTabName = keyof KeeperTabParams;
+
+export type LeftoverSearchRouteArgs = { key?: string };
+/** A delivery being prepared and its receiving warehouse. */
+export type ProductsRouteArgs = { key?: string; deliveryInfo: DeliveryInfo; recipient: Warehouse };
+export type ProductInfoRouteArgs = ProductsRouteArgs;
+export type AcceptApplicationRouteArgs = { key?: string; transactionId: number; isAccepted: boolean };
 
 export type MainTabParams = {
   HomeRoute: HomeRouteArgs | undefined;
@@ -91,6 +116,26 @@ export const WaiterRatingRoute = (args: WaiterRatingRouteArgs = { rating: 4.3 })
 });
 
 export const ActiveHistoryRoute: AppRoute<'ActiveHistoryRoute'> = { name: 'ActiveHistoryRoute' };
+export const LeftoverSearchRoute = (args: LeftoverSearchRouteArgs = {}): AppRoute<'LeftoverSearchRoute'> => ({
+  name: 'LeftoverSearchRoute',
+  params: args,
+});
+export const ProductsRoute = (args: ProductsRouteArgs): AppRoute<'ProductsRoute'> => ({ name: 'ProductsRoute', params: args });
+export const ProductInfoRoute = (args: ProductInfoRouteArgs): AppRoute<'ProductInfoRoute'> => ({
+  name: 'ProductInfoRoute',
+  params: args,
+});
+export const HelpRoute: AppRoute<'HelpRoute'> = { name: 'HelpRoute' };
+export const PrivacyRoute: AppRoute<'PrivacyRoute'> = { name: 'PrivacyRoute' };
+export const ProblemRoute: AppRoute<'ProblemRoute'> = { name: 'ProblemRoute' };
+export const AccountSettingsRoute: AppRoute<'AccountSettingsRoute'> = { name: 'AccountSettingsRoute' };
+export const AcceptApplicationRoute = (args: AcceptApplicationRouteArgs): AppRoute<'AcceptApplicationRoute'> => ({
+  name: 'AcceptApplicationRoute',
+  params: args,
+});
+
+/** The store keeper's shell tabs, in bar order. */
+export const keeperTabs: readonly KeeperTabName[] = ['LeftoversRoute', 'DeliveryRoute', 'ApplicationsRoute', 'KeeperProfileRoute'];
 
 /** The waiter's shell tabs, in bar order. */
 export const mainTabs: readonly TabName[] = ['HomeRoute', 'TableRoute', 'StatisticRoute', 'ProfileRoute'];
@@ -107,6 +152,14 @@ export const tabPaths: Record<TabName, string> = {
   TableRoute: 'table',
   StatisticRoute: 'statistic',
   ProfileRoute: 'profile',
+};
+
+/** The keeper's tabs take the default paths of their names below the shell's. */
+export const keeperTabPaths: Record<KeeperTabName, string> = {
+  LeftoversRoute: defaultPath('LeftoversRoute'),
+  DeliveryRoute: defaultPath('DeliveryRoute'),
+  ApplicationsRoute: defaultPath('ApplicationsRoute'),
+  KeeperProfileRoute: defaultPath('KeeperProfileRoute'),
 };
 
 export function defaultPath(name: string): string {

@@ -34,6 +34,32 @@ const WaiterRatingPage = lazyPage(() =>
 const ActiveHistoryPage = lazyPage(() =>
   import('@/features/waiter/presentation/statistic/active_history/active_history').then((m) => m.ActiveHistoryPage as ComponentType),
 );
+const LeftoverSearchPage = lazyPage(() =>
+  import('@/features/store_keeper/presentation/leftovers/search/search_page').then((m) => m.LeftoverSearchPage as ComponentType),
+);
+const ProductsPage = lazyPage(() =>
+  import('@/features/store_keeper/presentation/delivery/products/products_page').then((m) => m.ProductsPage as ComponentType),
+);
+const ProductInfoPage = lazyPage(() =>
+  import('@/features/store_keeper/presentation/delivery/product_info/product_info_page').then((m) => m.ProductInfoPage as ComponentType),
+);
+const HelpPage = lazyPage(() => import('@/features/store_keeper/presentation/keeper_profile/help/help_page').then((m) => m.HelpPage));
+const PrivacyPage = lazyPage(() =>
+  import('@/features/store_keeper/presentation/keeper_profile/help/pages/privacy_page').then((m) => m.PrivacyPage),
+);
+const ProblemPage = lazyPage(() =>
+  import('@/features/store_keeper/presentation/keeper_profile/help/pages/problem_page').then((m) => m.ProblemPage),
+);
+const AccountSettingsPage = lazyPage(() =>
+  import('@/features/store_keeper/presentation/keeper_profile/profile_settings/account_settings').then(
+    (m) => m.AccountSettingsPage as ComponentType,
+  ),
+);
+const AcceptApplicationPage = lazyPage(() =>
+  import('@/features/store_keeper/presentation/applications/accept_application/accept_appication_page').then(
+    (m) => m.AcceptApplicationPage as ComponentType,
+  ),
+);
 
 /** Every route of the map with its page, in the order of registration. */
 export const routePages: RoutePages = {
@@ -49,4 +75,12 @@ export const routePages: RoutePages = {
   SettingsRoute: SettingsPage,
   WaiterRatingRoute: WaiterRatingPage,
   ActiveHistoryRoute: ActiveHistoryPage,
+  LeftoverSearchRoute: LeftoverSearchPage,
+  ProductsRoute: ProductsPage,
+  ProductInfoRoute: ProductInfoPage,
+  HelpRoute: HelpPage,
+  PrivacyRoute: PrivacyPage,
+  ProblemRoute: ProblemPage,
+  AccountSettingsRoute: AccountSettingsPage,
+  AcceptApplicationRoute: AcceptApplicationPage,
 };

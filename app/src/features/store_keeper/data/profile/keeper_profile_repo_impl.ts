@@ -1,0 +1,30 @@
+import { jsonPath } from '@/common/extensions/json_reading';
+import type { Storage } from '@/features/base/domain/model/storage/storage';
+import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
+import { type Waiter, waiterFromJson } from '@/features/waiter/domain/model/waiter/waiter';
+
+import type { KeeperProfileApi } from './keeper_profile_api';
+
+export class KeeperProfileRepoImpl extends KeeperProfileRepo {
+  constructor(
+    private readonly storage: Storage,
+    private readonly api: KeeperProfileApi,
+  ) {
+    super();
+  }
+
+  getWaiter(): Waiter | undefined {
+    return this.storage.waiterInfo.get();
+  }
+
+  async fetchUser(): Promise<Waiter> {
+    const response = await this.api.getUser();
+    const waiter = waiterFromJson(jsonPath(response.data, 'data'));
+    await this.storage.waiterInfo.set(waiter);
+    return waiter;
+  }
+
+  logout(): Promise<void> {
+    return this.storage.token.delete();
+  }
+}

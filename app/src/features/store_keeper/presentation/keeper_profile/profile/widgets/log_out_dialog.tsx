@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Strings } from '@/common/gen/strings';
+import { colors } from '@/common/theme/palette';
+import { AppText } from '@/common/widgets/app_text';
+import { showAppDialog } from '@/common/widgets/sheet/sheet';
+
+/** Asks before signing out; "Yes" closes the dialog, then runs `onYes`. */
+export function showKeeperLogOutDialog(onYes: () => void): void {
+  showAppDialog({
+    testID: 'keeper-log-out-dialog',
+    render: (close) => (
+      <View style={styles.box}>
+        <AppText size={15} weight={500}>
+          {Strings.logOut}
+        </AppText>
+        <View style={styles.buttons}>
+          <Pressable onPress={() => close()} testID="keeper-log-out-no" accessibilityRole="button" style={styles.button}>
+            <AppText size={15} weight={500} color={colors().primary}>
+              {Strings.no}
+            </AppText>
+          </Pressable>
+          <Pressable
+            onPress={() => {
+              close();
+              onYes();
+            }}
+            testID="keeper-log-out-yes"
+            accessibilityRole="button"
+            style={styles.button}
+          >
+            <AppText size={15} weight={500} color={colors().primary}>
+              {Strings.yes}
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 24, minWidth: 260 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+});

@@ -1,0 +1,2 @@
+export type AccountSettingsBuildable = Record<string, never>;
+export type AccountSettingsListenable = Record<string, never>;

@@ -1,0 +1,2 @@
+export type CalendarBuildable = Record<string, never>;
+export type CalendarListenable = Record<string, never>;

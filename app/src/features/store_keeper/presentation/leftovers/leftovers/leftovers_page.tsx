@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { createPage, loadable } from '@/common/base/base_page';
+import { getIt } from '@/common/di/registry';
+import { Assets, SvgIcon } from '@/common/gen/assets';
+import { Strings } from '@/common/gen/strings';
+import { AppRouter } from '@/common/router/app_router';
+import { LeftoverSearchRoute } from '@/common/router/routes';
+import { colors } from '@/common/theme/palette';
+import { AppText } from '@/common/widgets/app_text';
+import { showModalSheet } from '@/common/widgets/sheet/sheet';
+
+import { ProfileBar } from '../../profile_bar/profile_bar';
+import { ProductList } from '../../widgets/product_list';
+import { LeftoversCubit } from './cubit/leftovers_cubit';
+
+/** The calendar's code (and the calendar library) arrives only when the sheet first opens. */
+function showCalendar(): void {
+  void import('../calendar_sheet/calendar_sheet').then(({ CalendarSheet }) => {
+    showModalSheet({
+      testID: 'calendar-sheet',
+      scrollControlled: true,
+      cornerRadius: 16,
+      render: () => <CalendarSheet />,
+    });
+  });
+}
+
+/** The leftovers tab: every product with its stock, the calendar and the search. */
+export const LeftoversPage = createPage<LeftoversCubit, object>({
+  cubit: LeftoversCubit,
+  displayName: 'LeftoversPage',
+  onFocusGained: ({ cubit }) => void cubit.getProducts(),
+  builder: ({ cubit }, b) => (
+    <SafeAreaView style={styles.page} edges={['top']} testID="leftovers-page">
+      {loadable(
+        () => (
+          <View style={styles.flex}>
+            <View style={styles.padded}>
+              <ProfileBar />
+              <View style={styles.tools}>
+                <Pressable style={styles.today} onPress={showCalendar} accessibilityRole="button" accessibilityLabel={Strings.forToday} testID="leftovers-calendar">
+                  <AppText size={16} weight={400} style={styles.flex}>
+                    {Strings.forToday}
+                  </AppText>
+                  <SvgIcon icon={Assets.icons.calendar} size={24} />
+                </Pressable>
+                <Pressable
+                  style={styles.search}
+                  onPress={() => getIt.get(AppRouter).push(LeftoverSearchRoute())}
+                  accessibilityRole="button"
+                  accessibilityLabel={Strings.search}
+                  testID="leftovers-search"
+                >
+                  <SvgIcon icon={Assets.icons.search} size={24} />
+                </Pressable>
+              </View>
+            </View>
+            <ProductList products={b.products ?? []} onRefresh={() => cubit.getProducts()} testID="leftovers-list" />
+          </View>
+        ),
+        b.error,
+        b.loading,
+        () => void cubit.getProducts(),
+      )}
+    </SafeAreaView>
+  ),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors().white },
+  flex: { flex: 1 },
+  padded: { paddingHorizontal: 16 },
+  tools: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  today: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: colors().offWhite,
+    paddingHorizontal: 16,
+    height: 48,
+  },
+  search: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: colors().offWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
