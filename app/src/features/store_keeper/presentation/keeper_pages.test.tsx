@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getIt } from '@/common/di/registry';
+import { Strings } from '@/common/gen/strings';
+import { AppRouter } from '@/common/router/app_router';
+import type { AppRoute } from '@/common/router/routes';
+import { httpFailure } from '@/features/waiter/presentation/testing/http_failure';
+import { renderApp } from '@/test/render';
+
+import { ApplicationsPage } from './applications/application/applications_page';
+import { ApplicationsCubit } from './applications/application/cubit/applications_cubit';
+import { ProductsCubit } from './delivery/products/cubit/products_cubit';
+import { ProductsPage } from './delivery/products/products_page';
+import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
+import { LeftoverSearchPage } from './leftovers/search/search_page';
+import { ProfileBarCubit } from './profile_bar/cubit/profile_bar_cubit';
+import { FakeApplicationsRepo, FakeDeliveryRepo, FakeKeeperProfileRepo, makeProduct, makeTransaction } from './testing/fake_keeper_repos';
+
+/** Records where the screens navigate. */
+class RecordingRouter {
+  readonly pushed: AppRoute[] = [];
+  readonly replacedAll: AppRoute[][] = [];
+  push(route: AppRoute): void {
+    this.pushed.push(route);
+  }
+  replaceAll(routes: AppRoute[]): void {
+    this.replacedAll.push(routes);
+  }
+  maybePop(): boolean {
+    return false;
+  }
+}
+
+let router: RecordingRouter;
+const registerKeeperBasics = () => {
+  router = new RecordingRouter();
+  getIt.registerSingleton(AppRouter, router as unknown as AppRouter);
+  getIt.registerFactory(ProfileBarCubit, () => new ProfileBarCubit(new FakeKeeperProfileRepo()));
+};
+
+describe('ApplicationsPage', () => {
+  it('the archive answer arriving first: the active tab shows the empty view until its own answer', async () => {
+    const repo = new FakeApplicationsRepo();
+    renderApp(<ApplicationsPage />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(ApplicationsCubit, () => new ApplicationsCubit(repo));
+      },
+    });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await act(async () => repo.last(false).resolve([makeTransaction({ id: 20, number: 9001, status: 'ACCEPT' })]));
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.getByTestId('applications-active-tab')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('applications-archive-tab'));
+    expect(screen.getByTestId('application-20-status').props.children).toBe(Strings.confirmed);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('applications-active-tab'));
+    await act(async () => repo.last(true).resolve([makeTransaction({ id: 10, number: undefined })]));
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.getByTestId('application-10-status').props.children).toBe(Strings.awaitingConfirmation);
+    // A card without a number: the row is empty, the chip keeps its fixed text.
+    expect(screen.getByTestId('application-10-number-value').props.children).toBe('');
+    expect(screen.getByText(`${Strings.application}:6002086`)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('application-10-more'));
+    expect(router.pushed).toEqual([{ name: 'AcceptApplicationRoute', params: { transactionId: 10, isAccepted: false } }]);
+    expect(repo.lists).toHaveLength(2);
+  });
+
+  it('an empty answer shows the tabs and an empty list, no empty view; the error view retries', async () => {
+    const repo = new FakeApplicationsRepo();
+    renderApp(<ApplicationsPage />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(ApplicationsCubit, () => new ApplicationsCubit(repo));
+      },
+    });
+    await act(async () => {
+      repo.last(true).reject(httpFailure('offline', 503));
+      repo.last(false).resolve([]);
+    });
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    expect(repo.lists).toHaveLength(4);
+    await act(async () => {
+      repo.last(true).resolve([]);
+      repo.last(false).resolve([]);
+    });
+    expect(screen.getByTestId('active-applications')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+  });
+});
+
+describe('ProductsPage', () => {
+  const recipient = { id: 3, name: 'Bar' };
+  const deliveryInfo = { fromWarehouseId: 1, toWarehouseId: 3 };
+
+  function showProducts(products = [makeProduct({ id: 1, count: 0 }), makeProduct({ id: 2, count: 0 })]) {
+    const repo = new FakeDeliveryRepo();
+    repo.products = products;
+    renderApp(<ProductsPage route={{ params: { deliveryInfo, recipient } }} />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(ProductsCubit, () => new ProductsCubit(repo));
+      },
+    });
+    return repo;
+  }
+  const proceed = () => screen.getByTestId('products-proceed');
+
+  it('"proceed" is disabled until a counter is above 0 and again when all are back at 0', async () => {
+    showProducts();
+    await act(async () => undefined);
+    expect(proceed().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('product-card-2-toggle'));
+    fireEvent.press(screen.getByTestId('product-card-2-counter-plus'));
+    expect(proceed().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByTestId('product-card-2-counter-minus'));
+    expect(proceed().props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('product-card-2-counter-field'), '12');
+    fireEvent.press(proceed());
+    expect(router.pushed).toEqual([
+      { name: 'ProductInfoRoute', params: { deliveryInfo: { ...deliveryInfo, products: [expect.objectContaining({ id: 2, count: 12 })] }, recipient } },
+    ]);
+  });
+
+  it('a count of 3 from the service starts with "proceed" enabled and that counter at 3', async () => {
+    showProducts([makeProduct({ id: 5, count: 3 })]);
+    await act(async () => undefined);
+    expect(proceed().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByTestId('product-card-5-toggle'));
+    expect(screen.getByTestId('product-card-5-counter-field').props.value).toBe('3');
+  });
+
+  it('the error view retries the load', async () => {
+    const repo = new FakeDeliveryRepo();
+    repo.productFailure = httpFailure('offline', 503);
+    renderApp(<ProductsPage route={{ params: { deliveryInfo, recipient } }} />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(ProductsCubit, () => new ProductsCubit(repo));
+      },
+    });
+    await act(async () => undefined);
+    repo.productFailure = undefined;
+    repo.products = [makeProduct({ id: 9 })];
+    await act(async () => fireEvent.press(screen.getByTestId('error-view-retry')));
+    expect(screen.getByTestId('product-card-9')).toBeTruthy();
+    expect(repo.searches).toEqual(['', '']);
+  });
+});
+
+describe('LeftoverSearchPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('three quick characters send one search, 500 ms after the last, with all three', async () => {
+    const repo = new FakeDeliveryRepo();
+    renderApp(<LeftoverSearchPage />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(LeftoverSearchCubit, () => new LeftoverSearchCubit(repo));
+      },
+    });
+    expect(repo.searches).toEqual(['']);
+    const field = screen.getByTestId('leftover-search-field');
+    fireEvent.changeText(field, 'g');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(field, 'go');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(field, 'go‘');
+    act(() => jest.advanceTimersByTime(499));
+    expect(repo.searches).toEqual(['']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(repo.searches).toEqual(['', 'go‘']);
+
+    // The cancel icon searches the empty text at once and starts no debounce.
+    fireEvent.press(screen.getByTestId('leftover-search-clear'));
+    expect(repo.searches).toEqual(['', 'go‘', '']);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(repo.searches).toEqual(['', 'go‘', '']);
+    expect(screen.getByTestId('leftover-search-field').props.value).toBe('');
+  });
+});
