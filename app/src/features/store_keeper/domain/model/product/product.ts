@@ -1,12 +1,5 @@
-import {
-  dropUndefined,
-  jsonInt,
-  jsonRecord,
-  jsonText,
-  type Reader,
-  readJson,
-  readJsonList,
-} from '@/common/extensions/json_reading';
+import { field, jsonRecordOf, type JsonRecord } from '@/common/extensions/json_record';
+import { type Reader, readJson, readJsonList } from '@/common/extensions/json_reading';
 
 /** A product with its stock (`amount`), or a line of an application (`amount` moved). */
 export type Product = {
@@ -25,27 +18,26 @@ export type Product = {
   readonly price?: number;
 };
 
-export const productReader: Reader<Product> = jsonRecord({
-  product_id: jsonInt,
-  name: jsonText,
-  amount: jsonInt,
-  product: jsonText,
-  total_price: jsonInt,
-  measure_unit_id: jsonInt,
-  measure_unit: jsonText,
-  barcode: jsonText,
-  count: jsonInt,
-  price: jsonInt,
-}).map(({ product_id, total_price, measure_unit_id, measure_unit, count, ...same }) => ({
-  ...dropUndefined({
-    id: product_id,
-    ...same,
-    totalPrice: total_price,
-    measureUnitId: measure_unit_id,
-    measureUnit: measure_unit,
-  }),
-  count: count ?? 0,
-}));
+const declared = jsonRecordOf<Product>({
+  id: field.int('product_id'),
+  name: field.text(),
+  amount: field.int(),
+  product: field.text(),
+  totalPrice: field.int('total_price'),
+  measureUnitId: field.int('measure_unit_id'),
+  measureUnit: field.text('measure_unit'),
+  barcode: field.text(),
+  count: field.int(),
+  price: field.int(),
+});
+
+/** `count` is never absent: a missing or null count reads as 0. */
+export const productJson: JsonRecord<Product> = {
+  ...declared,
+  reader: declared.reader.map((product) => ({ ...product, count: product.count ?? 0 })),
+};
+
+export const productReader = productJson.reader as Reader<Product>;
 
 export function productFromJson(json: unknown): Product {
   return readJson(productReader, json, 'a product');
@@ -57,18 +49,7 @@ export function productsFromJson(json: unknown): Product[] {
 }
 
 export function productToJson(product: Product): Record<string, unknown> {
-  return {
-    product_id: product.id ?? null,
-    name: product.name ?? null,
-    amount: product.amount ?? null,
-    product: product.product ?? null,
-    total_price: product.totalPrice ?? null,
-    measure_unit_id: product.measureUnitId ?? null,
-    measure_unit: product.measureUnit ?? null,
-    barcode: product.barcode ?? null,
-    count: product.count,
-    price: product.price ?? null,
-  };
+  return productJson.toJson(product);
 }
 
 /** The list with the product at `index` given a new count; the other products and fields kept. */

@@ -1,12 +1,5 @@
-import {
-  dropUndefined,
-  jsonInt,
-  jsonList,
-  jsonRecord,
-  jsonText,
-  type Reader,
-  readJson,
-} from '@/common/extensions/json_reading';
+import { field, jsonRecordOf } from '@/common/extensions/json_record';
+import { readJson } from '@/common/extensions/json_reading';
 
 export type Warehouse = {
   readonly id?: number;
@@ -26,43 +19,33 @@ export type WarehouseList = {
   readonly list?: readonly Warehouse[];
 };
 
-export const warehouseReader: Reader<Warehouse> = jsonRecord({
-  id: jsonInt,
-  name: jsonText,
-  type: jsonText,
-  address: jsonText,
-  store_keeper_name: jsonText,
-  store_keeper_phone: jsonText,
-  status: jsonText,
-}).map(({ store_keeper_name, store_keeper_phone, ...same }) =>
-  dropUndefined({ ...same, storeKeeperName: store_keeper_name, storeKeeperPhone: store_keeper_phone }),
-);
+export const warehouseJson = jsonRecordOf<Warehouse>({
+  id: field.int(),
+  name: field.text(),
+  type: field.text(),
+  address: field.text(),
+  storeKeeperName: field.text('store_keeper_name'),
+  storeKeeperPhone: field.text('store_keeper_phone'),
+  status: field.text(),
+});
 
-export const warehouseListReader: Reader<WarehouseList> = jsonRecord({
-  count: jsonInt,
-  list: jsonList(warehouseReader),
+export const warehouseListJson = jsonRecordOf<WarehouseList>({
+  count: field.int(),
+  list: field.list(warehouseJson),
 });
 
 export function warehouseFromJson(json: unknown): Warehouse {
-  return readJson(warehouseReader, json, 'a warehouse');
+  return readJson(warehouseJson.reader, json, 'a warehouse');
 }
 
 export function warehouseListFromJson(json: unknown): WarehouseList {
-  return readJson(warehouseListReader, json, 'a list of warehouses');
+  return readJson(warehouseListJson.reader, json, 'a list of warehouses');
 }
 
 export function warehouseToJson(w: Warehouse): Record<string, unknown> {
-  return {
-    id: w.id ?? null,
-    name: w.name ?? null,
-    type: w.type ?? null,
-    address: w.address ?? null,
-    store_keeper_name: w.storeKeeperName ?? null,
-    store_keeper_phone: w.storeKeeperPhone ?? null,
-    status: w.status ?? null,
-  };
+  return warehouseJson.toJson(w);
 }
 
 export function warehouseListToJson(w: WarehouseList): Record<string, unknown> {
-  return { count: w.count ?? null, list: w.list ? w.list.map(warehouseToJson) : null };
+  return warehouseListJson.toJson(w);
 }
