@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createPage, loadable } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
-import { taggedDebounce } from '@/common/extensions/tagged_debounce';
 import { Assets, SvgIcon } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import { colors } from '@/common/theme/palette';
+import { cancelDebounce, debounce } from '@/common/utils/tagged_debounce';
 import { AppText } from '@/common/widgets/app_text';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 
@@ -21,7 +21,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
 function SearchField({ cubit }: { cubit: LeftoverSearchCubit }) {
   const [text, setText] = useState('');
   const clear = () => {
-    taggedDebounce.cancel(SEARCH_TAG);
+    cancelDebounce(SEARCH_TAG);
     setText('');
     void cubit.searchProduct('');
   };
@@ -34,7 +34,7 @@ function SearchField({ cubit }: { cubit: LeftoverSearchCubit }) {
       style={styles.field}
       onChange={(typed) => {
         setText(typed);
-        taggedDebounce.debounce(SEARCH_TAG, SEARCH_DEBOUNCE_MS, () => void cubit.searchProduct(typed));
+        debounce(SEARCH_TAG, SEARCH_DEBOUNCE_MS, () => void cubit.searchProduct(typed));
       }}
       suffix={
         text !== '' ? (
@@ -53,7 +53,7 @@ function SearchField({ cubit }: { cubit: LeftoverSearchCubit }) {
 export const LeftoverSearchPage = createPage<LeftoverSearchCubit, object>({
   cubit: LeftoverSearchCubit,
   displayName: 'LeftoverSearchPage',
-  dispose: () => taggedDebounce.cancel(SEARCH_TAG),
+  dispose: () => cancelDebounce(SEARCH_TAG),
   builder: ({ cubit }, b) => (
     <SafeAreaView style={styles.page} testID="leftover-search">
       <View style={styles.row}>
