@@ -16,11 +16,81 @@ const noPlatformBranch = {
   message: 'Use a platform adapter instead of branching on Platform.OS.',
 };
 
-const rawTextWidgets = {
-  name: 'react-native',
-  importNames: ['Text', 'TextInput'],
-  message: 'Use AppText and CommonTextField from common/widgets.',
+// Who may import whom (docs/ARCHITECTURE-layers.md). Each guard is a set of refused imports;
+// a folder's block lists every guard that applies to it, because a later block replaces the
+// rule of an earlier one for the files both match.
+const layers = 'see docs/ARCHITECTURE-layers.md';
+const guard = {
+  rawText: {
+    paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText and CommonTextField from common/widgets.' }],
+  },
+  testHelpers: {
+    patterns: [{ regex: '^(@/|(\\.\\./)+)test/', message: `Test helpers are for tests only (${layers}).` }],
+  },
+  commonToFeatures: {
+    patterns: [
+      {
+        regex: '^(@/|(\\.\\./)+)features/',
+        message: `common/ never imports features/; only the registration files in common/di do (${layers}).`,
+      },
+    ],
+  },
+  // Route argument types name feature records; a type import leaves no code behind.
+  commonToFeatureTypes: {
+    patterns: [
+      {
+        regex: '^(@/|(\\.\\./)+)features/',
+        allowTypeImports: true,
+        message: `common/router names feature records by type only (${layers}).`,
+      },
+    ],
+  },
+  baseToRoles: {
+    patterns: [
+      {
+        regex: '^(@/features/|(\\.\\./)+)(waiter|store_keeper)(/|$)',
+        message: `features/base is shared by both roles and never imports a role's feature (${layers}).`,
+      },
+    ],
+  },
+  presentationToData: {
+    patterns: [{ regex: '(^|/)data(/|$)', message: `Presentation reaches data through the registry (${layers}).` }],
+  },
+  // A screen's own state holder sits in its cubit/ folder, reached as ./cubit or ../cubit; the
+  // root's AppCubit is no screen's and any page may take it.
+  otherScreenState: {
+    patterns: [
+      {
+        regex: '^(@/features/(?!base/presentation/app/cubit/).*/|(\\.\\./)+[^./][^/]*/(.*/)?)cubit(/|$)',
+        message: `A screen never imports another screen's state holder: share work through a service from the registry (${layers}).`,
+      },
+    ],
+  },
 };
+
+function restrictImports(...guards) {
+  return {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { paths: guards.flatMap((g) => g.paths ?? []), patterns: guards.flatMap((g) => g.patterns ?? []) },
+    ],
+  };
+}
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const compositionRoot = ['src/common/di/injection.ts', 'src/common/di/registrations_*.ts', 'src/common/di/route_pages.tsx'];
+const { rawText, testHelpers, commonToFeatures, commonToFeatureTypes, baseToRoles, presentationToData, otherScreenState } = guard;
+const screens = [rawText, testHelpers, presentationToData, otherScreenState];
+
+const layerGuards = [
+  { files: ['src/**/*.{ts,tsx}'], ignores: [...tests, 'src/test/**'], rules: restrictImports(testHelpers) },
+  { files: ['src/common/**/*.{ts,tsx}'], ignores: [...tests, ...compositionRoot], rules: restrictImports(testHelpers, commonToFeatures) },
+  { files: ['src/common/router/routes.ts'], rules: restrictImports(testHelpers, commonToFeatureTypes) },
+  { files: ['src/features/**/*.{ts,tsx}'], ignores: tests, rules: restrictImports(rawText, testHelpers) },
+  { files: ['src/features/base/**/*.{ts,tsx}'], ignores: tests, rules: restrictImports(rawText, testHelpers, baseToRoles) },
+  { files: ['src/features/*/presentation/**/*.{ts,tsx}'], ignores: tests, rules: restrictImports(...screens) },
+  { files: ['src/features/base/presentation/**/*.{ts,tsx}'], ignores: tests, rules: restrictImports(...screens, baseToRoles) },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,28 +108,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
-  {
-    // Screens draw text through our widgets.
-    files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [rawTextWidgets] }],
-    },
-  },
-  {
-    // Screens reach data only through the registry.
-    files: ['src/features/*/presentation/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [rawTextWidgets],
-          patterns: [{ group: ['**/data/**', '*/data/*'], message: 'Presentation reaches data through the registry.' }],
-        },
-      ],
-    },
-  },
+  ...layerGuards,
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/common/theme/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Subject } from 'rxjs';
 
 import { Strings } from '../gen/strings';
-import { registerTestBasics, type TestBasics } from '../../test/registry';
+import { registerTestBasics, type TestBasics } from '@/test/registry';
 import { BaseCubit } from './base_cubit';
 import type { BaseState } from './base_state';
 import type { RequestFailure } from './callable';

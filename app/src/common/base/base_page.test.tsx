@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { registerTestBasics } from '../../test/registry';
+import { registerTestBasics } from '@/test/registry';
 import { getIt } from '../di/registry';
 import { setLifecycleForTests } from '../platform/lifecycle';
 import { FakeLifecycle } from '../platform/lifecycle/lifecycle.fake';

@@ -29,7 +29,7 @@ export async function configureDependencies(registry: Registry = getIt): Promise
   registry.registerSingleton(Display, new DisplayImpl());
   await registerDataLayer(registry);
   registry.registerFactory(SplashCubit, () => new SplashCubit(registry.get(Storage)));
-  registry.registerFactory(AppCubit, () => new AppCubit());
+  registry.registerFactory(AppCubit, () => new AppCubit(registry.get(LanguageProvider)));
   registry.registerFactory(LoginCubit, () => new LoginCubit(registry.get(ProfileRepo)));
   registerWaiterScreens(registry);
   registerOrdering(registry);

@@ -1,8 +1,8 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { decimal } from '../extensions/json_writer';
-import { type HttpTestServer, startHttpTestServer } from '../testing/http_test_server';
-import { type TestHttpSetup, createTestHttpClient } from '../testing/http_test_client';
+import { type HttpTestServer, startHttpTestServer } from '@/test/http_test_server';
+import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 
 let server: HttpTestServer;
 let http: TestHttpSetup;

@@ -1,6 +1,10 @@
-import { type AxiosAdapter, type AxiosInstance, type AxiosRequestHeaders, create as createAxios } from 'axios';
-
-import type { AuthInterceptor } from '@/features/base/domain/model/auth_interceptor/auth_interceptor';
+import {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestHeaders,
+  type InternalAxiosRequestConfig,
+  create as createAxios,
+} from 'axios';
 
 import { apiBaseUrl } from '../config/endpoints';
 import { writeJson } from '../extensions/json_writer';
@@ -8,6 +12,11 @@ import { serializeQuery } from '../extensions/query_params';
 import { installRequestLogger } from '../extensions/request_logger';
 import { AppModule, type Logger, LoggerToken } from './app_module';
 import { InjectionToken, getIt } from './registry';
+
+/** What a client needs of `AuthInterceptor`: one hook that completes each request's headers. */
+export interface RequestInterceptor {
+  readonly onRequest: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>;
+}
 
 export type HttpClient = AxiosInstance;
 
@@ -52,7 +61,7 @@ function defaultLogger(): Logger {
 
 export const NetworkModule = {
   /** A new client over the service's REST base address; all clients share the one interceptor. */
-  client(interceptor: AuthInterceptor, options: HttpClientOptions = {}): HttpClient {
+  client(interceptor: RequestInterceptor, options: HttpClientOptions = {}): HttpClient {
     const client = createAxios({
       baseURL: options.baseURL ?? apiBaseUrl(),
       timeout: 0,

@@ -1,21 +1,35 @@
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
 import { HomeCubit } from '@/features/waiter/presentation/home/home/cubit/home_cubit';
+import { TopViewCubit } from '@/features/waiter/presentation/home/home/cubit/top_view_cubit';
+import { AcceptOrderCubit } from '@/features/waiter/presentation/main/background_service/cubit/accept_order_cubit';
+import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { ProfileCubit } from '@/features/waiter/presentation/profile/profile/cubit/profile_cubit';
 import { TableCubit } from '@/features/waiter/presentation/table/cubit/table_cubit';
 
+import { LoggerToken } from './app_module';
 import { type Registry, getIt } from './registry';
 
 /**
- * State holders of the waiter's live-order and profile screens (rows 40, 43, 46): a new one
- * for every page that asks. Needs `ProfileRepo`, `HomeRepo` and `TableRepo` registered.
+ * The waiter's live-order, home and profile screens: their state holders (a new one for every
+ * page that asks) and the services those screens share. Needs the logger, `ProfileRepo`,
+ * `HomeRepo` and `TableRepo` registered.
  */
 export function registerWaiterScreens(registry: Registry = getIt): void {
-  // 40: fetches the waiter record at once.
-  registry.registerFactory(ProfileCubit, () => new ProfileCubit(registry.get(ProfileRepo)));
-  // 43: takes the refresh signal and starts its three lists.
-  registry.registerFactory(HomeCubit, () => new HomeCubit(registry.get(HomeRepo)));
-  // 46: loads the tables at once.
+  // Shared: the accept sheet sends it, every open home page listens.
+  registry.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
+  registry.registerFactory(OrderListenerControl, () => new OrderListenerControl(registry.get(LoggerToken)));
+  // Fetches the waiter record at once.
+  registry.registerFactory(ProfileCubit, () => new ProfileCubit(registry.get(ProfileRepo), registry.get(OrderListenerControl)));
+  registry.registerFactory(TopViewCubit, () => new TopViewCubit(registry.get(ProfileRepo)));
+  // Takes the refresh signal and starts its three lists.
+  registry.registerFactory(
+    HomeCubit,
+    () => new HomeCubit(registry.get(HomeRepo), registry.get(HomeRefreshSignal), registry.get(OrderListenerControl)),
+  );
+  // Loads the tables at once.
   registry.registerFactory(TableCubit, () => new TableCubit(registry.get(TableRepo)));
+  registry.registerFactory(AcceptOrderCubit, () => new AcceptOrderCubit(registry.get(TableRepo), registry.get(HomeRefreshSignal)));
 }

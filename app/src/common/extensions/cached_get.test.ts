@@ -1,6 +1,6 @@
 import { MemoryBoxStore } from '../platform/box_store/box_store.memory';
-import { type HttpTestServer, startHttpTestServer } from '../testing/http_test_server';
-import { type TestHttpSetup, createTestHttpClient } from '../testing/http_test_client';
+import { type HttpTestServer, startHttpTestServer } from '@/test/http_test_server';
+import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 import { cacheKey, cachedGet } from './cached_get';
 
 let server: HttpTestServer;

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image } from 'react-native';
 
-import { Language } from '../../features/base/domain/model/language/language';
+import { Language } from '@/common/utils/language';
 import { assetByPath, Assets, AssetImage, AssetView, SvgIcon } from './assets';
 
 const iconsDir = join(__dirname, '../../../assets/icons');

@@ -1,7 +1,7 @@
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 import type { DeliveryInfo } from '@/features/store_keeper/domain/model/delivering_info/delivery_info';
 import type { Warehouse } from '@/features/store_keeper/domain/model/warehouse/warehouse';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 /** Arguments of each route; `undefined` for routes that take none. */
 export type RouteParams = {

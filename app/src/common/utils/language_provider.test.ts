@@ -1,4 +1,4 @@
-import { Language } from '../../features/base/domain/model/language/language';
+import { Language } from '@/common/utils/language';
 import { i18n } from './i18n';
 import { LanguageProvider } from './language_provider';
 

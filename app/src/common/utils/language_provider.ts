@@ -1,4 +1,4 @@
-import { Language } from '../../features/base/domain/model/language/language';
+import { Language } from './language';
 import { currentLocale } from './i18n';
 
 /**

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { registerTestBasics } from '../../test/registry';
+import { registerTestBasics } from '@/test/registry';
 import { BaseAppBar } from './base_app_bar';
 import { colors } from '../theme/palette';
 import { CommonButton, CommonButtonType } from './common_button';

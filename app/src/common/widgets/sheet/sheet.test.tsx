@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { registerTestBasics, type TestBasics } from '../../../test/registry';
+import { registerTestBasics, type TestBasics } from '@/test/registry';
 import { DisplayWidget } from '../display/display_widget';
 import { closeAllSheets, closeTopSheet, showAppDialog, showModalSheet, useSheet } from './sheet';
 import { SheetHost } from './sheet_host';

@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/common/extensions/json_reading';
-import { type TestHttpSetup, createTestHttpClient } from '@/common/testing/http_test_client';
-import { type HttpTestServer, type ReplyHandler, startHttpTestServer } from '@/common/testing/http_test_server';
+import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
+import { type HttpTestServer, type ReplyHandler, startHttpTestServer } from '@/test/http_test_server';
 import { LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
 
 import { ProfileApi } from './profile_api';

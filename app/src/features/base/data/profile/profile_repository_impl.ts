@@ -3,7 +3,7 @@ import type { PickedImage } from '@/common/platform/image_picker/image_picker.ty
 import { type LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
-import { type Waiter, waiterFromJson } from '@/features/waiter/domain/model/waiter/waiter';
+import { type Waiter, waiterFromJson } from '@/features/base/domain/model/waiter/waiter';
 
 import type { ProfileApi } from './profile_api';
 

@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/common/platform/image_picker/image_picker.types';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 import type { LoginEffect, LoginReq } from '../model/login/login_req';
 

@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/common/extensions/json_reading';
-import { createTestHttpClient } from '@/common/testing/http_test_client';
-import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/common/testing/http_test_server';
+import { createTestHttpClient } from '@/test/http_test_client';
+import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/test/http_test_server';
 import type { PagingController } from '@/common/widgets/paging/paging_controller';
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 

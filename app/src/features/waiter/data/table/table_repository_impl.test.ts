@@ -1,8 +1,8 @@
 import { JsonReadError } from '@/common/extensions/json_reading';
 import { setBoxStoreForTests } from '@/common/platform/box_store';
 import { MemoryBoxStore } from '@/common/platform/box_store/box_store.memory';
-import { createTestHttpClient } from '@/common/testing/http_test_client';
-import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/common/testing/http_test_server';
+import { createTestHttpClient } from '@/test/http_test_client';
+import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/test/http_test_server';
 import { PaymentType } from '@/features/waiter/domain/model/table/payment';
 
 import { TableApi } from './table_api';

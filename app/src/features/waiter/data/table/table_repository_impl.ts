@@ -3,7 +3,7 @@ import { type Menu, type MenuModel, menuListFromJson } from '@/features/waiter/d
 import type { Payment } from '@/features/waiter/domain/model/table/payment';
 import { type TableModel, tableListFromJson } from '@/features/waiter/domain/model/table/table_model';
 import { type TableOrder, tableOrderFromJson } from '@/features/waiter/domain/model/table/table_order';
-import { type Waiter, waitersFromJson } from '@/features/waiter/domain/model/waiter/waiter';
+import { type Waiter, waitersFromJson } from '@/features/base/domain/model/waiter/waiter';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 
 import type { TableApi } from './table_api';

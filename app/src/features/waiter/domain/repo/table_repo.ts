@@ -2,7 +2,7 @@ import type { MenuModel, Menu } from '../model/table/menu_model';
 import type { Payment } from '../model/table/payment';
 import type { TableModel } from '../model/table/table_model';
 import type { TableOrder } from '../model/table/table_order';
-import type { Waiter } from '../model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 /** The waiter's tables, orders, menu and payments. */
 export abstract class TableRepo {

@@ -5,7 +5,7 @@ import {
   type Waiter,
   WaiterImplAdapter,
   isWaiter,
-} from '@/features/waiter/domain/model/waiter/waiter';
+} from '@/features/base/domain/model/waiter/waiter';
 
 const waiterFormat = recordFormat<Waiter>(WAITER_TYPE_ID, isWaiter);
 

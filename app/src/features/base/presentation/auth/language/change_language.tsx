@@ -10,7 +10,7 @@ import { MainRoute } from '@/common/router/routes';
 import { setLocale, useLocale } from '@/common/utils/i18n';
 import { AppText } from '@/common/widgets/app_text';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
-import { Language } from '@/features/base/domain/model/language/language';
+import { Language } from '@/common/utils/language';
 import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
 
 /** Opens the language sheet over the current page. */

@@ -5,7 +5,7 @@ import { colors } from '@/common/theme/palette';
 import { AssetImage, Assets, SvgIcon } from '@/common/gen/assets';
 import { useLocale } from '@/common/utils/i18n';
 import { AppText } from '@/common/widgets/app_text';
-import { Language } from '@/features/base/domain/model/language/language';
+import { Language } from '@/common/utils/language';
 
 /** The outline of the red header: its lower edge curves down to the right. */
 export function theCustomClipper(w: number, h: number): string {

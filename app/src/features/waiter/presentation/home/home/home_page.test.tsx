@@ -17,9 +17,13 @@ import type { MenuInfo, TableOrder } from '@/features/waiter/domain/model/table/
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { registerTestBasics } from '@/test/registry';
 
-import { ProfileCubit } from '../../profile/profile/cubit/profile_cubit';
-import { FakeProfileRepo } from '../../testing/fake_profile_repo';
+import { LoggerToken } from '@/common/di/app_module';
+import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
+import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { FakeProfileRepo } from '@/test/fake_profile_repo';
+
 import { HomeCubit } from './cubit/home_cubit';
+import { TopViewCubit } from './cubit/top_view_cubit';
 import { HomePage } from './home_page';
 import { OrderView } from './widgets/order_view';
 
@@ -88,15 +92,17 @@ beforeEach(() => {
   repo = new FakeHomeRepo();
   homeCubits = [];
   getIt.registerSingleton(HomeRepo, repo);
+  getIt.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
+  getIt.registerFactory(OrderListenerControl, () => new OrderListenerControl(getIt.get(LoggerToken)));
   getIt.registerFactory(HomeCubit, () => {
-    const cubit = new HomeCubit(getIt.get(HomeRepo));
+    const cubit = newHomeCubit();
     homeCubits.push(cubit);
     return cubit;
   });
   const profiles = new FakeProfileRepo();
   profiles.waiter = { name: 'Aziza' };
   getIt.registerFactory(ProfileRepo, () => profiles);
-  getIt.registerFactory(ProfileCubit, () => new ProfileCubit(getIt.get(ProfileRepo)));
+  getIt.registerFactory(TopViewCubit, () => new TopViewCubit(getIt.get(ProfileRepo)));
   location = new FakeLocationPermissions();
   setLocationPermissionsForTests(location);
   service = new FakeBackgroundService();
@@ -115,6 +121,8 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 
+const newHomeCubit = () => new HomeCubit(getIt.get(HomeRepo), getIt.get(HomeRefreshSignal), getIt.get(OrderListenerControl));
+
 async function renderHome() {
   render(<HomePage />);
   await flush();
@@ -122,7 +130,7 @@ async function renderHome() {
 }
 
 function renderCards(cards: { order: TableOrder; isArchive?: boolean }[]) {
-  const cubit = new HomeCubit(repo);
+  const cubit = newHomeCubit();
   render(
     <CubitProvider cubit={cubit}>
       {cards.map(({ order, isArchive = false }, i) => (
@@ -248,11 +256,11 @@ describe('home lists', () => {
     expect(repo.requests).toEqual(['all:1', 'all:1']);
   });
 
-  it('the refresh signal restarts the lists of the newest home page', async () => {
+  it('the shared refresh signal restarts the lists of an open home page', async () => {
     repo.pages.all = [orders(2)];
     await renderHome();
     await act(async () => {
-      HomeCubit.addEventToStream();
+      getIt.get(HomeRefreshSignal).send();
     });
     expect(repo.requests).toEqual(['all:1', 'all:1']);
   });

@@ -3,11 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
-import { LoggerToken } from '@/common/di/app_module';
-import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
-import { startOrderListener } from '@/features/waiter/presentation/main/background_service/background_service';
 
 import { HomeCubit } from './cubit/home_cubit';
 import type { HomeBuildable, OrdersController } from './cubit/home_state';
@@ -18,10 +15,7 @@ import { TopView } from './widgets/top_view';
 export const HomePage = createPage<HomeCubit, object>({
   cubit: HomeCubit,
   displayName: 'HomePage',
-  init: () => {
-    // Without the permissions it needs the listener stays off, silently.
-    void startOrderListener((e) => getIt.get(LoggerToken).error('order listener did not start', e));
-  },
+  init: ({ cubit }) => cubit.startOrderListener(),
   onFocusGained: ({ cubit }) => cubit.refresh(),
   builder: ({ cubit }, b) => {
     const header = (

@@ -11,11 +11,11 @@ import { hasOpenSheets } from '@/common/widgets/sheet/sheet';
 import { SheetHost } from '@/common/widgets/sheet/sheet_host';
 import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
+import { FakeTableRepo } from '@/test/fake_table_repo';
 import { registerTestBasics } from '@/test/registry';
 
-import { HomeCubit } from '../../home/home/cubit/home_cubit';
-import { TableCubit } from '../../table/cubit/table_cubit';
-import { FakeTableRepo } from '../../testing/fake_table_repo';
+import { AcceptOrderCubit } from './cubit/accept_order_cubit';
 import { OrderListener } from './order_listener';
 
 let service: FakeBackgroundService;
@@ -27,7 +27,8 @@ beforeEach(() => {
   registerTestBasics();
   tables = new FakeTableRepo();
   getIt.registerFactory(TableRepo, () => tables);
-  getIt.registerFactory(TableCubit, () => new TableCubit(getIt.get(TableRepo)));
+  getIt.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
+  getIt.registerFactory(AcceptOrderCubit, () => new AcceptOrderCubit(getIt.get(TableRepo), getIt.get(HomeRefreshSignal)));
   service = new FakeBackgroundService();
   setBackgroundServiceForTests(service);
   lifecycle = new FakeLifecycle(true);
@@ -60,7 +61,7 @@ function mount() {
   );
 }
 
-// The sheet's TableCubit loads the tables at once; let that answer land inside act.
+// Inside act: the sheet's state holder answers the tap asynchronously.
 const alert = (message: object, wait: number) =>
   act(async () => {
     service.emit('order_received', { order: message, wait });
@@ -176,7 +177,8 @@ describe('answering an alert', () => {
   });
 
   it('the tap accepts the order, closes the sheet and refreshes the home lists 200 ms later', async () => {
-    const refresh = jest.spyOn(HomeCubit, 'addEventToStream');
+    const refresh = jest.fn();
+    getIt.get(HomeRefreshSignal).events.subscribe(refresh);
     mount();
     await alert(order(), 8000);
     await tapBar();

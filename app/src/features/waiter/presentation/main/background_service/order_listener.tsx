@@ -12,19 +12,16 @@ import { AppText } from '@/common/widgets/app_text';
 import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
 import {
   acceptOrderModelFromJson,
+  FeedAction,
   type AcceptOrderModel,
 } from '@/features/waiter/domain/model/ws_order/accept_order_model';
 
-import { HomeCubit } from '../../home/home/cubit/home_cubit';
-import { TableCubit } from '../../table/cubit/table_cubit';
 import { TimeProgressBar } from '../widgets/time_progressbar';
+import { AcceptOrderCubit } from './cubit/accept_order_cubit';
 
 /** The sheet closes itself this long before the alert's window ends. */
 const CLOSE_EARLY_MS = 500;
-/** Lets the accept request reach the service before the home lists reload. */
-const HOME_REFRESH_DELAY_MS = 200;
 
-const CALL_ACTION = 'client_call';
 const CALL_HEADING = ' - stol sizni chaqiryapti!';
 
 /**
@@ -105,16 +102,15 @@ export interface AcceptOrderProps {
 }
 
 /** The accept sheet's content: the order or the guest's call, and the countdown bar. */
-export const AcceptOrder = createPage<TableCubit, AcceptOrderProps>({
-  cubit: TableCubit,
+export const AcceptOrder = createPage<AcceptOrderCubit, AcceptOrderProps>({
+  cubit: AcceptOrderCubit,
   displayName: 'AcceptOrder',
   style: {},
   builder: ({ cubit, props: { order, onClose, wait } }, b) => {
-    const isCall = order.action === CALL_ACTION;
+    const isCall = order.action === FeedAction.clientCall;
     const onTap = () => {
-      if (!isCall) void cubit.acceptOrder(order.property?.id ?? 0);
+      cubit.tap(order);
       onClose();
-      setTimeout(() => HomeCubit.addEventToStream(), HOME_REFRESH_DELAY_MS);
     };
     return (
       <View style={styles.column} testID="accept-order">

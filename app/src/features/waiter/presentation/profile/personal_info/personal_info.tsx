@@ -10,7 +10,7 @@ import { ChangePhoneRoute, type PersonalInfoRouteArgs } from '@/common/router/ro
 import { AppText } from '@/common/widgets/app_text';
 import { BaseAppBar } from '@/common/widgets/base_app_bar';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 export interface PersonalInfoPageProps {
   /** Given by the navigator; an address cannot carry the record, so it may be missing. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LoggerToken } from '@/common/di/app_module';
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { setBackgroundServiceForTests } from '@/common/platform/background_service';
@@ -17,11 +18,12 @@ import { LoginRoute, type AppRoute } from '@/common/router/routes';
 import { SheetHost } from '@/common/widgets/sheet/sheet_host';
 import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
+import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 
-import { FakeProfileRepo } from '../../testing/fake_profile_repo';
-import { httpFailure, noAnswer } from '../../testing/http_failure';
+import { FakeProfileRepo } from '@/test/fake_profile_repo';
+import { httpFailure, noAnswer } from '@/test/http_failure';
 import { PersonalInfoPage } from '../personal_info/personal_info';
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfilePage } from './profile_page';
@@ -66,7 +68,7 @@ beforeEach(() => {
   cubits = [];
   getIt.registerFactory(ProfileRepo, () => repo);
   getIt.registerFactory(ProfileCubit, () => {
-    const cubit = new ProfileCubit(getIt.get(ProfileRepo));
+    const cubit = new ProfileCubit(getIt.get(ProfileRepo), new OrderListenerControl(getIt.get(LoggerToken)));
     cubits.push(cubit);
     return cubit;
   });

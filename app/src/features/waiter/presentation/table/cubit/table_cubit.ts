@@ -3,7 +3,7 @@ import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 
 import { initialTableBuildable, type TableBuildable, type TableListenable } from './table_state';
 
-/** The tables grid and the accept sheet's accept request. Starts loading the tables at once. */
+/** The tables grid. Starts loading the tables at once. */
 export class TableCubit extends BaseCubit<TableBuildable, TableListenable> {
   constructor(private readonly repo: TableRepo) {
     super(initialTableBuildable);
@@ -21,14 +21,6 @@ export class TableCubit extends BaseCubit<TableBuildable, TableListenable> {
       buildOnData: (tableList) => ({ ...this.buildable, tableList }),
       buildOnError: () => ({ ...this.buildable, error: true }),
       buildOnDone: () => ({ ...this.buildable, tableLoading: false }),
-    });
-  }
-
-  /** A failure is only logged. */
-  acceptOrder(id: number): Promise<void> {
-    return this.callable(this.repo.acceptOrder(id), {
-      buildOnStart: () => ({ ...this.buildable, loading: true }),
-      buildOnDone: () => ({ ...this.buildable, loading: false }),
     });
   }
 }

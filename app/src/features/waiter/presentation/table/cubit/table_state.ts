@@ -5,15 +5,12 @@ export type TableBuildable = {
   readonly tableLoading: boolean;
   /** The last table-list request failed; nothing clears it. */
   readonly error: boolean;
-  /** An accept request is running (the accept sheet's spinner). */
-  readonly loading: boolean;
   readonly tableList?: readonly TableModel[];
 };
 
 export const initialTableBuildable: TableBuildable = {
   tableLoading: false,
   error: false,
-  loading: false,
 };
 
 /** The tables screen has no effects. */

@@ -1,28 +1,19 @@
-import { Subject } from 'rxjs';
-
 import { BaseCubit } from '@/common/base/base_cubit';
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
+import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
+import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 
 import { initialHomeBuildable, type HomeBuildable, type HomeListenable } from './home_state';
 
-type RefreshEvent = Readonly<Record<string, never>>;
-
-// The class-wide refresh signal: each new HomeCubit puts its own stream here.
-let refreshSignal: Subject<RefreshEvent> | undefined;
-
 /** The three home lists (all, mine, archive), each a paging controller. */
 export class HomeCubit extends BaseCubit<HomeBuildable, HomeListenable> {
-  /** Restarts the lists of the newest home page; does nothing before one was created. */
-  static addEventToStream(): void {
-    refreshSignal?.next({});
-  }
-
-  private readonly signal = new Subject<RefreshEvent>();
-
-  constructor(private readonly repo: HomeRepo) {
+  constructor(
+    private readonly repo: HomeRepo,
+    refreshSignal: HomeRefreshSignal,
+    private readonly orderListener: OrderListenerControl,
+  ) {
     super(initialHomeBuildable);
-    refreshSignal = this.signal;
-    void this.streamable(this.signal, () => this.refresh());
+    void this.streamable(refreshSignal.events, () => this.refresh());
     this.getList();
     this.getList({ filterType: 'MY' });
     this.getList({ filterType: 'MY', isArchive: true });
@@ -42,6 +33,11 @@ export class HomeCubit extends BaseCubit<HomeBuildable, HomeListenable> {
     this.buildable.controllerArchive?.refresh();
   }
 
+  /** The home tab's first showing starts the order listener; without its permissions it stays off. */
+  startOrderListener(): void {
+    void this.orderListener.start();
+  }
+
   setSelected(index: number): void {
     if (index === this.buildable.selectedIndex) return;
     this.build((b) => ({ ...b, selectedIndex: index }));
@@ -52,9 +48,6 @@ export class HomeCubit extends BaseCubit<HomeBuildable, HomeListenable> {
   }
 
   override close(): void {
-    // A page that is gone must not keep the newest page's lists from refreshing.
-    if (refreshSignal === this.signal) refreshSignal = undefined;
-    this.signal.complete();
     const { controllerAll, controllerMy, controllerArchive } = this.buildable;
     [controllerAll, controllerMy, controllerArchive].forEach((c) => c?.dispose());
     super.close();

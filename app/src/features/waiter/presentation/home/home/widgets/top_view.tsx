@@ -12,8 +12,8 @@ import { AppText } from '@/common/widgets/app_text';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { ImageView } from '@/common/widgets/image_view';
 import { WScaleAnimation } from '@/common/widgets/scale_animation';
-import { ProfileCubit } from '@/features/waiter/presentation/profile/profile/cubit/profile_cubit';
-import { ProfileEffect } from '@/features/waiter/presentation/profile/profile/cubit/profile_state';
+
+import { TopViewCubit, TopViewEffect } from '../cubit/top_view_cubit';
 
 export interface TopViewProps {
   /** The field is editable and reports each change; otherwise a tap opens the order search. */
@@ -23,13 +23,13 @@ export interface TopViewProps {
   value?: string;
 }
 
-/** The waiter's photo and name over the order-number search field. Has its own `ProfileCubit`. */
-export const TopView = createPage<ProfileCubit, TopViewProps>({
-  cubit: ProfileCubit,
+/** The waiter's photo and name over the order-number search field. Has its own `TopViewCubit`. */
+export const TopView = createPage<TopViewCubit, TopViewProps>({
+  cubit: TopViewCubit,
   displayName: 'TopView',
   style: {},
   listener: (_context, listenable) => {
-    if (listenable.effect === ProfileEffect.login) getIt.get(AppRouter).replaceAll([LoginRoute]);
+    if (listenable.effect === TopViewEffect.login) getIt.get(AppRouter).replaceAll([LoginRoute]);
   },
   builder: ({ props }, b) => (
     <View>

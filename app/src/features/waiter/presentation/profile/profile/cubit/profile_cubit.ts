@@ -2,6 +2,7 @@ import { BaseCubit } from '@/common/base/base_cubit';
 import { Strings } from '@/common/gen/strings';
 import { pickImage, type ImageSource } from '@/common/platform/image_picker';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 
 import { initialProfileBuildable, ProfileEffect, type ProfileBuildable, type ProfileListenable } from './profile_state';
 
@@ -13,7 +14,10 @@ const PHOTO_QUALITY = 0.2;
 
 /** The signed-in waiter's record, photo and attendance. Fetches the record at once. */
 export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable> {
-  constructor(private readonly repo: ProfileRepo) {
+  constructor(
+    private readonly repo: ProfileRepo,
+    private readonly orderListener: OrderListenerControl,
+  ) {
     super(initialProfileBuildable);
     this.getWaiter();
   }
@@ -59,6 +63,22 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
       onErrorData: (text) => this.display.error(text),
       buildOnDone: () => ({ ...this.buildable, loading: false }),
     });
+  }
+
+  /**
+   * The came/went button: leaving stops the order listener; arriving starts it, and a refused
+   * permission cancels the arrival (a listener that fails to start does not). A tap while a
+   * request runs is ignored: it would send the request twice.
+   */
+  async markAttendance(): Promise<void> {
+    if (this.buildable.attendanceLoading) return;
+    if (this.buildable.waiter?.attendanceStatus === true) {
+      this.orderListener.stop();
+      await this.attendance(false).catch(() => undefined);
+      return;
+    }
+    if (!(await this.orderListener.start())) return;
+    await this.attendance(true).catch(() => undefined);
   }
 
   /** `come` true marks arrival, false leaving; success flips the shown status without a refetch. */

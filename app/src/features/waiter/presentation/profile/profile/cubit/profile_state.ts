@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/common/platform/image_picker';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 export type ProfileBuildable = {
   /** The waiter record is being fetched. */

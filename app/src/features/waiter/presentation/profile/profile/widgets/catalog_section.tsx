@@ -2,15 +2,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
 import { useCubit } from '@/common/base/cubit_provider';
-import { LoggerToken } from '@/common/di/app_module';
 import { getIt } from '@/common/di/registry';
 import { Assets, SvgIcon, type SvgAsset } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import { PersonalInfoRoute, SettingsRoute } from '@/common/router/routes';
 import { AppText } from '@/common/widgets/app_text';
-import { startOrderListener, stopService } from '@/features/waiter/presentation/main/background_service/background_service';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 import { ProfileCubit } from '../cubit/profile_cubit';
 
@@ -51,26 +49,10 @@ export function CatalogSection({ onLogout, waiter, attendanceLoading }: CatalogS
       <AttendanceButton
         atWork={atWork}
         loading={attendanceLoading}
-        onTap={() => {
-          // A second tap while a request runs would send it twice.
-          if (!attendanceLoading) void markAttendance(cubit, atWork);
-        }}
+        onTap={() => void cubit.markAttendance()}
       />
     </View>
   );
-}
-
-/** Leaving stops the order listener; arriving starts it, and a refused permission cancels the arrival. */
-export async function markAttendance(cubit: ProfileCubit, atWork: boolean): Promise<void> {
-  if (atWork) {
-    stopService();
-    await cubit.attendance(false).catch(() => undefined);
-    return;
-  }
-  // A missing permission cancels the arrival; a listener that fails to start does not.
-  const asked = await startOrderListener((e) => getIt.get(LoggerToken).error('order listener did not start', e));
-  if (!asked) return;
-  await cubit.attendance(true).catch(() => undefined);
 }
 
 function MenuRow({

@@ -1,7 +1,7 @@
 import type { PickedImage } from '@/common/platform/image_picker';
 import type { LoginEffect, LoginReq } from '@/features/base/domain/model/login/login_req';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 /** Answers the user fetch with `waiter` (or `fetchFailure`) and records what the screens send. */
 export class FakeProfileRepo extends ProfileRepo {

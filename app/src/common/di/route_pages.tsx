@@ -1,10 +1,16 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import type { RoutePages } from '@/common/router/app_navigator';
-import { lazyPage } from '@/common/router/lazy_page';
+import { LoginPage } from '@/features/base/presentation/auth/login/login_page';
+import { SplashPage } from '@/features/base/presentation/auth/splash/splash_page';
+import { OrderListener } from '@/features/waiter/presentation/main/background_service/order_listener';
 
-import { LoginPage } from '../auth/login/login_page';
-import { SplashPage } from '../auth/splash/splash_page';
+import type { RoutePages } from '../router/app_navigator';
+import { lazyPage } from '../router/lazy_page';
+
+/**
+ * The root's routed content, composed here so that the root (in features/base) names no
+ * role's feature: every route's page, and what wraps the navigator.
+ */
 
 // The shells and the pages behind them load on first use: the sign-in route stays small.
 const MainPage = lazyPage(() => import('@/features/waiter/presentation/main/waiter_shell').then((m) => m.MainPage));
@@ -84,3 +90,8 @@ export const routePages: RoutePages = {
   AccountSettingsRoute: AccountSettingsPage,
   AcceptApplicationRoute: AcceptApplicationPage,
 };
+
+/** Around the navigator: incoming-order sheets cover every screen. */
+export function NavigatorShell({ children }: { children: ReactNode }) {
+  return <OrderListener>{children}</OrderListener>;
+}

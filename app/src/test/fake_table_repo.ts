@@ -1,5 +1,5 @@
 import type { Menu, MenuModel, Payment, TableModel, TableOrder } from '@/features/waiter/domain/model/table';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 
 const unused = (name: string) => Promise.reject(new Error(`${name} is not expected in this test`));

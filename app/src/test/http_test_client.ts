@@ -1,9 +1,9 @@
 import { AuthInterceptor, type LanguageSource } from '@/features/base/domain/model/auth_interceptor/auth_interceptor';
 import { Storage } from '@/features/base/domain/model/storage/storage';
 
-import type { Logger } from '../di/app_module';
-import { type HttpClient, NetworkModule } from '../di/network_module';
-import { MemoryBoxStore } from '../platform/box_store/box_store.memory';
+import type { Logger } from '../common/di/app_module';
+import { type HttpClient, NetworkModule } from '../common/di/network_module';
+import { MemoryBoxStore } from '../common/platform/box_store/box_store.memory';
 
 export interface TestLanguage extends LanguageSource {
   language: { code: 'uz' | 'en' | 'ru' };

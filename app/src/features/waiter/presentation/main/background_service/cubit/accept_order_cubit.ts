@@ -1,0 +1,42 @@
+import { BaseCubit } from '@/common/base/base_cubit';
+import { FeedAction, type AcceptOrderModel } from '@/features/waiter/domain/model/ws_order/accept_order_model';
+import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
+
+/** Lets the accept request reach the service before the home lists reload. */
+export const HOME_REFRESH_DELAY_MS = 200;
+
+export type AcceptOrderBuildable = {
+  /** An accept request is running (the countdown bar's spinner). */
+  readonly loading: boolean;
+};
+
+/** The accept sheet has no effects. */
+export type AcceptOrderListenable = never;
+
+/** The incoming-order sheet's state holder: takes the order and has the home lists reload. */
+export class AcceptOrderCubit extends BaseCubit<AcceptOrderBuildable, AcceptOrderListenable> {
+  constructor(
+    private readonly repo: TableRepo,
+    private readonly homeRefresh: HomeRefreshSignal,
+  ) {
+    super({ loading: false });
+  }
+
+  /**
+   * The bar's tap: accepts an order (a guest's call needs nothing sent), then restarts the
+   * home lists shortly after, even if the sheet is gone by then.
+   */
+  tap(order: AcceptOrderModel): void {
+    if (order.action !== FeedAction.clientCall) void this.acceptOrder(order.property?.id ?? 0);
+    setTimeout(() => this.homeRefresh.send(), HOME_REFRESH_DELAY_MS);
+  }
+
+  /** A failure is only logged. */
+  acceptOrder(id: number): Promise<void> {
+    return this.callable(this.repo.acceptOrder(id), {
+      buildOnStart: () => ({ ...this.buildable, loading: true }),
+      buildOnDone: () => ({ ...this.buildable, loading: false }),
+    });
+  }
+}
