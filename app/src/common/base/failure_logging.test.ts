@@ -1,8 +1,8 @@
 import { inspect } from 'node:util';
 
 import { registerTestBasics, type TestBasics } from '../../test/registry';
-import { type HttpTestServer, startHttpTestServer } from '../testing/http_test_server';
-import { type TestHttpSetup, createTestHttpClient } from '../testing/http_test_client';
+import { type HttpTestServer, startHttpTestServer } from '@/test/http_test_server';
+import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 import { BaseCubit } from './base_cubit';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-claims.secret-signature';

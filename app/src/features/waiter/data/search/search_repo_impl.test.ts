@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/common/extensions/json_reading';
-import { createTestHttpClient } from '@/common/testing/http_test_client';
-import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/common/testing/http_test_server';
+import { createTestHttpClient } from '@/test/http_test_client';
+import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/test/http_test_server';
 
 import { SearchApi } from './search_api';
 import { SearchRepoImpl } from './search_repo_impl';

@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/common/extensions/json_reading';
-import { createTestHttpClient } from '@/common/testing/http_test_client';
-import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/common/testing/http_test_server';
+import { createTestHttpClient } from '@/test/http_test_client';
+import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/test/http_test_server';
 
 import { StatisticApi } from './statistic_api';
 import { StatisticRepoImpl } from './statistic_repo_impl';

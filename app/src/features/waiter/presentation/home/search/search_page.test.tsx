@@ -6,8 +6,8 @@ import { SearchRepo } from '@/features/waiter/domain/repo/search_repo';
 import { registerTestBasics } from '@/test/registry';
 import { renderApp } from '@/test/render';
 
-import { deferred, type Deferred } from '../../testing/deferred';
-import { httpFailure } from '../../testing/http_failure';
+import { deferred, type Deferred } from '@/test/deferred';
+import { httpFailure } from '@/test/http_failure';
 import { SearchCubit } from './cubit/search_cubit';
 import { SearchPage } from './search_page';
 

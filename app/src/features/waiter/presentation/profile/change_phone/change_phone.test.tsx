@@ -6,8 +6,8 @@ import { AppRouter } from '@/common/router/app_router';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import { renderApp } from '@/test/render';
 
-import { FakeProfileRepo } from '../../testing/fake_profile_repo';
-import { httpFailure } from '../../testing/http_failure';
+import { FakeProfileRepo } from '@/test/fake_profile_repo';
+import { httpFailure } from '@/test/http_failure';
 import { ChangePhonePage } from './change_phone';
 import { PhoneChangeCubit } from './cubit/phone_change_cubit';
 import { canConfirm, countdownText, initialPhoneChangeBuildable } from './cubit/phone_change_state';

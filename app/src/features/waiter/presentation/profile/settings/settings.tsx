@@ -8,7 +8,7 @@ import { Strings } from '@/common/gen/strings';
 import { useLocale } from '@/common/utils/i18n';
 import { AppText } from '@/common/widgets/app_text';
 import { BaseAppBar } from '@/common/widgets/base_app_bar';
-import { Language } from '@/features/base/domain/model/language/language';
+import { Language } from '@/common/utils/language';
 import { onTapLanguage } from '@/features/base/presentation/auth/language/change_language';
 
 import { SettingsCubit } from './cubit/settings_cubit';

@@ -7,8 +7,8 @@ import type { WeeklyStatistic } from '@/features/waiter/domain/model/weekly_stat
 import { StatisticRepo } from '@/features/waiter/domain/repo/statistic_repo';
 import { renderApp } from '@/test/render';
 
-import { deferred, type Deferred } from '../../testing/deferred';
-import { httpFailure } from '../../testing/http_failure';
+import { deferred, type Deferred } from '@/test/deferred';
+import { httpFailure } from '@/test/http_failure';
 import { StatisticCubit } from './cubit/statistic_cubit';
 import { chartTop, tooltipText } from './widgets/bar_chart_values';
 import { weekdayLabel } from './widgets/days_box';
