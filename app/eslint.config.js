@@ -56,12 +56,11 @@ const guard = {
   presentationToData: {
     patterns: [{ regex: '(^|/)data(/|$)', message: `Presentation reaches data through the registry (${layers}).` }],
   },
-  // A screen's own state holder sits in its cubit/ folder, reached as ./cubit or ../cubit; the
-  // root's AppCubit is no screen's and any page may take it.
+  // A screen's own state holder sits in its cubit/ folder, reached as ./cubit or ../cubit.
   otherScreenState: {
     patterns: [
       {
-        regex: '^(@/features/(?!base/presentation/app/cubit/).*/|(\\.\\./)+[^./][^/]*/(.*/)?)cubit(/|$)',
+        regex: '^(@/features/.*/|(\\.\\./)+[^./][^/]*/(.*/)?)cubit(/|$)',
         message: `A screen never imports another screen's state holder: share work through a service from the registry (${layers}).`,
       },
     ],

@@ -1,8 +1,8 @@
 import { JsonReadError } from '@/common/extensions/json_reading';
 import { setBoxStoreForTests } from '@/common/platform/box_store';
 import { MemoryBoxStore } from '@/common/platform/box_store/box_store.memory';
-import { createTestHttpClient, type TestHttpSetup } from '@/common/testing/http_test_client';
-import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/common/testing/http_test_server';
+import { createTestHttpClient, type TestHttpSetup } from '@/test/http_test_client';
+import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/test/http_test_server';
 
 import { ApplicationsApi } from './applications/applications_api';
 import { ApplicationsRepoImpl } from './applications/applications_repository_impl';

@@ -1,5 +1,5 @@
 import { Strings } from '@/common/gen/strings';
-import { httpFailure } from '@/features/waiter/presentation/testing/http_failure';
+import { httpFailure } from '@/test/http_failure';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 
 import { ApplicationsCubit } from './applications/application/cubit/applications_cubit';
@@ -17,7 +17,7 @@ import {
   makeProduct,
   makeTransaction,
   Pending,
-} from './testing/fake_keeper_repos';
+} from '@/test/fake_keeper_repos';
 
 let basics: TestBasics;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import type { AppRoute } from '@/common/router/routes';
-import { httpFailure } from '@/features/waiter/presentation/testing/http_failure';
+import { httpFailure } from '@/test/http_failure';
 import { renderApp } from '@/test/render';
 
 import { ApplicationsPage } from './applications/application/applications_page';
@@ -14,7 +14,7 @@ import { ProductsPage } from './delivery/products/products_page';
 import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
 import { LeftoverSearchPage } from './leftovers/search/search_page';
 import { ProfileBarCubit } from './profile_bar/cubit/profile_bar_cubit';
-import { FakeApplicationsRepo, FakeDeliveryRepo, FakeKeeperProfileRepo, makeProduct, makeTransaction } from './testing/fake_keeper_repos';
+import { FakeApplicationsRepo, FakeDeliveryRepo, FakeKeeperProfileRepo, makeProduct, makeTransaction } from '@/test/fake_keeper_repos';
 
 /** Records where the screens navigate. */
 class RecordingRouter {

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createPage } from '@/common/base/base_page';
+import { getIt } from '@/common/di/registry';
 import { NavigatorShell, routePages } from '@/common/di/route_pages';
 import { AppNavigator } from '@/common/router/app_navigator';
 import { DisplayWidget } from '@/common/widgets/display/display_widget';

@@ -1,7 +1,7 @@
 import { jsonPath } from '@/common/extensions/json_reading';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
 import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
-import { type Waiter, waiterFromJson } from '@/features/waiter/domain/model/waiter/waiter';
+import { type Waiter, waiterFromJson } from '@/features/base/domain/model/waiter/waiter';
 
 import type { KeeperProfileApi } from './keeper_profile_api';
 

@@ -1,4 +1,4 @@
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 export abstract class KeeperProfileRepo {
   /** The stored user record, without a request. */

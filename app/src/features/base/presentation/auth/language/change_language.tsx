@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
-import { useCubit } from '@/common/base/cubit_provider';
 import { getIt } from '@/common/di/registry';
 import { SvgIcon } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
@@ -11,7 +10,7 @@ import { setLocale, useLocale } from '@/common/utils/i18n';
 import { AppText } from '@/common/widgets/app_text';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
 import { Language } from '@/common/utils/language';
-import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
+import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
 
 /** Opens the language sheet over the current page. */
 export function onTapLanguage(): void {
@@ -19,14 +18,13 @@ export function onTapLanguage(): void {
 }
 
 /** Picks a language: restarts the interface in the waiter's shell, in that language. */
-export async function chooseLanguage(app: AppCubit, language: Language): Promise<void> {
+export async function chooseLanguage(language: Language): Promise<void> {
   getIt.get(AppRouter).replaceAll([MainRoute]);
   await setLocale(language.locale);
-  app.select(language.title);
+  getIt.get(AppRebuild).rebuild();
 }
 
 export function ChangeLanguage() {
-  const app = useCubit(AppCubit);
   const locale = useLocale();
   return (
     <View style={styles.sheet} testID="language-sheet">
@@ -43,7 +41,7 @@ export function ChangeLanguage() {
             accessibilityState={{ checked: selected }}
             testID={`language-${language.code}`}
             onPress={() => {
-              if (!selected) void chooseLanguage(app, language);
+              if (!selected) void chooseLanguage(language);
             }}
           >
             <SvgIcon icon={language.flag} size={28} />

@@ -1,5 +1,5 @@
 import type { Warehouse } from '@/features/store_keeper/domain/model/warehouse/warehouse';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 export type DeliveryBuildable = {
   /** The own-warehouse request is in progress (not shown). */

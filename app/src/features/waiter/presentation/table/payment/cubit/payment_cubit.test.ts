@@ -2,8 +2,8 @@ import { Strings } from '@/common/gen/strings';
 import { PaymentType, type Payment } from '@/features/waiter/domain/model/table/payment';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 
-import { httpFailure } from '../../../testing/http_failure';
-import { FakeOrderingRepo } from '../../../testing/fake_ordering_repo';
+import { httpFailure } from '@/test/http_failure';
+import { FakeOrderingRepo } from '@/test/fake_ordering_repo';
 import { PaymentCubit } from './payment_cubit';
 import { fieldAmount, PaymentEffect, type PaymentListenable } from './payment_state';
 

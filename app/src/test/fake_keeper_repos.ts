@@ -5,7 +5,7 @@ import type { WarehouseList } from '@/features/store_keeper/domain/model/warehou
 import { ApplicationsRepo } from '@/features/store_keeper/domain/repo/applications_repo';
 import { DeliveryRepo } from '@/features/store_keeper/domain/repo/delivery_repo';
 import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 /** A promise the test settles when it wants: answers may arrive in any order. */
 export class Pending<T> {
