@@ -1,19 +1,27 @@
-// Gzip size of the JavaScript the login route loads (recorded in Chromium) and of every chunk
-// of the web export, against the budgets: login ≤ 350 KB, each chunk ≤ 250 KB.
-import { readdirSync, readFileSync, statSync, mkdirSync, writeFileSync } from 'node:fs';
+// Gzip size of the JavaScript the login route loads (recorded in Chromium: every script the page
+// fetches until the login form is on screen and the network is quiet) and of every chunk of the
+// web export. Goal: login ≤ 150 KB; caps: login ≤ 350 KB, each chunk ≤ 250 KB.
+// With --breakdown it also builds with source maps (into a temporary folder) and shares each
+// login chunk's gzip size out among the packages and app folders its bytes come from.
+//   npx tsx bench/bundle/run.ts [--breakdown]
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decode } from '@jridgewell/sourcemap-codec';
+
 // @ts-expect-error plain ES module without types
-import { ensureWebBuild, root } from '../../scripts/lib.mjs';
+import { ensureWebBuild, mustRun, root, webBuildEnv } from '../../scripts/lib.mjs';
 import { launchBrowser, startSystem } from '../../e2e/harness.ts';
+import { verdict, writeResult } from '../lib/stats.ts';
 
-const LOGIN_BUDGET = 350 * 1024;
-const CHUNK_BUDGET = 250 * 1024;
+const LOGIN_GOAL = 150 * 1024;
+const LOGIN_CAP = 350 * 1024;
+const CHUNK_CAP = 250 * 1024;
 
-function gz(path: string): number {
-  return gzipSync(readFileSync(path), { level: 9 }).length;
-}
+const gz = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -22,35 +30,117 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+/** Which scripts a visit of /login fetches before the form shows and the network is quiet. */
+async function loginScripts(): Promise<Set<string>> {
+  const system = await startSystem();
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    const loaded = new Set<string>();
+    page.on('response', (res) => {
+      const url = new URL(res.url());
+      if (url.pathname.endsWith('.js')) loaded.add(url.pathname.replace(/^\//, ''));
+    });
+    await page.goto(`${system.url}/login`);
+    await page.getByTestId('phone').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    return loaded;
+  } finally {
+    await browser.close();
+    await system.close();
+  }
+}
+
+/** The package (or app folder) a source path belongs to. */
+function owner(source: string): string {
+  const path = source.replace(/\\/g, '/');
+  const at = path.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const rest = path.slice(at + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const app = path.match(/(?:^|\/)app\/(src\/(?:common|features)\/[^/]+(?:\/[^/]+)?|assets\/[^/]+|[^/]+)/);
+  return app ? `app/${app[1]}` : path;
+}
+
+/** Raw bytes of a chunk per owner, from its source map; the remainder is the bundler's glue. */
+function bytesByOwner(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+  const lines = code.split('\n');
+  const decoded = decode(map.mappings);
+  const sizes = new Map<string, number>();
+  const add = (key: string, n: number) => sizes.set(key, (sizes.get(key) ?? 0) + n);
+  lines.forEach((line, i) => {
+    const segments = decoded[i] ?? [];
+    let col = 0;
+    let current = '(glue)';
+    for (const seg of segments) {
+      add(current, seg[0] - col);
+      col = seg[0];
+      current = seg.length >= 4 ? owner(map.sources[seg[1] as number]) : '(glue)';
+    }
+    add(current, line.length - col + 1);
+  });
+  return sizes;
+}
+
+function breakdown(login: ReadonlySet<string>): { owner: string; gzip: number }[] {
+  const out = mkdtempSync(join(tmpdir(), 'zelto-bundle-'));
+  try {
+    console.log('› Building with source maps for the breakdown…');
+    mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'], {
+      cwd: join(root, 'app'),
+      env: { ...process.env, ...webBuildEnv, CI: '1' },
+      stdio: 'ignore',
+    });
+    const total = new Map<string, number>();
+    // Chunk names carry a content hash; match the login's chunks by their name before it.
+    const stem = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
+    const wanted = new Set([...login].map(stem));
+    for (const file of jsFiles(out)) {
+      const rel = relative(out, file);
+      if (!wanted.has(stem(rel))) continue;
+      const code = readFileSync(file, 'utf8');
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+      const raw = bytesByOwner(code, map);
+      const rawTotal = [...raw.values()].reduce((s, n) => s + n, 0);
+      const gzip = gz(code);
+      // A share of the chunk's gzip size in proportion to raw bytes: an estimate, not a measurement.
+      for (const [key, n] of raw) total.set(key, (total.get(key) ?? 0) + (gzip * n) / rawTotal);
+    }
+    return [...total].map(([key, gzip]) => ({ owner: key, gzip })).sort((a, b) => b.gzip - a.gzip);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
 
 ensureWebBuild();
 const dist = join(root, 'app', 'dist');
-const chunks = jsFiles(dist).map((p) => ({ file: relative(dist, p), raw: statSync(p).size, gzip: gz(p) }));
-
-const system = await startSystem();
-const browser = await launchBrowser();
-const page = await browser.newPage();
-const loaded = new Set<string>();
-page.on('response', (res) => {
-  const url = new URL(res.url());
-  if (url.pathname.endsWith('.js')) loaded.add(url.pathname.replace(/^\//, ''));
-});
-await page.goto(`${system.url}/login`, { waitUntil: 'networkidle' });
-await browser.close();
-await system.close();
-
+const chunks = jsFiles(dist).map((p) => ({ file: relative(dist, p), raw: statSync(p).size, gzip: gz(readFileSync(p)) }));
+const loaded = await loginScripts();
 const loginFiles = chunks.filter((c) => loaded.has(c.file));
 const loginGzip = loginFiles.reduce((s, c) => s + c.gzip, 0);
-
-console.log('chunk'.padEnd(70), 'raw'.padStart(10), 'gzip'.padStart(10));
-for (const c of chunks.sort((a, b) => b.gzip - a.gzip)) {
-  const flag = c.gzip > CHUNK_BUDGET ? '  OVER' : '';
-  console.log(c.file.padEnd(70), kb(c.raw).padStart(10), kb(c.gzip).padStart(10) + flag);
-}
-console.log(`\nlogin route loads ${loginFiles.length} file(s): ${kb(loginGzip)} gzip (budget ${kb(LOGIN_BUDGET)}) ${loginGzip <= LOGIN_BUDGET ? 'OK' : 'OVER'}`);
 const largest = Math.max(...chunks.map((c) => c.gzip));
-console.log(`largest chunk: ${kb(largest)} gzip (budget ${kb(CHUNK_BUDGET)}) ${largest <= CHUNK_BUDGET ? 'OK' : 'OVER'}`);
 
-mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-writeFileSync(join(root, 'bench', 'results', 'bundle.json'), JSON.stringify({ loginGzip, chunks }, null, 2));
+console.log('chunk'.padEnd(70), 'raw'.padStart(10), 'gzip'.padStart(10), ' login');
+for (const c of [...chunks].sort((a, b) => b.gzip - a.gzip)) {
+  const flag = c.gzip > CHUNK_CAP ? '  OVER' : '';
+  console.log(c.file.padEnd(70), kb(c.raw).padStart(10), kb(c.gzip).padStart(10), loaded.has(c.file) ? ' yes' : '', flag);
+}
+console.log(`\nlogin route loads ${loginFiles.length} file(s): ${kb(loginGzip)} gzip`);
+console.log(`  goal ≤ ${kb(LOGIN_GOAL)}: ${verdict(loginGzip <= LOGIN_GOAL)}${loginGzip > LOGIN_GOAL ? ` (${kb(loginGzip - LOGIN_GOAL)} over)` : ''}`);
+console.log(`  cap  ≤ ${kb(LOGIN_CAP)}: ${verdict(loginGzip <= LOGIN_CAP)}`);
+console.log(`largest chunk: ${kb(largest)} gzip (cap ${kb(CHUNK_CAP)}) ${verdict(largest <= CHUNK_CAP)}`);
+
+let parts: { owner: string; gzip: number }[] | undefined;
+if (process.argv.includes('--breakdown')) {
+  parts = breakdown(loaded);
+  console.log('\nlogin route by package or app folder (gzip, shared out by raw bytes):');
+  for (const p of parts.filter((x) => x.gzip >= 256)) console.log(`  ${p.owner.padEnd(60)} ${kb(p.gzip).padStart(9)}`);
+}
+
+writeResult('bundle', {
+  login: { gzip: loginGzip, files: loginFiles.map((c) => c.file), goal: LOGIN_GOAL, cap: LOGIN_CAP },
+  largestChunk: { gzip: largest, cap: CHUNK_CAP },
+  chunks,
+  ...(parts ? { breakdown: parts } : {}),
+});

@@ -1,85 +1,121 @@
-// From the service writing a guest order to the accept sheet painted in Chromium, with 500
-// other feed sockets open. Budget: p99 ≤ 33 ms on loopback.
+// From the service writing a guest order to the first frame in which the accept sheet is inside
+// the viewport, in Chromium, with 500 other feed sockets open in another process (they belong to a
+// second waiter at work, so every guest order goes to them too). Goal: p99 ≤ 33 ms on loopback
+// (p50 ≤ 17 ms).
 //   npx tsx bench/feed/run.ts [alerts=30] [sockets=500]
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 import { join } from 'node:path';
-
-import WebSocket from 'ws';
 
 // @ts-expect-error plain ES module without types
 import { root } from '../../scripts/lib.mjs';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, startSystem } from '../../e2e/harness.ts';
 import { signIn, signInToken } from '../../e2e/flows/steps.ts';
+import { formatSummary, summarise, verdict, writeResult } from '../lib/stats.ts';
 
-const ALERTS = Number(process.argv[2] ?? 30);
-const SOCKETS = Number(process.argv[3] ?? 500);
-const BUDGET_P99 = 33;
+const ALERTS = Math.max(1, Math.min(200, Number(process.argv[2] ?? 30)));
+const SOCKETS = Math.max(0, Math.min(2000, Number(process.argv[3] ?? 500)));
+const GOAL_P50 = 17;
+const GOAL_P99 = 33;
 // The listener hands over the next alert only after the previous one's 10 s window and 500 ms.
 const SPACING_MS = 11_000;
 
 const system = await startSystem();
 const api = (path: string) => `${system.url}/api/v1/${path}`;
 
-// The other sockets belong to a second waiter at work, so every guest order is sent to them too.
 const other = DEMO_ACCOUNTS.payWaiter;
 const otherToken = await signInToken(system.url, other.phone, other.password);
 await fetch(api('waiter/attendance/create/come'), { method: 'POST', headers: { authorization: `Bearer ${otherToken}` } });
-const sockets: WebSocket[] = [];
-await Promise.all(
-  Array.from({ length: SOCKETS }, () =>
-    new Promise<void>((resolve, reject) => {
-      const ws = new WebSocket(`${system.url.replace('http', 'ws')}/api/v1/ws/auth?authorization=bearer%20${otherToken}`);
-      ws.on('open', () => resolve());
-      ws.on('error', reject);
-      sockets.push(ws);
-    }),
-  ),
+const crowd = spawn(
+  'npx',
+  ['tsx', join(root, 'bench', 'feed', 'sockets.ts'), `${system.url.replace('http', 'ws')}/api/v1/ws/auth?authorization=bearer%20${otherToken}`, String(SOCKETS), String(ALERTS * SPACING_MS + 120_000)],
+  { stdio: ['pipe', 'pipe', 'inherit'] },
 );
-let fanOut = 0;
-sockets.forEach((ws) => ws.on('message', () => (fanOut += 1)));
+const crowdLines = createInterface({ input: crowd.stdout });
+const crowdSays = (prefix: string) =>
+  new Promise<string>((resolve, reject) => {
+    crowd.once('exit', (code) => reject(new Error(`the socket process ended (${code})`)));
+    crowdLines.on('line', (line) => line.startsWith(prefix) && resolve(line));
+  });
+await crowdSays('ready');
 
 const browser = await launchBrowser();
 const context = await phoneContext(browser);
 const page = await context.newPage();
+await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
 await page.addInitScript(() => {
-  // Stamps the first paint after an accept sheet enters the page.
-  const w = window as unknown as { __sheetPaints: number[] };
-  w.__sheetPaints = [];
-  new MutationObserver((records) => {
-    for (const r of records) {
-      for (const n of Array.from(r.addedNodes)) {
-        if (n instanceof HTMLElement && (n.matches('[data-testid="accept-order"]') || n.querySelector('[data-testid="accept-order"]'))) {
-          requestAnimationFrame(() => setTimeout(() => w.__sheetPaints.push(performance.timeOrigin + performance.now()), 0));
-        }
-      }
+  // Every frame: is the accept sheet inside the viewport? Its first such frame is stamped after
+  // that frame's paint; the frame in which it has settled fully inside is stamped too.
+  const w = window as unknown as { __sheetShown: number[]; __sheetSettled: number[] };
+  w.__sheetShown = [];
+  w.__sheetSettled = [];
+  let inside = false;
+  let settled = false;
+  const frame = () => {
+    const sheet = document.querySelector('[data-testid="accept-order-sheet"]') ?? document.querySelector('[data-testid="accept-order"]');
+    let now = false;
+    let whole = false;
+    if (sheet instanceof HTMLElement && sheet.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      const r = sheet.getBoundingClientRect();
+      now = r.height > 0 && r.width > 0 && r.top < innerHeight && r.bottom > 0;
+      whole = now && r.bottom <= innerHeight + 0.5 && r.top >= -0.5;
     }
-  }).observe(document, { childList: true, subtree: true });
+    if (now && !inside) setTimeout(() => w.__sheetShown.push(performance.timeOrigin + performance.now()), 0);
+    if (whole && !settled) setTimeout(() => w.__sheetSettled.push(performance.timeOrigin + performance.now()), 0);
+    if (!now) settled = false;
+    else if (whole) settled = true;
+    inside = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 });
 const main = DEMO_ACCOUNTS.mainWaiter;
 await signIn(page, system.url, main.phone, main.password);
 await page.getByTestId('all-orders').first().waitFor({ timeout: 30_000 });
 await page.waitForTimeout(2000); // the listener opens its feed
 
-const latencies: number[] = [];
-for (let i = 0; i < ALERTS; i++) {
-  const before = await page.evaluate(() => (window as unknown as { __sheetPaints: number[] }).__sheetPaints.length);
-  const sent = Date.now();
-  await fetch(api('demo/guest/order'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ table_number: 1 + (i % 15) }) });
-  await page.waitForFunction((n) => (window as unknown as { __sheetPaints: number[] }).__sheetPaints.length > n, before, { timeout: 15_000 });
-  const painted = await page.evaluate(() => (window as unknown as { __sheetPaints: number[] }).__sheetPaints.at(-1)!);
-  latencies.push(painted - sent);
-  process.stdout.write(`alert ${i + 1}/${ALERTS}: ${(painted - sent).toFixed(1)} ms\n`);
-  if (i < ALERTS - 1) await page.waitForTimeout(Math.max(0, SPACING_MS - (Date.now() - sent)));
+type Marks = { __sheetShown: number[]; __sheetSettled: number[] };
+const shownLatencies: number[] = [];
+const settledLatencies: number[] = [];
+try {
+  for (let i = 0; i < ALERTS; i++) {
+    const before = await page.evaluate(() => (window as unknown as Marks).__sheetShown.length);
+    const beforeSettled = await page.evaluate(() => (window as unknown as Marks).__sheetSettled.length);
+    const sent = Date.now();
+    await fetch(api('demo/guest/order'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ table_number: 1 + (i % 15) }) });
+    await page.waitForFunction((n) => (window as unknown as Marks).__sheetShown.length > n, before, { timeout: 15_000 });
+    await page.waitForFunction((n) => (window as unknown as Marks).__sheetSettled.length > n, beforeSettled, { timeout: 15_000 });
+    const { shown, settledAt } = await page.evaluate(() => {
+      const w = window as unknown as Marks;
+      return { shown: w.__sheetShown.at(-1)!, settledAt: w.__sheetSettled.at(-1)! };
+    });
+    shownLatencies.push(shown - sent);
+    settledLatencies.push(settledAt - sent);
+    process.stdout.write(`alert ${i + 1}/${ALERTS}: in view ${(shown - sent).toFixed(1)} ms, settled ${(settledAt - sent).toFixed(1)} ms\n`);
+    if (i < ALERTS - 1) await page.waitForTimeout(Math.max(0, SPACING_MS - (Date.now() - sent)));
+  }
+} finally {
+  await browser.close();
+  const counted = crowdSays('frames').catch(() => 'frames ?');
+  crowd.stdin.end();
+  const fanOut = (await counted).split(' ')[1];
+  crowd.kill();
+  await system.close();
+  if (shownLatencies.length === ALERTS) {
+    const shownSummary = summarise(shownLatencies);
+    const settledSummary = summarise(settledLatencies);
+    console.log(`\nguest order → accept sheet in view, ${ALERTS} alerts, ${SOCKETS} other sockets (frames they got: ${fanOut}):`);
+    console.log(`in view: ${formatSummary(shownSummary)}  goal p50 ≤ ${GOAL_P50} ms ${verdict(shownSummary.median <= GOAL_P50)}, p99 ≤ ${GOAL_P99} ms ${verdict(shownSummary.p99 <= GOAL_P99)}`);
+    console.log(`settled: ${formatSummary(settledSummary)}`);
+    writeResult('feed', {
+      alerts: ALERTS,
+      otherSockets: SOCKETS,
+      fanOut,
+      goals: { p50Ms: GOAL_P50, p99Ms: GOAL_P99 },
+      inView: shownSummary,
+      settled: settledSummary,
+      samples: { inView: shownLatencies, settled: settledLatencies },
+    });
+  }
 }
-
-await browser.close();
-sockets.forEach((ws) => ws.close());
-await system.close();
-
-const sorted = [...latencies].sort((a, b) => a - b);
-const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-const result = { alerts: ALERTS, otherSockets: SOCKETS, fanOut, p50: pct(50), p99: pct(99), max: sorted.at(-1) };
-console.log(`\nfeed → sheet painted over ${ALERTS} alerts with ${SOCKETS} other sockets: p50 ${result.p50.toFixed(1)} ms, p99 ${result.p99.toFixed(1)} ms (budget ${BUDGET_P99} ms) ${result.p99 <= BUDGET_P99 ? 'OK' : 'OVER'}`);
-mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-writeFileSync(join(root, 'bench', 'results', 'feed.json'), JSON.stringify({ ...result, latencies }, null, 2));
