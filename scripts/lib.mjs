@@ -72,8 +72,15 @@ export const webBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTA
 export function ensureWebBuild({ force = false } = {}) {
   const app = join(root, 'app');
   const index = join(app, 'dist', 'index.html');
-  const sources = Math.max(newestMtime(join(app, 'src')), newestMtime(join(app, 'assets')), statSync(join(app, 'app.config.ts')).mtimeMs);
+  const sources = Math.max(
+    newestMtime(join(app, 'src')),
+    newestMtime(join(app, 'assets')),
+    newestMtime(join(app, 'web')),
+    statSync(join(app, 'app.config.ts')).mtimeMs,
+    statSync(join(app, 'metro.config.js')).mtimeMs,
+    statSync(join(app, 'scripts', 'export_web.mjs')).mtimeMs,
+  );
   if (!force && existsSync(index) && statSync(index).mtimeMs > sources) return;
   console.log('› Building the web app (expo export)…');
-  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: app, env: { ...process.env, ...webBuildEnv, CI: '1' } });
+  mustRun('node', ['scripts/export_web.mjs', '--output-dir', 'dist', '--clear'], { cwd: app, env: { ...process.env, ...webBuildEnv, CI: '1' } });
 }

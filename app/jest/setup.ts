@@ -23,3 +23,5 @@ jest.mock('../src/common/platform/box_store/box_store', () => {
   const nodeAxios = require('axios/dist/node/axios.cjs');
   (axios.default ?? axios).defaults.adapter = nodeAxios.getAdapter('http');
 }
+// Sheets' views load apart in the app; tests draw them at once.
+require('../src/common/widgets/sheet/sheet_views');

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bootSplash } from './common/platform/boot_splash';
 import { boxStore } from './common/platform/box_store';
 import { loadAppFonts } from './common/theme/fonts';
 import { initLocalisation, I18nProvider } from './common/utils/i18n';
@@ -41,7 +42,14 @@ function Root() {
   const [App, setApp] = useState<{ Component: ComponentType } | undefined>(undefined);
   const [failure, setFailure] = useState<unknown>(undefined);
   useEffect(() => {
-    started.then((Component) => setApp({ Component }), setFailure);
+    started.then(
+      (Component) => setApp({ Component }),
+      (error: unknown) => {
+        // The failure must not stay hidden under the page's splash.
+        bootSplash.hide();
+        setFailure(error);
+      },
+    );
   }, []);
   if (failure !== undefined) throw failure;
   if (!App) return <View style={styles.boot} />;

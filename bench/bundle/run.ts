@@ -30,21 +30,32 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-/** Which scripts a visit of /login fetches before the form shows and the network is quiet. */
-async function loginScripts(): Promise<Set<string>> {
+/**
+ * Which scripts a visit of /login fetches: those asked for before the form first shows (what
+ * the login route needs) and those fetched after it, until the network is quiet.
+ */
+async function loginScripts(): Promise<{ before: Set<string>; after: Set<string> }> {
   const system = await startSystem();
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
-    const loaded = new Set<string>();
+    const all = new Set<string>();
     page.on('response', (res) => {
       const url = new URL(res.url());
-      if (url.pathname.endsWith('.js')) loaded.add(url.pathname.replace(/^\//, ''));
+      if (url.pathname.endsWith('.js')) all.add(url.pathname.replace(/^\//, ''));
     });
     await page.goto(`${system.url}/login`);
     await page.getByTestId('phone').waitFor({ timeout: 60_000 });
+    const before = new Set(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+          .filter((p) => p.endsWith('.js')),
+      ),
+    );
     await page.waitForLoadState('networkidle');
-    return loaded;
+    return { before, after: new Set([...all].filter((f) => !before.has(f))) };
   } finally {
     await browser.close();
     await system.close();
@@ -87,7 +98,7 @@ function breakdown(login: ReadonlySet<string>): { owner: string; gzip: number }[
   const out = mkdtempSync(join(tmpdir(), 'zelto-bundle-'));
   try {
     console.log('› Building with source maps for the breakdown…');
-    mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'], {
+    mustRun('node', ['scripts/export_web.mjs', '--output-dir', out, '--source-maps', '--clear'], {
       cwd: join(root, 'app'),
       env: { ...process.env, ...webBuildEnv, CI: '1' },
       stdio: 'ignore',
@@ -116,17 +127,20 @@ function breakdown(login: ReadonlySet<string>): { owner: string; gzip: number }[
 ensureWebBuild();
 const dist = join(root, 'app', 'dist');
 const chunks = jsFiles(dist).map((p) => ({ file: relative(dist, p), raw: statSync(p).size, gzip: gz(readFileSync(p)) }));
-const loaded = await loginScripts();
+const { before: loaded, after: afterPaint } = await loginScripts();
 const loginFiles = chunks.filter((c) => loaded.has(c.file));
+const laterFiles = chunks.filter((c) => afterPaint.has(c.file));
+const laterGzip = laterFiles.reduce((s, c) => s + c.gzip, 0);
 const loginGzip = loginFiles.reduce((s, c) => s + c.gzip, 0);
 const largest = Math.max(...chunks.map((c) => c.gzip));
 
-console.log('chunk'.padEnd(70), 'raw'.padStart(10), 'gzip'.padStart(10), ' login');
+console.log('chunk'.padEnd(70), 'raw'.padStart(10), 'gzip'.padStart(10), ' loaded');
 for (const c of [...chunks].sort((a, b) => b.gzip - a.gzip)) {
   const flag = c.gzip > CHUNK_CAP ? '  OVER' : '';
-  console.log(c.file.padEnd(70), kb(c.raw).padStart(10), kb(c.gzip).padStart(10), loaded.has(c.file) ? ' yes' : '', flag);
+  console.log(c.file.padEnd(70), kb(c.raw).padStart(10), kb(c.gzip).padStart(10), loaded.has(c.file) ? ' login' : afterPaint.has(c.file) ? ' after' : '', flag);
 }
-console.log(`\nlogin route loads ${loginFiles.length} file(s): ${kb(loginGzip)} gzip`);
+console.log(`\nlogin route loads ${loginFiles.length} file(s) before the form shows: ${kb(loginGzip)} gzip`);
+console.log(`after the form shows, until the network is quiet: ${laterFiles.length} file(s), ${kb(laterGzip)} gzip`);
 console.log(`  goal ≤ ${kb(LOGIN_GOAL)}: ${verdict(loginGzip <= LOGIN_GOAL)}${loginGzip > LOGIN_GOAL ? ` (${kb(loginGzip - LOGIN_GOAL)} over)` : ''}`);
 console.log(`  cap  ≤ ${kb(LOGIN_CAP)}: ${verdict(loginGzip <= LOGIN_CAP)}`);
 console.log(`largest chunk: ${kb(largest)} gzip (cap ${kb(CHUNK_CAP)}) ${verdict(largest <= CHUNK_CAP)}`);
@@ -140,6 +154,7 @@ if (process.argv.includes('--breakdown')) {
 
 writeResult('bundle', {
   login: { gzip: loginGzip, files: loginFiles.map((c) => c.file), goal: LOGIN_GOAL, cap: LOGIN_CAP },
+  afterFirstPaint: { gzip: laterGzip, files: laterFiles.map((c) => c.file) },
   largestChunk: { gzip: largest, cap: CHUNK_CAP },
   chunks,
   ...(parts ? { breakdown: parts } : {}),

@@ -1,7 +1,7 @@
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, View } from 'react-native';
 
 import type { Asset, BitmapAsset, SvgAsset, SvgComponentProps } from './asset_types';
-import { assetByPath } from './assets.gen';
+import { assetByPath } from './asset_defs';
 
 interface BoxProps {
   /** width and height at once */

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
 import { getIt } from '@/common/di/registry';
+import { bootSplash } from '@/common/platform/boot_splash';
 import { navigationTheme } from '@/common/theme/theme';
 
 import { AppRouter } from './app_router';
@@ -63,6 +64,15 @@ function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
   };
 }
 
+/**
+ * The platform's splash covers the app's identical one and goes once another page shows, so
+ * the hand-over from one to the other cannot be seen (the app's logo loads while covered).
+ */
+function hideBootSplashPastSplash(router: AppRouter): void {
+  const current = router.currentRouteName();
+  if (current !== undefined && current !== 'SplashRoute') bootSplash.hide();
+}
+
 export function AppNavigator({ pages }: { pages: RoutePages }) {
   // Taken once per mount: the router outlives the container, which re-mounts on a new root key.
   const [{ router, container, initialState, linking }] = useState(() => {
@@ -75,8 +85,14 @@ export function AppNavigator({ pages }: { pages: RoutePages }) {
       linking={linking}
       theme={navigationTheme}
       initialState={initialState as never}
-      onReady={() => router.flushPending()}
-      onStateChange={(state) => router.onStateChange(state)}
+      onReady={() => {
+        router.flushPending();
+        hideBootSplashPastSplash(router);
+      }}
+      onStateChange={(state) => {
+        router.onStateChange(state);
+        hideBootSplashPastSplash(router);
+      }}
       documentTitle={{ formatter: () => 'Zelto' }}
     >
       <Stack.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>

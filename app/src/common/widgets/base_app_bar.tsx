@@ -3,7 +3,8 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../di/registry';
-import { Assets, SvgIcon } from '../gen/assets';
+import { SvgIcon } from '../gen/asset_view';
+import { chevronLeftIcon } from '../gen/icons/chevron_left';
 import { AppRouter } from '../router/app_router';
 import { AppText } from './app_text';
 import { colors, withOpacity } from '../theme/palette';
@@ -36,7 +37,7 @@ export function BaseAppBar({ title, onBack, canGoBack, actions, testID }: BaseAp
       <View style={styles.side}>
         {showBack ? (
           <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={8}>
-            <SvgIcon icon={Assets.icons.chevronLeft} size={36} color={colors().grey} />
+            <SvgIcon icon={chevronLeftIcon} size={36} color={colors().grey} />
           </Pressable>
         ) : null}
       </View>

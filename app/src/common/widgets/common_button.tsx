@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SvgIcon, type SvgAsset } from '../gen/assets';
+import type { SvgAsset } from '../gen/asset_types';
+import { SvgIcon } from '../gen/asset_view';
 import { AppText } from './app_text';
 import { colors } from '../theme/palette';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Assets, SvgIcon } from '../gen/assets';
+import { SvgIcon } from '../gen/asset_view';
+import { emptyPageIcon } from '../gen/icons/empty_page';
 import { AppText } from './app_text';
 import { colors } from '../theme/palette';
 
@@ -8,7 +9,7 @@ import { colors } from '../theme/palette';
 export function EmptyView({ text }: { text?: string }) {
   return (
     <View style={styles.column} testID="empty-view">
-      <SvgIcon icon={Assets.icons.emptyPage} size={120} />
+      <SvgIcon icon={emptyPageIcon} size={120} />
       <AppText size={16} weight={600} color={colors().black} align="center" lines={3} style={styles.text}>
         {text ?? 'Empty'}
       </AppText>

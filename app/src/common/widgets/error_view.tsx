@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Assets, SvgIcon } from '../gen/assets';
+import { SvgIcon } from '../gen/asset_view';
+import { informationIcon } from '../gen/icons/information';
 import { Strings } from '../gen/strings';
 import { AppText } from './app_text';
 import { colors } from '../theme/palette';
@@ -11,7 +12,7 @@ export function ErrorView({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.box} testID="error-view">
       <View style={styles.flexible} />
-      <SvgIcon icon={Assets.icons.information} height={64} width={64} color={colors().primary} />
+      <SvgIcon icon={informationIcon} height={64} width={64} color={colors().primary} />
       <AppText size={18} weight={600} color={colors().black} align="center" style={styles.text}>
         {Strings.wentWrong}
       </AppText>

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-import { Assets } from '../gen/assets';
+import { emptyIcon } from '../gen/icons/empty';
 
 export interface ImageViewProps {
   url?: string;
@@ -19,7 +19,7 @@ export function ImageView({ url, style, testID }: ImageViewProps) {
     <Image
       testID={testID}
       style={[styles.image, style]}
-      source={failed ? Assets.icons.empty.source : { uri: address }}
+      source={failed ? emptyIcon.source : { uri: address }}
       contentFit="cover"
       cachePolicy="disk"
       transition={0}

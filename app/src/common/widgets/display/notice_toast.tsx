@@ -3,7 +3,9 @@ import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View }
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { AssetImage, Assets, SvgIcon } from '../../gen/assets';
+import { AssetImage, SvgIcon } from '../../gen/asset_view';
+import { informationIcon } from '../../gen/icons/information';
+import { verifyIcon } from '../../gen/icons/verify';
 import { AppText } from '../app_text';
 import { colors, withOpacity } from '../../theme/palette';
 import { useNativeDriver } from '../native_driver';
@@ -28,8 +30,8 @@ export interface NoticeToastProps {
 }
 
 function NoticeIcon({ type }: { type: DisplayType }) {
-  if (type === DisplayType.success) return <AssetImage image={Assets.icons.verify} size={28} tint={colors().white} />;
-  return <SvgIcon icon={Assets.icons.information} size={28} color={colors().white} />;
+  if (type === DisplayType.success) return <AssetImage image={verifyIcon} size={28} tint={colors().white} />;
+  return <SvgIcon icon={informationIcon} size={28} color={colors().white} />;
 }
 
 /** One notice: slides in from the right, can be swiped away sideways. */

@@ -1,8 +1,22 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { AppDialog } from './app_dialog';
-import { ModalSheet } from './modal_sheet';
+import { bootSplash } from '../../platform/boot_splash';
 import { sheetStack } from './sheet_stack';
+import { currentSheetViews, watchSheetViews } from './sheet_views_slot';
+
+let loading: Promise<void> | undefined;
+
+/** Fetches the views once; a failed fetch is tried again on the next call. */
+function loadSheetViews(): Promise<void> {
+  loading ??= import('./sheet_views').then(
+    () => undefined,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 // Mounted hosts in mounting order; the first one draws.
 let hosts: readonly symbol[] = [];
@@ -19,19 +33,33 @@ function setHosts(next: readonly symbol[]) {
 
 /**
  * Draws the open sheets and dialogs; mount it once near the root (inside the safe-area
- * provider). When several are mounted, the first one draws.
+ * provider). When several are mounted, the first one draws. Their views load once the first
+ * page is on screen, or at the first sheet if that comes sooner.
  */
 export function SheetHost() {
   const [me] = useState(() => Symbol('SheetHost'));
   const entries = useSyncExternalStore(sheetStack.subscribe, sheetStack.entries, sheetStack.entries);
   const active = useSyncExternalStore(watchHosts, mountedHosts, mountedHosts)[0] === me;
+  const views = useSyncExternalStore(watchSheetViews, currentSheetViews, currentSheetViews);
 
   useEffect(() => {
     setHosts([...hosts, me]);
     return () => setHosts(hosts.filter((h) => h !== me));
   }, [me]);
 
-  if (!active) return null;
+  const wanted = active && entries.length > 0;
+  useEffect(() => {
+    let live = true;
+    const load = () => loadSheetViews().catch(() => live && setTimeout(load, 1000));
+    if (wanted) void load();
+    else void bootSplash.afterHidden().then(() => live && load());
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+
+  if (!active || !views) return null;
+  const { ModalSheet, AppDialog } = views;
   return (
     <>
       {entries.map((entry) =>

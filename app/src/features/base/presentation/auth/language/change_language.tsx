@@ -2,7 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
 import { getIt } from '@/common/di/registry';
-import { SvgIcon } from '@/common/gen/assets';
+import { SvgIcon } from '@/common/gen/asset_view';
+import { russiaIcon } from '@/common/gen/icons/russia';
+import { ukIcon } from '@/common/gen/icons/uk';
+import { uzbekistanIcon } from '@/common/gen/icons/uzbekistan';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import { MainRoute } from '@/common/router/routes';
@@ -44,7 +47,7 @@ export function ChangeLanguage() {
               if (!selected) void chooseLanguage(language);
             }}
           >
-            <SvgIcon icon={language.flag} size={28} />
+            <SvgIcon icon={FLAGS.get(language.flag) ?? language.flag} size={28} />
             <AppText size={16} weight={600} style={styles.name}>
               {language.title}
             </AppText>
@@ -56,6 +59,9 @@ export function ChangeLanguage() {
     </View>
   );
 }
+
+/** The flags by the paths the languages name, imported here so the sign-in loads only these. */
+const FLAGS = new Map([uzbekistanIcon, ukIcon, russiaIcon].map((flag) => [flag.path, flag]));
 
 function Radio({ selected }: { selected: boolean }) {
   return <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.dot} /> : null}</View>;

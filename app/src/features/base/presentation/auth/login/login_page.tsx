@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
-import { Assets, SvgIcon } from '@/common/gen/assets';
+import { SvgIcon } from '@/common/gen/asset_view';
+import { eyeIcon } from '@/common/gen/icons/eye';
+import { eyeOffIcon } from '@/common/gen/icons/eye_off';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import { KeeperMainRoute, MainRoute } from '@/common/router/routes';
@@ -60,7 +62,7 @@ export const LoginPage = createPage({
           />
           <View style={styles.eye}>
             <WScaleAnimation onTap={() => cubit.visible()} testID="toggle-password">
-              <SvgIcon icon={b.obscureText ? Assets.icons.eyeOff : Assets.icons.eye} size={24} color={colors().grey} />
+              <SvgIcon icon={b.obscureText ? eyeOffIcon : eyeIcon} size={24} color={colors().grey} />
             </WScaleAnimation>
           </View>
         </View>

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
-import { AssetImage, Assets } from '@/common/gen/assets';
+import { AssetImage } from '@/common/gen/asset_view';
+import { logoIcon } from '@/common/gen/icons/logo';
 import { AppRouter } from '@/common/router/app_router';
 import { KeeperMainRoute, LoginRoute, MainRoute } from '@/common/router/routes';
 
@@ -24,7 +25,7 @@ export const SplashPage = createPage({
   builder: () => (
     <View style={styles.page} pointerEvents="none" testID="splash">
       <SafeAreaView style={styles.center}>
-        <AssetImage image={Assets.icons.logo} height={56} />
+        <AssetImage image={logoIcon} height={56} />
       </SafeAreaView>
     </View>
   ),

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/common/theme/palette';
-import { AssetImage, Assets, SvgIcon } from '@/common/gen/assets';
+import { AssetImage, SvgIcon } from '@/common/gen/asset_view';
+import { chevronDownIcon } from '@/common/gen/icons/chevron_down';
+import { logoIcon } from '@/common/gen/icons/logo';
 import { useLocale } from '@/common/utils/i18n';
 import { AppText } from '@/common/widgets/app_text';
 import { Language } from '@/common/utils/language';
@@ -37,10 +39,10 @@ export function AuthAppBar({ onLanguageTap }: { onLanguageTap: () => void }) {
           {language.title}
         </AppText>
         <View style={styles.gap} />
-        <SvgIcon icon={Assets.icons.chevronDown} size={16} color={colors().white} />
+        <SvgIcon icon={chevronDownIcon} size={16} color={colors().white} />
       </Pressable>
       <View style={styles.logoBox} pointerEvents="none">
-        <AssetImage image={Assets.icons.logo} height={48} />
+        <AssetImage image={logoIcon} height={48} />
       </View>
     </View>
   );

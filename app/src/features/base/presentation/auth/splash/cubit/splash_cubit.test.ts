@@ -1,3 +1,4 @@
+import { FakeBootSplash } from '@/common/platform/boot_splash/boot_splash.fake';
 import { MemoryBoxStore } from '@/common/platform/box_store/box_store.memory';
 import { Storage } from '@/features/base/domain/model/storage/storage';
 import { registerTestBasics } from '@/test/registry';
@@ -50,6 +51,22 @@ describe('SplashCubit', () => {
     cubit.stream.subscribe((state) => state.listenable && effects.push(state.listenable));
     await storage.token.set(tokenWith({ roles: 'WAITER' }));
     jest.advanceTimersByTime(500);
+    expect(effects).toEqual([{ effect: SplashEffect.login }]);
+  });
+
+  it.each([
+    { name: 'shown 300 ms by the page before the app: 200 ms more', shown: 300, left: 200 },
+    { name: 'shown longer than 500 ms already: at once', shown: 900, left: 0 },
+  ])('counts the 500 ms from the first paint: $name', async ({ shown, left }) => {
+    const storage = await Storage.create(new MemoryBoxStore());
+    const cubit = new SplashCubit(storage, new FakeBootSplash(shown));
+    const effects: SplashListenable[] = [];
+    cubit.stream.subscribe((state) => state.listenable && effects.push(state.listenable));
+    if (left > 0) {
+      jest.advanceTimersByTime(left - 1);
+      expect(effects).toEqual([]);
+    }
+    jest.advanceTimersByTime(1);
     expect(effects).toEqual([{ effect: SplashEffect.login }]);
   });
 });

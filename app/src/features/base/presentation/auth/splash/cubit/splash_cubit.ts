@@ -1,4 +1,5 @@
 import { BaseCubit } from '@/common/base/base_cubit';
+import { bootSplash, type BootSplash } from '@/common/platform/boot_splash';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
 import { tokenClaim } from '@/features/base/domain/model/token/token_claims';
 
@@ -8,7 +9,10 @@ const SPLASH_MS = 500;
 
 /** Decides, once per start, where the application opens: by the role in the stored token. */
 export class SplashCubit extends BaseCubit<SplashBuildable, SplashListenable> {
-  constructor(private readonly storage: Storage) {
+  constructor(
+    private readonly storage: Storage,
+    private readonly boot: BootSplash = bootSplash,
+  ) {
     super({});
     this.isRegistered();
   }
@@ -16,7 +20,8 @@ export class SplashCubit extends BaseCubit<SplashBuildable, SplashListenable> {
   isRegistered(): void {
     // Read now: a token stored while the splash shows is not looked at.
     const token = this.storage.token.get();
-    setTimeout(() => this.invoke({ effect: routeFor(token) }), SPLASH_MS);
+    // The user has seen the splash since the platform first painted it (the web page's own).
+    setTimeout(() => this.invoke({ effect: routeFor(token) }), Math.max(0, SPLASH_MS - this.boot.shownForMs()));
   }
 }
 

@@ -1,0 +1,34 @@
+import type { BootSplash } from './boot_splash.types';
+
+export const BOOT_SPLASH_ID = 'boot-splash';
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** index.html paints the splash; the page's first paint is when the user first saw it. */
+export function createBootSplash(
+  doc: Document | undefined = globalThis.document,
+  perf: Performance | undefined = globalThis.performance,
+): BootSplash {
+  let markHidden!: () => void;
+  const hidden = new Promise<void>((resolve) => (markHidden = resolve));
+  let hiding = false;
+  return {
+    shownForMs() {
+      const paint = perf?.getEntriesByName?.('first-paint')[0] ?? perf?.getEntriesByName?.('first-contentful-paint')[0];
+      return paint && perf ? Math.max(0, perf.now() - paint.startTime) : 0;
+    },
+    hide() {
+      if (hiding) return;
+      hiding = true;
+      const splash = doc?.getElementById(BOOT_SPLASH_ID);
+      // Two frames: the page beneath has been painted by then, so nothing visibly changes;
+      // one more and the page without the splash is on screen.
+      void nextFrame()
+        .then(nextFrame)
+        .then(() => splash?.remove())
+        .then(nextFrame)
+        .then(() => setTimeout(markHidden, 0));
+    },
+    afterHidden: () => hidden,
+  };
+}
