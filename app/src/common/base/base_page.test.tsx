@@ -151,6 +151,34 @@ describe('page drawing', () => {
   });
 });
 
+describe('where the state holder comes from', () => {
+  class TitledCubit extends BaseCubit<Draw, Effect> {
+    constructor(title: string) {
+      super({ title, loading: false, error: false });
+    }
+  }
+
+  it.each([
+    // A plain function has a prototype, like a class: it is still a factory, not a token.
+    { name: 'a plain function factory', createCubit: function make(props: { title: string }) { return new TitledCubit(props.title); } },
+    { name: 'an arrow function factory', createCubit: (props: { title: string }) => new TitledCubit(props.title) },
+  ])('$name builds it from the props', ({ createCubit }) => {
+    const Page = createPage<TitledCubit, { title: string }>({
+      createCubit,
+      builder: (_context, b) => <Text testID='title'>{b.title}</Text>,
+    });
+    render(<Page title='from props' />);
+    expect(screen.getByTestId('title')).toHaveTextContent('from props');
+  });
+
+  it('a class token takes a new one from the registry', () => {
+    const { Page } = makePage();
+    render(<Page />);
+    expect(NoteCubit.created).toHaveLength(1);
+    expect(screen.getByTestId('title')).toHaveTextContent('first');
+  });
+});
+
 describe('page lifecycle', () => {
   it('takes a state holder on mount, runs init once and closes the holder on unmount', () => {
     const { Page, calls } = makePage();

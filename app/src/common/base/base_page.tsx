@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getIt, InjectionToken, type Token } from '../di/registry';
+import { getIt, type Token } from '../di/registry';
 import { ErrorView } from '../widgets/error_view';
 import { LoadingView } from '../widgets/loading_view';
 import type { AnyBaseCubit, BuildableOf, ListenableOf } from './base_cubit';
@@ -32,12 +32,16 @@ export interface PageContext<C, P> {
   loadable(child: () => ReactNode, isError: boolean, isLoading: boolean): ReactNode;
 }
 
-export interface PageDefinition<C extends AnyBaseCubit, P> {
-  /**
-   * Where the state holder comes from: a registry token (a new instance per mounted page,
-   * so register it as a factory) or an arrow function building one from the props.
-   */
-  cubit: Token<C> | ((props: P) => C);
+/**
+ * Where a page's state holder comes from, one of two kinds: `cubit`, a registry token (a new
+ * instance per mounted page, so register it as a factory), or `createCubit`, a function
+ * building one from the page's props.
+ */
+export type CubitSource<C extends AnyBaseCubit, P> =
+  | { readonly cubit: Token<C>; readonly createCubit?: never }
+  | { readonly createCubit: (props: P) => C; readonly cubit?: never };
+
+export type PageDefinition<C extends AnyBaseCubit, P> = CubitSource<C, P> & {
   builder: (context: PageContext<C, P>, buildable: BuildableOf<C>) => ReactNode;
   /** Once, when the page first shows. */
   init?: (context: PageContext<C, P>) => void;
@@ -50,7 +54,7 @@ export interface PageDefinition<C extends AnyBaseCubit, P> {
   /** Style of the outer view; by default it grows to its parent and shrinks to fit. */
   style?: StyleProp<ViewStyle>;
   displayName?: string;
-}
+};
 
 /** Loading view while loading, else `child()`, else the error view whose retry runs `retry`. */
 export function loadable(child: () => ReactNode, isError: boolean, isLoading: boolean, retry: () => void): ReactNode {
@@ -59,11 +63,8 @@ export function loadable(child: () => ReactNode, isError: boolean, isLoading: bo
   return <ErrorView onRetry={retry} />;
 }
 
-function resolveCubit<C extends AnyBaseCubit, P>(source: PageDefinition<C, P>['cubit'], props: P): C {
-  if (source instanceof InjectionToken) return getIt.get(source);
-  // Arrow functions have no prototype; classes and abstract classes do.
-  if (source.prototype === undefined) return (source as (props: P) => C)(props);
-  return getIt.get(source as Token<C>);
+function resolveCubit<C extends AnyBaseCubit, P>(source: CubitSource<C, P>, props: P): C {
+  return source.createCubit ? source.createCubit(props) : getIt.get(source.cubit);
 }
 
 /**
@@ -80,7 +81,7 @@ export function createPage<C extends AnyBaseCubit, P extends object = Record<str
     const firstProps = useRef(props);
 
     useLayoutEffect(() => {
-      const created = resolveCubit(definition.cubit, firstProps.current);
+      const created = resolveCubit(definition, firstProps.current);
       setCubit(created);
       return () => {
         definition.dispose?.();

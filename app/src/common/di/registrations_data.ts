@@ -16,27 +16,25 @@ import { HttpClientToken, NetworkModule } from './network_module';
 import { type Registry, getIt } from './registry';
 
 /**
- * The data layer's registrations, in registry order (rows 10, 12, 14, 16, 18, 26, 29, 30).
- * Needs `Storage` (row 6), the logger (row 7) and `LanguageProvider` (row 8) registered
+ * The shared data layer: the interceptor, the HTTP client, the account, home and table
+ * services and their repositories. Needs `Storage`, the logger and `LanguageProvider` registered
  * first. Nothing here is awaited: every registration is in place when the call returns.
  */
 export async function registerDataLayer(registry: Registry = getIt): Promise<void> {
-  // 10: the one interceptor all HTTP clients share.
+  // The one interceptor all HTTP clients share.
   registry.registerLazySingleton(
     AuthInterceptor,
     () => new AuthInterceptor(registry.get(Storage), registry.get(LanguageProvider)),
   );
-  // 12: a new client for every service class.
+  // A new client for every service class.
   registry.registerFactory(HttpClientToken, () =>
     NetworkModule.client(registry.get(AuthInterceptor), { logger: registry.get(LoggerToken) }),
   );
-  // 14, 16, 18
   registry.registerFactory(HomeApi, () => new HomeApi(registry.get(HttpClientToken)));
   registry.registerFactory(TableApi, () => new TableApi(registry.get(HttpClientToken)));
   registry.registerFactory(ProfileApi, () => new ProfileApi(registry.get(HttpClientToken)));
-  // 26: shared; it holds nothing but its HomeApi.
+  // Shared; it holds nothing but its HomeApi.
   registry.registerLazySingleton(HomeRepo, () => new HomeRepositoryImpl(registry.get(HomeApi)));
-  // 29, 30
   registry.registerFactory(ProfileRepo, () => new ProfileRepositoryImpl(registry.get(ProfileApi), registry.get(Storage)));
   registry.registerFactory(TableRepo, () => new TableRepositoryImpl(registry.get(TableApi)));
 }

@@ -25,8 +25,8 @@ import { HttpClientToken } from './network_module';
 import { type Registry, getIt } from './registry';
 
 /**
- * The store keeper's service classes, repositories and state holders (rows 3, 4, 19 to 22,
- * 25, 28, 33 to 39, 42, 44, 50), every one a factory. Needs `Storage` and the HTTP client.
+ * The store keeper's service classes, repositories and state holders, every one a factory.
+ * Needs `Storage` and the HTTP client.
  */
 export function registerKeeper(registry: Registry = getIt): void {
   registry.registerFactory(AccountSettingsCubit, () => new AccountSettingsCubit());

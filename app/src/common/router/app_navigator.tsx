@@ -11,7 +11,7 @@ import { defaultPath, keeperTabPaths, overlayRoutes, routePaths, tabPaths, type 
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-/** The page of each route; a route whose page is not built yet is left out of the map. */
+/** The page of each route; a route without a page is left out of the map. */
 export type RoutePages = Partial<Record<RouteName, ComponentType>>;
 
 /** An address's integer argument; anything else is absent rather than NaN. */

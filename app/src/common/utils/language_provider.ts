@@ -3,8 +3,9 @@ import { currentLocale } from './i18n';
 
 /**
  * The current language for code outside the view tree (the request interceptor's
- * "Accept-Language"). The root stores its locale into `context` on every build; until it
- * has, the localisation service's current locale is used.
+ * "Accept-Language"). The root's `AppCubit` stores the locale the application is drawn in
+ * into `context` at start and on every restart; without it, the localisation service's
+ * current locale is used.
  */
 export class LanguageProvider {
   private stored?: string;
@@ -13,7 +14,7 @@ export class LanguageProvider {
     return this.stored;
   }
 
-  /** Called by the root on every build with the locale it renders in. */
+  /** Called by the root's state holder with the locale the application is drawn in. */
   setContext(locale: string | undefined): void {
     this.stored = locale;
   }

@@ -21,8 +21,8 @@ const items: Record<TabName, TabItem> = {
   ProfileRoute: { label: () => Strings.profile, icon: Assets.icons.profile, selectedIcon: Assets.icons.selectedProfile },
 };
 
-/** A tab whose page is not built yet. */
-function NotYet() {
+/** A tab without a page shows the empty view. */
+function EmptyTab() {
   return <EmptyView />;
 }
 
@@ -38,7 +38,7 @@ export function createMainPage(pages: MainTabPages): ComponentType {
         screenOptions={{ headerShown: false, lazy: true, animation: 'fade', transitionSpec: { animation: 'timing', config: { duration: 300 } } }}
       >
         {(Object.keys(items) as TabName[]).map((name) => (
-          <Tabs.Screen key={name} name={name} component={pages[name] ?? NotYet} />
+          <Tabs.Screen key={name} name={name} component={pages[name] ?? EmptyTab} />
         ))}
       </Tabs.Navigator>
     );

@@ -142,7 +142,7 @@ export function OrderCard({ order, isArchive, isMine, seeAll, onSeeAll, onDetail
 const seeAllOnly = (b: { seeAll: boolean }) => [b.seeAll];
 
 function openOrderDetails(_order: TableOrder, _isMine: boolean, _onClosed: () => void): void {
-  // The order details sheet is not built yet; until it is, a tap only gives the press feedback.
+  // A tap gives the press feedback and opens nothing.
 }
 
 function Dot({ color }: { color: string }) {

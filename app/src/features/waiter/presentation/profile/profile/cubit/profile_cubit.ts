@@ -92,7 +92,7 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
     });
   }
 
-  /** Rows whose feature is not available yet. */
+  /** Rows whose feature the application does not offer: a warning says so. */
   processFunction(): void {
     this.display.warning(Strings.processFunction);
   }
