@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type onRequestHookHandler, type onSendHookHandler } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions, type onRequestHookHandler, type onSendHookHandler } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import { openDatabase, isEmpty } from './db/database.js';
-import { loadSecret, TokenService } from './auth/tokens.js';
+import { loadKey, loadSecret, SMS_KEY_FILE, TokenService } from './auth/tokens.js';
+import { ANNOUNCE_AGAIN_MS } from './feed/announcer.js';
 import { systemClock, type Clock } from './domain/clock.js';
 import { HttpError, errorBody, handleError } from './http/errors.js';
 import { authHook, roleHook } from './http/auth.js';
@@ -51,7 +52,31 @@ export interface BuildAppOptions {
   clock?: Clock;
   /** Console output of the service itself (SMS codes in the dev setting). */
   print?: (line: string) => void;
+  /** How often an order nobody accepted goes out on the feed again (ms; 0 never). Default 30 s. */
+  announceAgainMs?: number;
+  /** Feed connections one address may open a minute. */
+  feedUpgradesPerMinute?: number;
 }
+
+/** What every answer carries: the web build passes this policy (its lottie player compiles a .wasm; react-native-web writes inline styles). */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    "connect-src 'self' ws: wss:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+} as const;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -64,6 +89,13 @@ export function redactUrl(url: string): string {
   return url.replace(/([?&]authorization=)[^&#]*/gi, '$1[redacted]');
 }
 
+function frameworkError(_error: Error, request: FastifyRequest, reply: FastifyReply) {
+  void reply.code(400).headers(SECURITY_HEADERS).send({ ...errorBody(request, 'badRequest'), code: 'badRequest' });
+}
+
+/** Enough for a waiter's phone reconnecting and for a shift of phones behind one address, not for a flood. */
+const FEED_UPGRADES_PER_MINUTE = 600;
+
 function passwordsFrom(option: BuildAppOptions['demoPasswords']): DemoPasswords | undefined {
   if (option === undefined) return undefined;
   if (typeof option !== 'string') return option;
@@ -75,13 +107,18 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   const demo = opts.demo ?? false;
   const print = opts.print ?? ((line: string) => console.log(line));
   const dataDir = path.resolve(opts.dataDir);
-  const secret = loadSecret(dataDir, opts.jwtSecret);
   const db = openDatabase(dataDir);
+  const secret = loadSecret(dataDir, opts.jwtSecret);
+  const smsKey = loadKey(dataDir, SMS_KEY_FILE);
   if (isEmpty(db)) await seedDatabase(db, { clock, passwords: passwordsFrom(opts.demoPasswords) });
   else renewSeededHistory(db, clock);
 
-  const s = createServices({ db, clock, tokens: new TokenService(secret, clock), secret, dataDir, demo, devSms: opts.devSms ?? demo, print });
-  fs.mkdirSync(s.uploadsDir, { recursive: true });
+  let warn: (message: string) => void = () => undefined;
+  const s = createServices({
+    db, clock, tokens: new TokenService(secret, clock), smsKey, dataDir, demo, devSms: opts.devSms ?? demo, print,
+    announceAgainMs: opts.announceAgainMs ?? ANNOUNCE_AGAIN_MS, log: (message) => warn(message),
+  });
+  fs.mkdirSync(s.uploadsDir, { recursive: true, mode: 0o700 });
 
   const app = Fastify({
     logger: opts.logger
@@ -97,6 +134,13 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // A client that joins its base address and a path with a leading slash sends "api/v1//store-keeper/…".
     routerOptions: { ignoreDuplicateSlashes: true },
     schemaErrorFormatter: validationError,
+    // The framework's own refusals (a malformed address, a bad content type) in our envelope, echoing nothing.
+    frameworkErrors: frameworkError as FastifyServerOptions['frameworkErrors'],
+  });
+  warn = (message) => app.log.warn(message);
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(SECURITY_HEADERS);
+    return payload;
   });
   app.setValidatorCompiler(validatorCompiler);
   app.decorate('services', s);
@@ -155,7 +199,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     await signInRoutes(scope, s);
   });
   await app.register(async (scope) => {
-    await feedRoutes(scope, s);
+    await feedRoutes(scope, s, opts.feedUpgradesPerMinute ?? FEED_UPGRADES_PER_MINUTE);
   });
   if (demo) {
     await app.register(async (scope) => {
@@ -181,14 +225,15 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   app.setNotFoundHandler(async (request, reply) => {
     const isApi = request.url.startsWith('/api/') || request.url === '/api';
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-      const served = await site.serve(request, reply);
-      if (served) return served;
+      if (await site.serve(request, reply)) return reply;
       return reply.code(404).send({ ...errorBody(request, 'webBuildMissing'), code: 'webBuildMissing' });
     }
     return reply.code(404).send({ ...errorBody(request, 'routeNotFound'), code: 'routeNotFound' });
   });
 
+  s.announcer.start();
   app.addHook('onClose', async () => {
+    s.announcer.stop();
     s.feed.close();
     db.close();
   });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.js';
+import { isLoopback } from './http/local_only.js';
 import { DEMO_ACCOUNTS, DEMO_ACCOUNT_KEYS } from './seed/demo_accounts.js';
 
 /** Starts the service with the settings of the environment (see README.md, "Settings"). */
@@ -16,7 +17,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 const host = env.HOST || '127.0.0.1';
-const demo = flag(env.ZELTO_DEMO, true);
+// Off unless asked for: the repository's `npm start` asks for it.
+const demo = flag(env.ZELTO_DEMO, false);
 const devSms = flag(env.ZELTO_DEV_SMS, demo);
 const dataDir = path.resolve(env.ZELTO_DATA_DIR || './.data');
 const webDir = path.resolve(env.ZELTO_WEB_DIR || path.join(serverDir, '../app/dist'));
@@ -48,7 +50,7 @@ const lines = [
   `Zelto service: ${origin}  (REST ${origin}/api/v1/, feed ${origin.replace('http', 'ws')}/api/v1/ws/auth)`,
   `Data: ${dataDir}`,
   `Web build: ${webDir}${fs.existsSync(path.join(webDir, 'index.html')) ? '' : ' (missing: build it with "npm run export:web -w app")'}`,
-  `Demo setting: ${demo ? 'on (guest simulator at /api/v1/demo/)' : 'off'}; SMS codes ${devSms ? 'printed here' : 'not sent (no gateway)'}`,
+  `Demo setting: ${demo ? (isLoopback(address.address) ? 'on (guest simulator at /api/v1/demo/, this machine only)' : `on, but its routes are refused while listening on ${address.address}`) : 'off'}; SMS codes ${devSms ? 'printed here' : 'not sent (no gateway)'}`,
   '',
   'Demo sign-ins (phone / password):',
   ...DEMO_ACCOUNT_KEYS.map((key) => {

@@ -206,11 +206,11 @@ describe('SMS codes and phone change', () => {
 
   it('prints a six-digit code in the demo setting and changes the phone with it', async () => {
     const phone = '998935550001';
-    const sent = await t.call(null, 'POST', '/api/v1/send-sms', { phone });
+    const sent = await t.call('payWaiter', 'POST', '/api/v1/send-sms', { phone });
     assert.equal(sent.status, 200);
     const code = codeFor(phone);
     assert.match(code ?? '', /^\d{6}$/);
-    assert.equal((await t.call(null, 'GET', `/api/v1/demo/sms/latest?phone=${phone}`)).body.data.code, code);
+    assert.equal((await t.call('payWaiter', 'GET', `/api/v1/demo/sms/latest?phone=${phone}`)).body.data.code, code);
 
     const res = await t.call('payWaiter', 'PATCH', '/api/v1/waiter/update/phone', { phone, sms_code: code });
     assert.equal(res.status, 200);

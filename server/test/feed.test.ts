@@ -11,15 +11,34 @@ interface Client {
   closed: Promise<{ code: number; reason: string }>;
 }
 
-function connect(origin: string, authorization: string): Promise<Client> {
+/** Every wait on a socket ends: a check that is removed fails the test instead of hanging it. */
+export function within<T>(promise: Promise<T>, what: string, ms = 5000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+export function connect(origin: string, authorization: string): Promise<Client> {
   const socket = new WebSocket(`${origin.replace('http', 'ws')}/api/v1/ws/auth?authorization=${encodeURIComponent(authorization)}`);
   const messages: Client['messages'] = [];
   socket.on('message', (data) => messages.push(JSON.parse(String(data))));
-  const closed = new Promise<{ code: number; reason: string }>((resolve) => socket.on('close', (code, reason) => resolve({ code, reason: String(reason) })));
-  return new Promise((resolve, reject) => {
-    socket.once('open', () => resolve({ socket, messages, closed }));
-    socket.once('error', reject);
-  });
+  const closing = new Promise<{ code: number; reason: string }>((resolve) => socket.on('close', (code, reason) => resolve({ code, reason: String(reason) })));
+  const client: Client = {
+    socket,
+    messages,
+    get closed() {
+      return within(closing, 'the socket to close');
+    },
+  };
+  return within(
+    new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(client));
+      socket.once('error', reject);
+    }),
+    'the socket to open',
+  );
 }
 
 const waitFor = async (check: () => boolean | Promise<boolean>, what: string, ms = 3000) => {
@@ -47,7 +66,7 @@ describe('the order feed', () => {
   afterEach(() => t.close());
 
   const open = async (key: DemoAccountKey) => connect(origin, `bearer ${await t.token(key)}`);
-  const openCount = async () => (await t.call(null, 'GET', '/api/v1/demo/feed/connections')).body.data.open as number;
+  const openCount = async (as: DemoAccountKey | null = null) => (await t.call(as, 'GET', '/api/v1/demo/feed/connections')).body.data.open as number;
 
   it('closes a connection whose token does not verify, and one of a store keeper', async () => {
     const forged = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from('{"roles":"WAITER","branch_id":1,"sub":"1"}').toString('base64url')}.`;
@@ -63,7 +82,7 @@ describe('the order feed', () => {
     const atWork = await open('mainWaiter');
     const atHome = await open('noPayWaiter');
     const otherBranch = await open('otherBranchWaiter');
-    await waitFor(async () => (await openCount()) === 3, 'three sockets');
+    await waitFor(async () => (await openCount()) === 2 && (await openCount('otherBranchWaiter')) === 1, 'three sockets, two of them in the demo branch');
     const meId = (await t.call('mainWaiter', 'GET', '/api/v1/waiter/me')).body.data.id;
     const byUser = (await t.call(null, 'GET', '/api/v1/demo/feed/connections')).body.data.by_user;
     assert.equal(byUser[String(meId)], 1);
@@ -95,7 +114,7 @@ describe('the order feed', () => {
     assert.equal(atHome.messages.length, 0);
     assert.equal(otherBranch.messages.length, 0);
     for (const c of [atWork, atHome, otherBranch]) c.socket.close();
-    await waitFor(async () => (await openCount()) === 0, 'sockets closed');
+    await waitFor(async () => (await openCount()) + (await openCount('otherBranchWaiter')) === 0, 'sockets closed');
   });
 
   it('stops delivery when the waiter marks leaving and resumes on arrival, keeping the socket open', async () => {

@@ -31,13 +31,22 @@ export function loadSecret(dataDir: string, configured?: string): Uint8Array {
     }
     return new TextEncoder().encode(configured);
   }
-  const file = path.join(dataDir, SECRET_FILE);
-  fs.mkdirSync(dataDir, { recursive: true });
+  return loadKey(dataDir, SECRET_FILE);
+}
+
+/** The SMS codes' hashing key: its own, so that knowing one secret gives nothing of the other. */
+export const SMS_KEY_FILE = 'sms-key';
+
+/** A random key generated once and kept in the data folder, readable by the owner only. */
+export function loadKey(dataDir: string, name: string): Uint8Array {
+  const file = path.join(dataDir, name);
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   try {
     fs.writeFileSync(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
   }
+  fs.chmodSync(file, 0o600);
   return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
 }
 
@@ -78,6 +87,12 @@ export class TokenService {
     if (hit.exp > this.clock().getTime() / 1000) return hit.claims;
     this.verified.delete(token);
     return null;
+  }
+
+  /** When a token verified before expires, in ms since the epoch. */
+  expiresAt(token: string): number | undefined {
+    const hit = this.verified.get(token);
+    return hit ? hit.exp * 1000 : undefined;
   }
 
   /** The token's claims when its signature, algorithm (HS256 only), issuer and expiry all hold; otherwise undefined. */

@@ -11,8 +11,12 @@ export type Db = Database.Database;
  * so neither a killed process nor a power cut loses an answered write.
  */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'zelto.sqlite'));
+  // The folder holds the database, the signing secret and uploads: its owner's alone.
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  const file = path.join(dataDir, 'zelto.sqlite');
+  const db = new Database(file);
+  fs.chmodSync(file, 0o600);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');

@@ -14,6 +14,7 @@ export type PaymentType = (typeof PAYMENT_TYPES)[number];
 export const MAX_DISH_COUNT = 999;
 export const MAX_CLIENTS = 100;
 const MAX_COMMENT = 500;
+const NOTE_SEPARATOR = '; ';
 
 export interface OrderRow {
   id: number;
@@ -126,6 +127,7 @@ export class Orders {
   private readonly viewStmt;
   private readonly linesStmt;
   private readonly dishStmt;
+  private readonly unacceptedStmt;
 
   constructor(
     private readonly db: Db,
@@ -134,6 +136,7 @@ export class Orders {
     this.viewStmt = db.prepare<[number, number], OrderView>(`${VIEW_SELECT} WHERE o.id = ? AND o.branch_id = ?`);
     this.linesStmt = db.prepare<[number], LineRow>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
     this.dishStmt = db.prepare<[number, number], DishRow>('SELECT * FROM menu_items WHERE id = ? AND branch_id = ?');
+    this.unacceptedStmt = db.prepare<[], OrderView>(`${VIEW_SELECT} WHERE o.status = 'NEW' ORDER BY o.id`);
   }
 
   private now(): string {
@@ -145,6 +148,11 @@ export class Orders {
     const order = this.viewStmt.get(id, branchId);
     if (!order) throw notFound('orderNotFound');
     return order;
+  }
+
+  /** Orders of every branch still waiting for a waiter to accept them, oldest first. */
+  unaccepted(): OrderView[] {
+    return this.unacceptedStmt.all();
   }
 
   lines(orderId: number): LineRow[] {
@@ -266,7 +274,7 @@ export class Orders {
     for (const d of dishes) {
       const line = existing.get(orderId, d.dish.id);
       if (line) {
-        const comment = mergeComments(line.comment, d.comment);
+        const comment = mergeComments(d.dish.name, line.comment, d.comment);
         this.db.prepare('UPDATE order_lines SET count_milli = count_milli + ?, comment = ? WHERE id = ?').run(d.milli, comment, line.id);
       } else {
         this.db
@@ -394,8 +402,12 @@ export class Orders {
   }
 }
 
-function mergeComments(a: string | null, b: string | undefined): string | null {
+/** Notes for one line are joined, each once; the whole stays within `MAX_COMMENT` or the request is refused. */
+function mergeComments(name: string, a: string | null, b: string | undefined): string | null {
   if (!b) return a;
-  if (!a || a === b) return b;
-  return `${a}; ${b}`;
+  if (!a) return b;
+  if (a.split(NOTE_SEPARATOR).includes(b)) return a;
+  const merged = `${a}${NOTE_SEPARATOR}${b}`;
+  if (merged.length > MAX_COMMENT) throw badRequest('commentTooLong', { name, max: MAX_COMMENT });
+  return merged;
 }

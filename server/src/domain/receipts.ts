@@ -83,10 +83,11 @@ export class Receipts {
     })();
   }
 
-  latest(limit: number, orderId?: number): ReceiptRow[] {
+  /** The branch's latest checks, newest first. */
+  latest(branchId: number, limit: number, orderId?: number): ReceiptRow[] {
     if (orderId !== undefined) {
-      return this.db.prepare<[number, number], ReceiptRow>('SELECT * FROM receipts WHERE order_id = ? ORDER BY id DESC LIMIT ?').all(orderId, limit);
+      return this.db.prepare<[number, number, number], ReceiptRow>('SELECT * FROM receipts WHERE branch_id = ? AND order_id = ? ORDER BY id DESC LIMIT ?').all(branchId, orderId, limit);
     }
-    return this.db.prepare<[number], ReceiptRow>('SELECT * FROM receipts ORDER BY id DESC LIMIT ?').all(limit);
+    return this.db.prepare<[number, number], ReceiptRow>('SELECT * FROM receipts WHERE branch_id = ? ORDER BY id DESC LIMIT ?').all(branchId, limit);
   }
 }

@@ -6,6 +6,7 @@ import type { Clock } from './clock.js';
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 export const SMS_PER_PHONE_PER_HOUR = 3;
 const MAX_ATTEMPTS = 5;
+const OUTBOX_LIMIT = 10_000;
 const HOUR = 3600_000;
 
 interface CodeRow {
@@ -21,8 +22,8 @@ interface CodeRow {
  * memory for the demo endpoint); without it, asking for a code fails with a clear message.
  */
 export class Sms {
-  /** Last code per phone, only in the dev setting, for the demo endpoint. */
-  private readonly outbox = new Map<string, string>();
+  /** Last code per phone and who asked for it, only in the dev setting, for the demo endpoint. */
+  private readonly outbox = new Map<string, { code: string; requester: number | undefined }>();
 
   constructor(
     private readonly db: Db,
@@ -36,7 +37,8 @@ export class Sms {
     return createHmac('sha256', this.key).update(`${phone}:${code}`).digest('base64');
   }
 
-  send(phone: string): { expiresInSeconds: number } {
+  /** `requester` is the signed-in user who asked, when one did: only they may read the code back in the demo. */
+  send(phone: string, requester?: number): { expiresInSeconds: number } {
     if (!this.devSms) throw new HttpError(503, 'smsUnavailable');
     const now = this.clock().getTime();
     const recent = this.db
@@ -50,7 +52,9 @@ export class Sms {
     this.db
       .prepare('INSERT INTO sms_codes (phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(phone, this.hash(phone, code), new Date(now).toISOString(), new Date(now + SMS_CODE_LIFETIME_MS).toISOString());
-    this.outbox.set(phone, code);
+    this.outbox.delete(phone);
+    this.outbox.set(phone, { code, requester });
+    while (this.outbox.size > OUTBOX_LIMIT) this.outbox.delete(this.outbox.keys().next().value as string);
     this.print(`[sms] code for +${phone}: ${code} (valid ${SMS_CODE_LIFETIME_MS / 60_000} min)`);
     return { expiresInSeconds: SMS_CODE_LIFETIME_MS / 1000 };
   }
@@ -80,8 +84,9 @@ export class Sms {
     this.outbox.delete(phone);
   }
 
-  /** The last code printed for the phone (dev setting only). */
-  lastCode(phone: string): string | undefined {
-    return this.devSms ? this.outbox.get(phone) : undefined;
+  /** The last code printed for the phone, when `requester` asked for it (dev setting only). */
+  lastCode(phone: string, requester: number): string | undefined {
+    const sent = this.devSms ? this.outbox.get(phone) : undefined;
+    return sent && sent.requester === requester ? sent.code : undefined;
   }
 }

@@ -1,4 +1,6 @@
 import type { WebSocket } from 'ws';
+import type { Clock } from '../domain/clock.js';
+import { RateLimitedLog } from '../http/rate_limited_log.js';
 
 export interface FeedProperty {
   id?: number;
@@ -21,7 +23,15 @@ const HEARTBEAT_MS = 30_000;
 interface Peer {
   socket: WebSocket;
   alive: boolean;
+  /** When the token the socket was opened with expires (service clock, ms). */
+  expiresAt: number;
+  expiry: NodeJS.Timeout;
 }
+
+/** Close code for a socket whose token no longer holds. */
+export const TOKEN_EXPIRED = 4401;
+/** Longest a timer may be set for; a later expiry is caught by the heartbeat. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /**
  * The open feed connections, by user. A message goes to every socket of the branch's waiters who
@@ -30,16 +40,26 @@ interface Peer {
 export class FeedHub {
   private readonly peers = new Map<number, Set<Peer>>();
   private readonly heartbeat: NodeJS.Timeout;
+  readonly log: RateLimitedLog;
 
   /** `atWork` answers the ids of the branch's waiters at work at that moment. */
-  constructor(private readonly atWork: (branchId: number) => number[]) {
+  constructor(
+    private readonly atWork: (branchId: number) => number[],
+    private readonly clock: Clock,
+    log: (message: string) => void,
+  ) {
+    this.log = new RateLimitedLog(log);
     // Drops connections whose far end vanished without a close (a phone that lost its network).
     this.heartbeat = setInterval(() => this.sweep(), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
-  add(userId: number, socket: WebSocket): void {
-    const peer: Peer = { socket, alive: true };
+  /** A waiter's socket, open until its token expires at `expiresAt` (ms on the service clock). */
+  add(userId: number, socket: WebSocket, expiresAt: number): void {
+    const expire = () => socket.close(TOKEN_EXPIRED, 'token expired');
+    const expiry = setTimeout(expire, Math.min(MAX_TIMER_MS, Math.max(0, expiresAt - this.clock().getTime())));
+    expiry.unref();
+    const peer: Peer = { socket, alive: true, expiresAt, expiry };
     let set = this.peers.get(userId);
     if (!set) this.peers.set(userId, (set = new Set()));
     set.add(peer);
@@ -47,12 +67,16 @@ export class FeedHub {
       peer.alive = true;
     });
     socket.on('close', () => {
+      clearTimeout(peer.expiry);
       set.delete(peer);
       if (set.size === 0 && this.peers.get(userId) === set) this.peers.delete(userId);
     });
     // The feed is one-way; frames from the app are not expected and are ignored.
-    socket.on('message', () => undefined);
-    socket.on('error', () => socket.terminate());
+    socket.on('message', () => this.log.note('frame', 'feed: a client sent a frame; the feed ignores frames from clients'));
+    socket.on('error', (err) => {
+      this.log.note('socket-error', `feed: a socket failed (${err.message.slice(0, 200)}) and was closed`);
+      socket.terminate();
+    });
   }
 
   /** Sends to the branch's waiters at work; answers how many sockets it was written to. */
@@ -69,10 +93,12 @@ export class FeedHub {
     return delivered;
   }
 
-  connections(): { open: number; by_user: Record<string, number> } {
+  /** Open sockets of the given users. */
+  connections(users: ReadonlySet<number>): { open: number; by_user: Record<string, number> } {
     const byUser: Record<string, number> = {};
     let open = 0;
     for (const [userId, set] of this.peers) {
+      if (!users.has(userId)) continue;
       const n = [...set].filter((p) => p.socket.readyState === p.socket.OPEN).length;
       if (n > 0) byUser[String(userId)] = n;
       open += n;
@@ -81,8 +107,13 @@ export class FeedHub {
   }
 
   private sweep(): void {
+    const now = this.clock().getTime();
     for (const set of this.peers.values()) {
       for (const peer of set) {
+        if (peer.expiresAt <= now) {
+          peer.socket.close(TOKEN_EXPIRED, 'token expired');
+          continue;
+        }
         if (!peer.alive) {
           peer.socket.terminate();
           continue;
@@ -95,7 +126,12 @@ export class FeedHub {
 
   close(): void {
     clearInterval(this.heartbeat);
-    for (const set of this.peers.values()) for (const peer of set) peer.socket.close(1001, 'service stopping');
+    for (const set of this.peers.values()) {
+      for (const peer of set) {
+        clearTimeout(peer.expiry);
+        peer.socket.close(1001, 'service stopping');
+      }
+    }
     this.peers.clear();
   }
 }

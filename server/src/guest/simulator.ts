@@ -1,8 +1,9 @@
 import { badRequest } from '../http/errors.js';
 import { formatTime } from '../domain/clock.js';
-import { lineTotal, fromMilli, toMilli } from '../domain/money.js';
+import { toMilli } from '../domain/money.js';
 import type { WantedDish } from '../domain/orders.js';
 import type { FeedMessage } from '../feed/hub.js';
+import { newOrderMessage } from '../presenters/feed.js';
 import type { Services } from '../services.js';
 
 const randomInt = (min: number, max: number) => min + Math.floor(Math.random() * (max - min + 1));
@@ -39,22 +40,9 @@ export function placeGuestOrder(
   const clientCount = input.clientCount ?? randomInt(1, Math.max(1, Math.min(4, table.capacity)));
   const branch = s.users.branch(input.branchId);
   const order = s.orders.create({ branch, tableId: table.id, waiterId: null, clientCount, dishes, source: 'GUEST' });
-  const lines = s.orders.lines(order.id);
-  const subtotal = lines.reduce((sum, l) => sum + lineTotal(l.unit_price, l.count_milli), 0);
-  const message: FeedMessage = {
-    action: 'new_order',
-    property: {
-      id: order.id,
-      number: order.number,
-      table_id: table.id,
-      table_number: table.number,
-      foods: lines.map((l) => ({ id: l.menu_item_id, count: fromMilli(l.count_milli), name: l.name, price: lineTotal(l.unit_price, l.count_milli) })),
-      client_count: clientCount,
-      price: subtotal + Math.round((subtotal * order.service_percentage) / 100),
-      created_at: formatTime(order.created_at, branch.utc_offset_minutes),
-    },
-  };
+  const message = newOrderMessage(order, s.orders.lines(order.id), branch);
   const delivered = s.feed.deliver(input.branchId, message);
+  s.announcer.announced(order.id);
   return { id: order.id, number: order.number, delivered, message };
 }
 

@@ -2,9 +2,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../domain/users.js';
 import type { Services } from '../services.js';
 
-/** A read answered from the cache while nothing was written since; keyed by viewer, origin and address. */
-export function cachedRead(s: Services, request: FastifyRequest, reply: FastifyReply, viewer: UserRow, compute: () => unknown) {
-  const key = `${viewer.id} ${request.protocol}://${request.host}${request.url}`;
+/**
+ * A read answered from the cache while nothing was written since. The key is the normalised
+ * request: the viewer, the origin (photo addresses carry it) and the route's checked parameters,
+ * so keys a route does not read, their order or their spelling make no new entry.
+ */
+export function cachedRead(s: Services, request: FastifyRequest, reply: FastifyReply, viewer: UserRow, params: readonly unknown[], compute: () => unknown) {
+  const key = JSON.stringify([viewer.id, `${request.protocol}://${request.host}`, request.routeOptions.url ?? '', ...params]);
   const body = s.answers.through(key, () => Buffer.from(JSON.stringify(compute())));
   return reply.type('application/json; charset=utf-8').send(body);
 }

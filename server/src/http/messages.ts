@@ -109,6 +109,26 @@ export const MESSAGES = {
     ru: 'Количество «{name}» должно быть больше 0 и не больше {max}.',
     uz: '"{name}" miqdori 0 dan katta va {max} dan oshmasligi kerak.',
   },
+  demoLocalOnly: {
+    en: 'The demo tools answer only on this machine, and only while the service listens on it alone.',
+    ru: 'Демо-инструменты отвечают только на этом компьютере и только пока сервис слушает лишь его.',
+    uz: 'Demo vositalari faqat shu kompyuterda va xizmat faqat uni tinglayotgan paytda javob beradi.',
+  },
+  demoOtherBranch: {
+    en: 'The demo tools act only within your own branch.',
+    ru: 'Демо-инструменты работают только в вашем филиале.',
+    uz: 'Demo vositalari faqat o‘z filialingizda ishlaydi.',
+  },
+  fileNotFound: {
+    en: 'There is no such file.',
+    ru: 'Такого файла нет.',
+    uz: 'Bunday fayl yo‘q.',
+  },
+  commentTooLong: {
+    en: 'The kitchen notes for "{name}" would be longer than {max} characters; shorten the note.',
+    ru: 'Заметки для кухни к «{name}» были бы длиннее {max} символов; сократите заметку.',
+    uz: '"{name}" uchun oshxonaga izohlar {max} belgidan uzun bo‘lib qoladi; izohni qisqartiring.',
+  },
   countWhole: {
     en: 'Guests order whole portions: "{field}" must be a whole number.',
     ru: 'Гости заказывают целые порции: «{field}» должно быть целым числом.',

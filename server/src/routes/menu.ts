@@ -11,9 +11,10 @@ const MenuQuery = Type.Object({ search: Type.Optional(Type.String()) });
 export async function menuRoutes(app: FastifyInstance, s: Services) {
   app.get<{ Querystring: Static<typeof MenuQuery> }>('/api/v1/waiter/menu/list', { schema: { querystring: MenuQuery } }, async (request, reply) => {
     const user = currentUser(request);
-    return cachedRead(s, request, reply, user, () => {
+    const search = searchText(request.query.search);
+    return cachedRead(s, request, reply, user, [search], () => {
       const url = urlMaker(request);
-      const result = s.menu.categories(user.branch_id, searchText(request.query.search)).map((c) => ({
+      const result = s.menu.categories(user.branch_id, search).map((c) => ({
         id: c.id,
         name: c.name,
         menus: c.dishes.map((m) => ({

@@ -34,14 +34,13 @@ type Id = { Params: Static<typeof IdParams> };
 export async function orderRoutes(app: FastifyInstance, s: Services) {
   app.get<{ Querystring: Static<typeof OrderListQuery> }>('/api/v1/waiter/order/list', { schema: { querystring: OrderListQuery } }, async (request, reply) => {
     const user = currentUser(request);
-    return cachedRead(s, request, reply, user, () => {
-      const q = request.query;
-      const page = q.page ?? 1;
-      // A search (even for the empty text) asks for everything it finds in one answer.
-      const limit = q.limit ?? (q.search !== undefined ? SEARCH_LIMIT : PAGE_LIMIT);
-      const { total, rows } = s.orders.list({
-        branchId: user.branch_id, viewerId: user.id, mine: q.whose === 'MY', archived: q.archived ?? false, search: searchText(q.search), limit, page,
-      });
+    const q = request.query;
+    const page = q.page ?? 1;
+    // A search (even for the empty text) asks for everything it finds in one answer.
+    const limit = q.limit ?? (q.search !== undefined ? SEARCH_LIMIT : PAGE_LIMIT);
+    const query = { branchId: user.branch_id, viewerId: user.id, mine: q.whose === 'MY', archived: q.archived ?? false, search: searchText(q.search), limit, page };
+    return cachedRead(s, request, reply, user, [query.mine, query.archived, query.search, limit, page], () => {
+      const { total, rows } = s.orders.list(query);
       return { data: { count: total, page, limit, results: presentOrders(s, request, user, rows) } };
     });
   });
@@ -49,7 +48,7 @@ export async function orderRoutes(app: FastifyInstance, s: Services) {
   app.get<Id>('/api/v1/waiter/order/:id', { schema: { params: IdParams } }, async (request, reply) => {
     const user = currentUser(request);
     const id = Number(request.params.id);
-    return cachedRead(s, request, reply, user, () => ({ data: presentOrder(s, request, user, id) }));
+    return cachedRead(s, request, reply, user, [id], () => ({ data: presentOrder(s, request, user, id) }));
   });
 
   app.post<{ Body: Static<typeof CreateOrder> }>('/api/v1/waiter/order/create', { schema: { body: CreateOrder } }, async (request, reply) => {

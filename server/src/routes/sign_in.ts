@@ -19,17 +19,19 @@ const SendSms = Type.Object({ phone: Type.String() });
 export async function signInRoutes(app: FastifyInstance, s: Services) {
   const guard = new SignInGuard(() => s.clock().getTime());
 
-  app.post<{ Body: Static<typeof SignIn> }>('/api/v1/waiter/sign-in', { schema: { body: SignIn }, config: { rateLimit: { max: 30, timeWindow: 60_000 } } }, async (request) => {
+  app.post<{ Body: Static<typeof SignIn> }>('/api/v1/waiter/sign-in', { schema: { body: SignIn }, config: { rateLimit: { max: 30, timeWindow: 60_000 } } }, async (request, reply) => {
+    // The answer carries a token: no cache along the way may keep it.
+    reply.header('cache-control', 'no-store');
     const phone = normalisePhone(request.body.phone);
     if (!phone) throw badRequest('phoneFormat');
-    guard.ensureAllowed(phone);
+    guard.ensureAllowed(phone, request.ip);
     const user = s.users.byPhone(phone);
     const ok = await verifyPassword(request.body.password, user?.password_hash ?? UNUSABLE_HASH);
     if (!user || !ok) {
-      guard.fail(phone);
+      guard.fail(phone, request.ip);
       throw new HttpError(401, 'badCredentials');
     }
-    guard.clear(phone);
+    guard.succeed(phone, request.ip);
     const device = request.body.device ?? {};
     s.users.recordDevice(user.id, { name: device.name ?? undefined, deviceId: device.device_id ?? undefined, deviceToken: device.device_token ?? undefined }, s.clock().toISOString());
     const token = await s.tokens.sign({ userId: user.id, role: user.role, branchId: user.branch_id });
@@ -43,7 +45,7 @@ export async function signInRoutes(app: FastifyInstance, s: Services) {
     // Without a token nothing is said about the number, so the request tells no stranger who is registered.
     const caller = await resolveUser(s, request.headers.authorization);
     if (caller && caller.phone !== phone && s.users.byPhone(phone)) throw conflict('phoneTaken');
-    const sent = s.sms.send(phone);
+    const sent = s.sms.send(phone, caller?.id);
     return { data: { sent: true, expires_in: sent.expiresInSeconds } };
   });
 }

@@ -11,8 +11,9 @@ const TableQuery = Type.Object({ search: Type.Optional(Type.String()) });
 export async function tableRoutes(app: FastifyInstance, s: Services) {
   app.get<{ Querystring: Static<typeof TableQuery> }>('/api/v1/waiter/table/list', { schema: { querystring: TableQuery } }, async (request, reply) => {
     const user = currentUser(request);
-    return cachedRead(s, request, reply, user, () => {
-      const results = s.tables.floor(user.branch_id, user.id, searchText(request.query.search)).map(tableJson);
+    const search = searchText(request.query.search);
+    return cachedRead(s, request, reply, user, [search], () => {
+      const results = s.tables.floor(user.branch_id, user.id, search).map(tableJson);
       return { data: { count: results.length, results } };
     });
   });

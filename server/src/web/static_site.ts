@@ -5,6 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { errorBody } from '../http/errors.js';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -38,8 +39,12 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 /** A file name carrying a content hash (entry-4cdd51f6….js, icon.7d6c0e31….png) never changes content. */
 const HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 const MIN_COMPRESS = 512;
+/** A file is looked at on disk at most this often, not on every request; a rebuild shows within it. */
+const RECHECK_MS = 2_000;
 
 interface Entry {
+  /** When the file was last looked at on disk (process time). */
+  checkedAt: number;
   mtimeMs: number;
   size: number;
   raw: Buffer;
@@ -88,8 +93,12 @@ export class StaticSite {
 
   constructor(readonly root: string | undefined) {}
 
+  private present: { at: number; value: boolean } | undefined;
+
   available(): boolean {
-    return !!this.root && fs.existsSync(path.join(this.root, 'index.html'));
+    if (!this.root) return false;
+    if (!this.present || Date.now() - this.present.at >= RECHECK_MS) this.present = { at: Date.now(), value: fs.existsSync(path.join(this.root, 'index.html')) };
+    return this.present.value;
   }
 
   /** Compresses the whole build in the background so the first visitor already gets brotli. */
@@ -121,6 +130,8 @@ export class StaticSite {
   }
 
   private async load(file: string): Promise<Entry | undefined> {
+    const known = this.cache.get(file);
+    if (known && Date.now() - known.checkedAt < RECHECK_MS) return known;
     let stat: fs.Stats;
     try {
       stat = await fs.promises.stat(file);
@@ -129,10 +140,13 @@ export class StaticSite {
     }
     if (!stat.isFile()) return undefined;
     const cached = this.cache.get(file);
-    if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached;
+    if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) {
+      cached.checkedAt = Date.now();
+      return cached;
+    }
     const raw = await fs.promises.readFile(file);
     const hash = createHash('sha256').update(raw).digest('hex');
-    const entry: Entry = { mtimeMs: stat.mtimeMs, size: stat.size, raw, hash, etag: `W/"${hash.slice(0, 24)}"` };
+    const entry: Entry = { checkedAt: Date.now(), mtimeMs: stat.mtimeMs, size: stat.size, raw, hash, etag: `W/"${hash.slice(0, 24)}"` };
     const br = diskCached(hash);
     if (br) {
       entry.br = br;
@@ -164,24 +178,34 @@ export class StaticSite {
     return entry.br;
   }
 
-  async serve(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-    if (!this.available()) return undefined;
+  /**
+   * Answers the request from the build; false when there is no build. It answers with `send` and
+   * returns a plain flag: a reply is a thenable, and awaiting it as a result would answer twice.
+   */
+  async serve(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    if (!this.available()) return false;
     const urlPath = request.url.split('?')[0];
     let file = this.resolve(urlPath === '/' ? '/index.html' : urlPath);
     let entry = file ? await this.load(file) : undefined;
     if (!entry) {
       // A missing file with an extension is a broken asset link, not a page of the app.
-      if (path.posix.extname(urlPath)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      if (path.posix.extname(urlPath)) {
+        reply.code(404).send({ ...errorBody(request, 'fileNotFound'), code: 'fileNotFound' });
+        return true;
+      }
       file = path.join(this.root!, 'index.html');
       entry = await this.load(file);
-      if (!entry) return undefined;
+      if (!entry) return false;
     }
     const ext = path.extname(file!).toLowerCase();
     reply.type(TYPES[ext] ?? 'application/octet-stream');
     reply.header('cache-control', HASHED.test(file!) ? 'public, max-age=31536000, immutable' : 'no-cache');
     reply.header('etag', entry.etag);
     reply.header('vary', 'accept-encoding');
-    if (request.headers['if-none-match'] === entry.etag) return reply.code(304).send();
+    if (request.headers['if-none-match'] === entry.etag) {
+      reply.code(304).send();
+      return true;
+    }
 
     let body = entry.raw;
     if (COMPRESSIBLE.has(ext) && entry.raw.length >= MIN_COMPRESS) {
@@ -196,6 +220,7 @@ export class StaticSite {
         reply.header('content-encoding', 'gzip');
       }
     }
-    return reply.send(body);
+    reply.send(body);
+    return true;
   }
 }
