@@ -87,41 +87,44 @@ interface Ctx {
 interface Case {
   name: string;
   request: (c: Ctx, actor: Actor) => { method: 'GET' | 'POST' | 'PATCH' | 'PUT'; url: string; body?: unknown };
-  /** The status expected per actor; "ok" means any answer that is not 401, 403 or 404. */
-  expect: Record<Actor, number | 'ok'>;
+  /** The exact status expected per actor. */
+  expect: Record<Actor, number>;
 }
 
-const waiterSide = { mainWaiter: 'ok', noPayWaiter: 403, realKeeper: 403, virtualKeeper: 403, otherBranchWaiter: 404, otherBranchKeeper: 403, none: 401 } as const;
-const keeperSide = { mainWaiter: 403, noPayWaiter: 403, realKeeper: 'ok', virtualKeeper: 'ok', otherBranchWaiter: 403, otherBranchKeeper: 404, none: 401 } as const;
+/** The refusals of a waiter's request, and the main waiter's success status. */
+const waiterSide = (ok: number) => ({ mainWaiter: ok, noPayWaiter: 403, realKeeper: 403, virtualKeeper: 403, otherBranchWaiter: 404, otherBranchKeeper: 403, none: 401 });
+const keeperSide = (ok: number) => ({ mainWaiter: 403, noPayWaiter: 403, realKeeper: ok, virtualKeeper: ok, otherBranchWaiter: 403, otherBranchKeeper: 404, none: 401 });
 
 const CASES: Case[] = [
-  { name: 'order details', request: (c) => ({ method: 'GET', url: `/api/v1/waiter/order/${c.order}` }), expect: { ...waiterSide, noPayWaiter: 'ok' } },
-  { name: 'adding dishes', request: (c) => ({ method: 'PATCH', url: `/api/v1/waiter/order/${c.order}`, body: { menus: [{ id: c.dish, count: 1 }] } }), expect: waiterSide },
-  { name: 'accepting a guest order', request: (c) => ({ method: 'PATCH', url: `/api/v1/waiter/order/accept/${c.guestOrder}` }), expect: { ...waiterSide, noPayWaiter: 'ok' } },
-  { name: 'handing an order over', request: (c) => ({ method: 'POST', url: `/api/v1/waiter/set/waiter/${c.order}`, body: { waiter_id: c.waiter } }), expect: waiterSide },
-  { name: 'payment', request: (c) => ({ method: 'PUT', url: `/api/v1/waiter/order/payment/${c.order}`, body: { payments: [{ price: 1, payment_type: 'CASH' }] } }), expect: waiterSide },
-  { name: 'check printing', request: (c) => ({ method: 'GET', url: `/api/v1/waiter/order/print/check/${c.order}` }), expect: waiterSide },
+  { name: 'order details', request: (c) => ({ method: 'GET', url: `/api/v1/waiter/order/${c.order}` }), expect: { ...waiterSide(200), noPayWaiter: 200 } },
+  { name: 'adding dishes', request: (c) => ({ method: 'PATCH', url: `/api/v1/waiter/order/${c.order}`, body: { menus: [{ id: c.dish, count: 1 }] } }), expect: waiterSide(200) },
+  // The main waiter takes it first; the plain waiter then finds it taken.
+  { name: 'accepting a guest order', request: (c) => ({ method: 'PATCH', url: `/api/v1/waiter/order/accept/${c.guestOrder}` }), expect: { ...waiterSide(200), noPayWaiter: 409 } },
+  { name: 'handing an order over', request: (c) => ({ method: 'POST', url: `/api/v1/waiter/set/waiter/${c.order}`, body: { waiter_id: c.waiter } }), expect: waiterSide(200) },
+  // Two "Osh (palov)" at 45 000 and the 10 % service charge.
+  { name: 'payment', request: (c) => ({ method: 'PUT', url: `/api/v1/waiter/order/payment/${c.order}`, body: { payments: [{ price: 99_000, payment_type: 'CASH' }] } }), expect: waiterSide(200) },
+  { name: 'check printing', request: (c) => ({ method: 'GET', url: `/api/v1/waiter/order/print/check/${c.order}` }), expect: waiterSide(200) },
   {
     name: 'served report',
     request: (c) => ({ method: 'PATCH', url: '/api/v1/waiter/order/menu/status', body: { order_id: c.order, status: 'SERVED', menus: [{ order_menu_id: c.line, count: 0.1 }] } }),
-    expect: waiterSide,
+    expect: waiterSide(200),
   },
-  { name: 'an order at a table', request: (c) => ({ method: 'POST', url: '/api/v1/waiter/order/create', body: { table_id: c.table, menus: [{ id: c.dish, count: 1 }], client_count: 1 } }), expect: { ...waiterSide, noPayWaiter: 'ok' } },
-  { name: 'a dish of the menu', request: (c) => ({ method: 'POST', url: '/api/v1/waiter/order/pick-up/create', body: { menus: [{ id: c.dish, count: 1 }] } }), expect: { ...waiterSide, noPayWaiter: 'ok' } },
+  { name: 'an order at a table', request: (c) => ({ method: 'POST', url: '/api/v1/waiter/order/create', body: { table_id: c.table, menus: [{ id: c.dish, count: 1 }], client_count: 1 } }), expect: { ...waiterSide(201), noPayWaiter: 201 } },
+  { name: 'a dish of the menu', request: (c) => ({ method: 'POST', url: '/api/v1/waiter/order/pick-up/create', body: { menus: [{ id: c.dish, count: 1 }] } }), expect: { ...waiterSide(201), noPayWaiter: 201 } },
   {
     name: 'a waiter as the new holder',
     request: (c, a) => ({ method: 'POST', url: `/api/v1/waiter/set/waiter/${a === 'otherBranchWaiter' ? c.foreignOrder : c.order}`, body: { waiter_id: c.waiter } }),
     // The second branch's main waiter hands their own order to a waiter of the first branch.
-    expect: waiterSide,
+    expect: waiterSide(200),
   },
-  { name: 'application details', request: (c) => ({ method: 'GET', url: `/api/v1/store-keeper/warehouse/transaction/${c.application}` }), expect: keeperSide },
+  { name: 'application details', request: (c) => ({ method: 'GET', url: `/api/v1/store-keeper/warehouse/transaction/${c.application}` }), expect: keeperSide(200) },
   {
     name: 'accepting an application',
     request: (c) => ({ method: 'PATCH', url: `/api/v1/store-keeper/warehouse/transaction/accept/${c.application}` }),
     // The application goes to the kitchen: only its keeper takes it in.
-    expect: { ...keeperSide, realKeeper: 403 },
+    expect: { ...keeperSide(200), realKeeper: 403 },
   },
-  { name: 'stock of a warehouse', request: (c) => ({ method: 'GET', url: `/api/v1/store-keeper/warehouse/product/list?search&warehouse_id=${c.mainWarehouse}` }), expect: keeperSide },
+  { name: 'stock of a warehouse', request: (c) => ({ method: 'GET', url: `/api/v1/store-keeper/warehouse/product/list?search&warehouse_id=${c.mainWarehouse}` }), expect: keeperSide(200) },
   {
     name: 'a warehouse as sender',
     request: (c, a) => ({
@@ -130,7 +133,7 @@ const CASES: Case[] = [
       body: { from_warehouse_id: c.mainWarehouse, to_warehouse_id: c.kitchen, products: [{ amount: 1, product_id: c.product }], branch_id: c.branchOf(a) },
     }),
     // Only the main warehouse's own keeper may send from it.
-    expect: { ...keeperSide, virtualKeeper: 403 },
+    expect: { ...keeperSide(201), virtualKeeper: 403 },
   },
   {
     name: 'a product of the branch',
@@ -141,7 +144,7 @@ const CASES: Case[] = [
         ? { from_warehouse_id: c.foreignWarehouses[0], to_warehouse_id: c.foreignWarehouses[1], products: [{ amount: 1, product_id: c.product }], branch_id: 2 }
         : { from_warehouse_id: c.mainWarehouse, to_warehouse_id: c.kitchen, products: [{ amount: 1, product_id: c.product }], branch_id: c.branchOf(a) },
     }),
-    expect: { ...keeperSide, virtualKeeper: 403 },
+    expect: { ...keeperSide(201), virtualKeeper: 403 },
   },
 ];
 
@@ -180,14 +183,15 @@ describe('authorisation matrix: each role and a foreign branch against each kind
 
   for (const c of CASES) {
     it(c.name, async () => {
-      // The branch's own allowed roles go last, so a change they make cannot hide a refusal of the others.
-      const order = [...ACTORS].sort((a, b) => Number(c.expect[a] === 'ok') - Number(c.expect[b] === 'ok'));
+      // Refusals first, so a change the allowed roles make cannot hide them; then successes; then those
+      // who find the work already done (a guest order taken a moment before).
+      const rank = (a: Actor) => ([401, 403, 404].includes(c.expect[a]) ? 0 : c.expect[a] < 300 ? 1 : 2);
+      const order = [...ACTORS].sort((a, b) => rank(a) - rank(b));
       for (const actor of order) {
         const r = c.request(ctx, actor);
         const res = await t.call(actor === 'none' ? null : actor, r.method, r.url, r.body);
         const expected = c.expect[actor];
-        if (expected === 'ok') assert.ok(![401, 403, 404].includes(res.status), `${actor}: ${res.status} ${JSON.stringify(res.body)}`);
-        else assert.equal(res.status, expected, `${actor}: ${JSON.stringify(res.body)}`);
+        assert.equal(res.status, expected, `${actor}: ${JSON.stringify(res.body)}`);
         if (res.status >= 400) assert.equal(typeof res.body.error, 'string', `${actor} gets a text`);
       }
     });

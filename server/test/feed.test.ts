@@ -1,45 +1,8 @@
 import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import WebSocket from 'ws';
 import type { DemoAccountKey } from '../src/seed/demo_accounts.js';
-import { startApp, type TestApp } from './helpers.js';
-
-interface Client {
-  socket: WebSocket;
-  messages: Array<{ action: string; property: Record<string, unknown> }>;
-  closed: Promise<{ code: number; reason: string }>;
-}
-
-/** Every wait on a socket ends: a check that is removed fails the test instead of hanging it. */
-export function within<T>(promise: Promise<T>, what: string, ms = 5000): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
-export function connect(origin: string, authorization: string): Promise<Client> {
-  const socket = new WebSocket(`${origin.replace('http', 'ws')}/api/v1/ws/auth?authorization=${encodeURIComponent(authorization)}`);
-  const messages: Client['messages'] = [];
-  socket.on('message', (data) => messages.push(JSON.parse(String(data))));
-  const closing = new Promise<{ code: number; reason: string }>((resolve) => socket.on('close', (code, reason) => resolve({ code, reason: String(reason) })));
-  const client: Client = {
-    socket,
-    messages,
-    get closed() {
-      return within(closing, 'the socket to close');
-    },
-  };
-  return within(
-    new Promise((resolve, reject) => {
-      socket.once('open', () => resolve(client));
-      socket.once('error', reject);
-    }),
-    'the socket to open',
-  );
-}
+import { connect, startApp, type TestApp } from './helpers.js';
 
 const waitFor = async (check: () => boolean | Promise<boolean>, what: string, ms = 3000) => {
   const end = Date.now() + ms;

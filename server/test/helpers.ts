@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import WebSocket from 'ws';
 import { buildApp, type BuildAppOptions } from '../src/app.js';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from '../src/seed/demo_accounts.js';
 
@@ -110,3 +111,40 @@ export async function createOrder(t: TestApp, as: DemoAccountKey, tableNumber: n
   if (res.status !== 201) throw new Error(`order create failed: ${res.status} ${JSON.stringify(res.body)}`);
   return res.body.data.id;
 }
+
+export interface Client {
+  socket: WebSocket;
+  messages: Array<{ action: string; property: Record<string, unknown> }>;
+  closed: Promise<{ code: number; reason: string }>;
+}
+
+/** Every wait on a socket ends: a check that is removed fails the test instead of hanging it. */
+export function within<T>(promise: Promise<T>, what: string, ms = 5000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+export function connect(origin: string, authorization: string): Promise<Client> {
+  const socket = new WebSocket(`${origin.replace('http', 'ws')}/api/v1/ws/auth?authorization=${encodeURIComponent(authorization)}`);
+  const messages: Client['messages'] = [];
+  socket.on('message', (data) => messages.push(JSON.parse(String(data))));
+  const closing = new Promise<{ code: number; reason: string }>((resolve) => socket.on('close', (code, reason) => resolve({ code, reason: String(reason) })));
+  const client: Client = {
+    socket,
+    messages,
+    get closed() {
+      return within(closing, 'the socket to close');
+    },
+  };
+  return within(
+    new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(client));
+      socket.once('error', reject);
+    }),
+    'the socket to open',
+  );
+}
+

@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import WebSocket from 'ws';
+import { ANSWER_CACHE_BYTES } from '../src/services.js';
+import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts.js';
+import { connect, createOrder, ids, manualClock, startApp, within, type TestApp } from './helpers.js';
+
+/** A full collection before each measure, so the heap figure is what is kept, not garbage not yet collected. */
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+const heapKept = () => {
+  collect();
+  return process.memoryUsage().heapUsed;
+};
+
+const signIn = (phone: string, password: string) => ({ phone, password, device: { name: 'test', device_id: 'd', device_token: '' } });
+
+describe('memory stays bounded whatever a signed-in user sends', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await startApp();
+  });
+  afterEach(() => t.close());
+
+  it('keeps the read cache within its bytes under 5,000 made-up queries, and makes no entry for keys a route does not read', async () => {
+    const token = await t.token('mainWaiter');
+    const headers = { authorization: `Bearer ${token}` };
+    const cache = t.app.services.answers;
+    for (let i = 0; i < 300; i++) await t.app.inject({ url: `/api/v1/waiter/table/list?search&junk${i}=${'x'.repeat(200)}`, headers });
+    assert.equal(cache.size, 1, 'unknown keys are not part of the key');
+
+    const heapBefore = heapKept();
+    let peak = 0;
+    for (let i = 0; i < 5000; i++) {
+      const search = `${i}-${'z'.repeat(i % 50)}`;
+      const url = i % 2 ? `/api/v1/waiter/order/list?archived=true&limit=100&search=${search}` : `/api/v1/waiter/menu/list?search=${search}`;
+      assert.equal((await t.app.inject({ url, headers })).statusCode, 200);
+      peak = Math.max(peak, cache.bytes);
+    }
+    const grown = heapKept() - heapBefore;
+    console.log(`read cache after 5,000 queries: ${cache.size} entries, ${(cache.bytes / 1024).toFixed(0)} KB (peak ${(peak / 1024).toFixed(0)} KB); heap grew ${(grown / 1048576).toFixed(1)} MB`);
+    assert.ok(peak <= ANSWER_CACHE_BYTES);
+    assert.ok(grown < ANSWER_CACHE_BYTES * 2, `heap grew ${grown} bytes`);
+
+    // A write frees every entry at once.
+    await t.call('mainWaiter', 'POST', '/api/v1/waiter/attendance/create/come');
+    assert.equal(cache.size, 0);
+    assert.equal(cache.bytes, 0);
+  });
+
+  it('keeps a line\'s merged kitchen notes within 500 characters, refusing a note that would pass it', async () => {
+    const plov = await ids.dish(t, 'Osh (palov)');
+    const id = await createOrder(t, 'mainWaiter', 1, [{ id: plov, count: 1, comment: 'a'.repeat(300) }]);
+    const again = await t.call('mainWaiter', 'PATCH', `/api/v1/waiter/order/${id}`, { menus: [{ id: plov, count: 1, comment: 'a'.repeat(300) }] });
+    assert.equal(again.status, 200, 'the same note again is kept once');
+    const longer = await t.call('mainWaiter', 'PATCH', `/api/v1/waiter/order/${id}`, { menus: [{ id: plov, count: 1, comment: 'b'.repeat(250) }] }, { 'accept-language': 'en' });
+    assert.equal(longer.status, 400);
+    assert.match(longer.body.error, /longer than 500/);
+    const order = (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/${id}`)).body.data;
+    assert.equal(order.menus[0].comment.length, 300);
+    assert.equal(order.menus[0].count, 2, 'the refused request added nothing');
+  });
+});
+
+describe('wrong passwords', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await startApp();
+  });
+  afterEach(() => t.close());
+
+  const attempt = async (address: string, password: string) =>
+    (await t.app.inject({ method: 'POST', url: '/api/v1/waiter/sign-in', remoteAddress: address, payload: signIn(DEMO_ACCOUNTS.payWaiter.phone, password) })).statusCode;
+
+  it('slow a stranger down without locking the owner out, and stop guessing from many addresses', async () => {
+    const owner = '10.1.1.5';
+    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200);
+    const stranger = '203.0.113.7';
+    const tries = [];
+    for (let i = 0; i < 8; i++) tries.push(await attempt(stranger, 'guess'));
+    assert.deepEqual(tries, [401, 401, 401, 401, 401, 429, 429, 429]);
+    assert.equal(await attempt(stranger, DEMO_ACCOUNTS.payWaiter.password), 429, 'the stranger stays locked out, even with the right password');
+    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200, 'the owner still signs in');
+    // A guesser moving to another address gets no further than five guesses in all.
+    assert.equal(await attempt('198.51.100.20', 'guess'), 429);
+    // The owner who mistypes keeps their own five tries.
+    for (let i = 0; i < 4; i++) assert.equal(await attempt(owner, 'typo'), 401);
+    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200);
+  });
+});
+
+describe('the demo routes', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await startApp();
+  });
+  afterEach(() => t.close());
+
+  it('answer only requests from this machine', async () => {
+    for (const [address, status] of [['203.0.113.9', 403], ['::ffff:10.0.0.2', 403], ['127.0.0.1', 201], ['::1', 201]] as const) {
+      const res = await t.app.inject({ method: 'POST', url: '/api/v1/demo/guest/call', remoteAddress: address, payload: { table_number: 3 } });
+      assert.equal(res.statusCode, status, address);
+    }
+  });
+
+  it('are refused while the service listens beyond loopback', async () => {
+    const origin = await t.app.listen({ port: 0, host: '0.0.0.0' });
+    const local = origin.replace(/\/\/[^:]+:/, '//127.0.0.1:');
+    const res = await fetch(`${local}/api/v1/demo/feed/connections`, { headers: { 'accept-language': 'en' } });
+    assert.equal(res.status, 403);
+    assert.match(((await res.json()) as { error: string }).error, /only on this machine/);
+  });
+
+  it('stay within the caller\'s branch', async () => {
+    const other = await t.call('otherBranchWaiter', 'POST', '/api/v1/demo/guest/order', { table_number: 1, branch_id: 1 });
+    assert.equal(other.status, 403);
+    const own = await t.call('otherBranchWaiter', 'POST', '/api/v1/demo/guest/order', { table_number: 1 });
+    assert.equal(own.status, 201);
+    const order = await t.call('otherBranchWaiter', 'GET', `/api/v1/waiter/order/${own.body.data.id}`);
+    assert.equal(order.status, 200, 'the guest order went to the caller\'s branch');
+    assert.equal((await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/${own.body.data.id}`)).status, 404);
+
+    // A check printed in branch 2 is not among branch 1's.
+    await t.call('otherBranchWaiter', 'GET', `/api/v1/waiter/order/print/check/${own.body.data.id}`);
+    assert.equal((await t.call(null, 'GET', `/api/v1/demo/receipts/latest?order_id=${own.body.data.id}`)).status, 404);
+    assert.equal((await t.call('otherBranchWaiter', 'GET', `/api/v1/demo/receipts/latest?order_id=${own.body.data.id}`)).status, 200);
+  });
+
+  it('give an SMS code only to the signed-in user who asked for it', async () => {
+    const phone = '998935557777';
+    assert.equal((await t.call('payWaiter', 'POST', '/api/v1/send-sms', { phone })).status, 200);
+    assert.equal((await t.call(null, 'GET', `/api/v1/demo/sms/latest?phone=${phone}`)).status, 401);
+    assert.equal((await t.call('noPayWaiter', 'GET', `/api/v1/demo/sms/latest?phone=${phone}`)).status, 404);
+    assert.equal((await t.call('otherBranchWaiter', 'GET', `/api/v1/demo/sms/latest?phone=${phone}`)).status, 404);
+    assert.match((await t.call('payWaiter', 'GET', `/api/v1/demo/sms/latest?phone=${phone}`)).body.data.code, /^\d{6}$/);
+    // A code asked for without a token is nobody's to read back.
+    assert.equal((await t.call(null, 'POST', '/api/v1/send-sms', { phone: '998935558888' })).status, 200);
+    assert.equal((await t.call('payWaiter', 'GET', '/api/v1/demo/sms/latest?phone=998935558888')).status, 404);
+  });
+});
+
+describe('the feed', () => {
+  it('closes a socket with 4401 when its token expires', async () => {
+    const time = manualClock(new Date('2026-03-02T09:00:00Z'));
+    const t = await startApp({ clock: time.clock });
+    try {
+      const token = await t.token('mainWaiter');
+      const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+      time.advance(7 * 24 * 3600_000 - 400); // 0.4 s before the token's seven days are up
+      const client = await connect(origin, `bearer ${token}`);
+      const closed = await within(client.closed, 'the close at expiry', 5000);
+      assert.equal(closed.code, 4401);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('announces an order nobody accepted again, until a waiter accepts it', async () => {
+    const t = await startApp({ announceAgainMs: 300 });
+    try {
+      const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const client = await connect(origin, `bearer ${await t.token('mainWaiter')}`);
+      await within(
+        (async () => {
+          while ((await t.call(null, 'GET', '/api/v1/demo/feed/connections')).body.data.open < 1) await new Promise((r) => setTimeout(r, 20));
+        })(),
+        'the socket to count',
+      );
+      const placed = (await t.call(null, 'POST', '/api/v1/demo/guest/order', { table_number: 6 })).body.data;
+      const sightings = () => client.messages.filter((m) => m.property.id === placed.id).length;
+      await within(
+        (async () => {
+          while (sightings() < 3) await new Promise((r) => setTimeout(r, 20));
+        })(),
+        'the order announced twice more',
+      );
+      assert.deepEqual(client.messages.at(-1)!.property, placed.message.property);
+      assert.equal((await t.call('mainWaiter', 'PATCH', `/api/v1/waiter/order/accept/${placed.id}`)).status, 200);
+      const seen = sightings();
+      await new Promise((r) => setTimeout(r, 900));
+      assert.equal(sightings(), seen, 'no more once accepted');
+      client.socket.close();
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('limits how many connections an address opens a minute, and logs refusals and bad frames at a bounded rate', async () => {
+    const log = new PassThrough();
+    let text = '';
+    log.on('data', (chunk) => {
+      text += String(chunk);
+    });
+    const t = await startApp({ feedUpgradesPerMinute: 3, logger: true, logStream: log });
+    try {
+      const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const token = await t.token('mainWaiter');
+      const open = await connect(origin, `bearer ${token}`);
+      for (let i = 0; i < 50; i++) open.socket.send('hello?');
+      for (let i = 0; i < 2; i++) assert.equal((await (await connect(origin, 'bearer forged')).closed).code, 4401);
+      const refused = new WebSocket(`${origin.replace('http', 'ws')}/api/v1/ws/auth?authorization=${encodeURIComponent(`bearer ${token}`)}`);
+      const status = await within(new Promise<number>((resolve) => refused.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0))), 'the refused upgrade');
+      assert.equal(status, 429);
+      open.socket.close();
+      await open.closed;
+      const lines = text.split('\n');
+      assert.equal(lines.filter((l) => l.includes('sent a frame')).length, 1);
+      assert.equal(lines.filter((l) => l.includes('without a valid token')).length, 1);
+      assert.equal(text.includes(token), false);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('answers', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await startApp();
+  });
+  afterEach(() => t.close());
+
+  it('carry the security headers, and no cache may keep a token', async () => {
+    for (const url of ['/api/v1/waiter/me', '/api/v1/nothing', '/media/dishes/1.svg', '/']) {
+      const res = await t.call('mainWaiter', 'GET', url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
+      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
+    }
+    const a = DEMO_ACCOUNTS.mainWaiter;
+    const signedIn = await t.call(null, 'POST', '/api/v1/waiter/sign-in', signIn(a.phone, a.password));
+    assert.equal(signedIn.headers['cache-control'], 'no-store');
+  });
+
+  const refusals = [
+    { name: 'a malformed address', url: '/api/v1/waiter/%E0%A4%A<script>' },
+    { name: 'an unknown address', url: '/api/v1/<script>alert(1)</script>' },
+    { name: 'a missing file', url: '/<script>.js' },
+  ];
+  for (const r of refusals) {
+    it(`refuse ${r.name} in the envelope, in the caller's language, echoing nothing`, async () => {
+      const res = await t.app.inject({ url: r.url, headers: { 'accept-language': 'uz' } });
+      assert.ok(res.statusCode >= 400 && res.statusCode < 500);
+      const body = JSON.parse(res.body) as { error: string; code: string };
+      assert.equal(typeof body.code, 'string');
+      assert.doesNotMatch(body.error, /script/);
+      assert.doesNotMatch(body.error, /[А-Яа-я]/, 'Uzbek, not the default');
+    });
+  }
+});
+
+describe('files', () => {
+  it('keep the data folder to its owner, and SMS codes under a key of their own', async () => {
+    const t = await startApp({ jwtSecret: undefined });
+    try {
+      assert.equal(fs.statSync(t.dir).mode & 0o777, 0o700);
+      for (const name of ['zelto.sqlite', 'jwt-secret', 'sms-key']) assert.equal(fs.statSync(path.join(t.dir, name)).mode & 0o777, 0o600, name);
+      assert.notEqual(fs.readFileSync(path.join(t.dir, 'sms-key'), 'utf8'), fs.readFileSync(path.join(t.dir, 'jwt-secret'), 'utf8'));
+    } finally {
+      await t.close();
+    }
+  });
+});
