@@ -23,8 +23,13 @@ const devSms = flag(env.ZELTO_DEV_SMS, demo);
 const dataDir = path.resolve(env.ZELTO_DATA_DIR || './.data');
 const webDir = path.resolve(env.ZELTO_WEB_DIR || path.join(serverDir, '../app/dist'));
 const demoPassword = env.ZELTO_DEMO_PASSWORD || undefined;
+const announceAgain = Number(env.ZELTO_ANNOUNCE_AGAIN_SECONDS ?? 30);
+if (!Number.isFinite(announceAgain) || announceAgain < 0) {
+  console.error(`ZELTO_ANNOUNCE_AGAIN_SECONDS must be a number of seconds (0 turns it off), not "${env.ZELTO_ANNOUNCE_AGAIN_SECONDS}".`);
+  process.exit(1);
+}
 
-const app = await buildApp({ dataDir, jwtSecret: env.ZELTO_JWT_SECRET, demo, devSms, webDir, logger: true, demoPasswords: demoPassword });
+const app = await buildApp({ dataDir, jwtSecret: env.ZELTO_JWT_SECRET, demo, devSms, webDir, logger: true, demoPasswords: demoPassword, announceAgainMs: announceAgain * 1000 });
 
 const shutdown = (signal: string) => {
   app.log.info(`${signal}: stopping`);

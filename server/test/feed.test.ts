@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import WebSocket from 'ws';
 import type { DemoAccountKey } from '../src/seed/demo_accounts.js';
 import { connect, startApp, type TestApp } from './helpers.js';
 
