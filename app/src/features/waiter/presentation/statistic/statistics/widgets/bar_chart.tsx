@@ -8,6 +8,7 @@ import { AppText } from '@/common/widgets/app_text';
 import { BAR_WIDTH, barSpacing, CHART_ANIMATION_MS, CHART_HEIGHT, chartTop, tooltipText } from './bar_chart_values';
 
 const DAYS = 7;
+const TOOLTIP_ROOM = 20;
 
 /** One bar per day's profit, the top at the week's largest; touching a bar shows its profit. */
 export function BarChartWidget({ profits }: { profits: readonly number[] }) {
@@ -24,6 +25,8 @@ export function BarChartWidget({ profits }: { profits: readonly number[] }) {
           maxValue={top > 0 ? top : 1}
           noOfSections={1}
           height={CHART_HEIGHT}
+          // Room above the tallest bar for its tooltip.
+          overflowTop={TOOLTIP_ROOM}
           width={width}
           parentWidth={width}
           barWidth={BAR_WIDTH}
