@@ -1,21 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// The order listener's service (react-native-background-actions) must declare its
-// foreground-service type from Android 14 on. remoteMessaging: it relays the service's
-// messages to the waiter, has no daily time limit (dataSync has 6 h on Android 15) and may
-// start after boot.
-const ORDER_LISTENER_SERVICE = 'com.asterinet.react.bgactions.RNBackgroundActionsTask';
-const withOrderListenerService: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    const others = (application.service ?? []).filter((service) => service.$['android:name'] !== ORDER_LISTENER_SERVICE);
-    application.service = [
-      ...others,
-      { $: { 'android:name': ORDER_LISTENER_SERVICE, 'android:exported': 'false', 'android:foregroundServiceType': 'remoteMessaging' } },
-    ];
-    return mod;
-  });
+// Local plugins are CommonJS files: Expo does not compile the files app.config.ts imports.
+import { withOrderListenerAndroid } from './plugins/android_order_listener';
+import { withReleaseSigning } from './plugins/release_signing';
 
 const config: ExpoConfig = {
   name: 'Zelto',
@@ -40,6 +27,13 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE_REMOTE_MESSAGING',
       'CAMERA',
     ],
+    // Added by the template and by libraries for features the app does not use: the photo
+    // picker needs no storage access, and nothing draws over other apps.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -61,4 +55,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withOrderListenerService(config);
+export default withReleaseSigning(withOrderListenerAndroid(config));
