@@ -107,10 +107,10 @@ describe('sign-in', () => {
     await page.getByTestId('language-sheet').waitFor();
     await shot(page, 'language-sheet');
     await page.getByTestId('language-en').click();
-    await page.waitForURL(/\/main/);
-    await shot(page, 'shell-english');
-    // Nobody is signed in, so the shell's header sends the user back to the login, now in English.
+    // Nobody is signed in, so the waiter's shell is refused and the splash sends the user back
+    // to the login, now in English.
     await page.getByText(t('signInContinue', 'en_US')).waitFor();
+    assert.match(page.url(), /\/login$/);
     await shot(page, 'login-english');
     const next = await context.newPage();
     await next.goto(system.url + '/');

@@ -1,4 +1,5 @@
 import { Storage } from '@/features/base/domain/model/storage/storage';
+import { audienceOf } from '@/features/base/domain/model/token/token_audience';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
 import { LoginCubit } from '@/features/base/presentation/auth/login/cubit/login_cubit';
@@ -35,5 +36,15 @@ export async function configureDependencies(registry: Registry = getIt): Promise
   registerOrdering(registry);
   registerStats(registry);
   registerKeeper(registry);
-  registry.registerLazySingleton(AppRouter, () => new AppRouter());
+  registry.registerLazySingleton(AppRouter, () => {
+    const router = new AppRouter();
+    router.watchAudience(() => {
+      try {
+        return audienceOf(registry.get(Storage).token.get());
+      } catch {
+        return 'signedOut';
+      }
+    });
+    return router;
+  });
 }

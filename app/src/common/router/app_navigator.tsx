@@ -7,6 +7,7 @@ import { bootSplash } from '@/common/platform/boot_splash';
 import { navigationTheme } from '@/common/theme/theme';
 
 import { AppRouter } from './app_router';
+import { topRoute } from './route_access';
 import { defaultPath, keeperTabPaths, overlayRoutes, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -19,7 +20,8 @@ function wholeNumber(value: string): number | undefined {
   return /^-?\d+$/.test(value) ? Number(value) : undefined;
 }
 
-function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
+/** The web paths of the map; every address resolves to the splash, which opens the page asked for. */
+export function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
   const screens: Record<string, unknown> = {};
   for (const name of Object.keys(pages) as RouteName[]) {
     screens[name] = routePaths[name] ?? defaultPath(name);
@@ -55,11 +57,15 @@ function linkingFor(pages: RoutePages): LinkingOptions<RouteParams> {
   return {
     prefixes: [],
     config: { screens: screens as never },
-    // "/" and unknown addresses open the splash.
+    // Every address opens the splash, which checks the role and then opens the page asked
+    // for (`next`); "/" and unknown addresses ask for nothing.
     getStateFromPath(path, options) {
       const trimmed = path.replace(/^\/+/, '').split('?')[0];
       const state = trimmed === '' ? undefined : getStateFromPath(path, options);
-      return state ?? { routes: [{ name: 'SplashRoute' }] };
+      const top = topRoute(state);
+      if (!state || !top) return { routes: [{ name: 'SplashRoute' }] };
+      if (top.name === 'SplashRoute') return state;
+      return { routes: [{ name: 'SplashRoute', params: { next: path } }] };
     },
   };
 }
@@ -77,7 +83,9 @@ export function AppNavigator({ pages }: { pages: RoutePages }) {
   // Taken once per mount: the router outlives the container, which re-mounts on a new root key.
   const [{ router, container, initialState, linking }] = useState(() => {
     const r = getIt.get(AppRouter);
-    return { router: r, container: r.container, initialState: r.initialState, linking: linkingFor(pages) };
+    const links = linkingFor(pages);
+    r.setAddressResolver((path) => getStateFromPath(path, links.config));
+    return { router: r, container: r.container, initialState: r.initialState, linking: links };
   });
   return (
     <NavigationContainer

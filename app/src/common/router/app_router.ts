@@ -7,7 +7,8 @@ import {
 } from '@react-navigation/native';
 
 import { closeAllSheets, closeTopSheet } from '../widgets/sheet/sheet';
-import { mainTabs, type AppRoute, type RouteParams } from './routes';
+import { landingState, mayOpen, topRoute } from './route_access';
+import { mainTabs, SplashRoute, type AppRoute, type Audience, type RouteParams } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -18,10 +19,37 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export class AppRouter {
   readonly container = createNavigationContainerRef<RouteParams>();
   private savedState: AnyState | undefined;
+  private audience: (() => Audience) | undefined;
+  private resolveAddress: ((path: string) => PartialState<NavigationState> | undefined) | undefined;
 
-  /** Called by the container on every change; the next container mount starts from it. */
+  /**
+   * Called by the container on every change; the next container mount starts from it. A
+   * page the current user may not see (reached by the browser's back or forward, or left
+   * from before a sign-out) is replaced by the splash, which decides again.
+   */
   onStateChange(state: NavigationState | undefined): void {
-    if (state) this.savedState = state;
+    if (!state) return;
+    this.savedState = state;
+    const top = topRoute(state);
+    if (this.audience && top && !mayOpen(this.audience(), top.name)) this.replaceAll([SplashRoute]);
+  }
+
+  /** Where the router learns who the user is; without it no page is refused (tests). */
+  watchAudience(source: () => Audience): void {
+    this.audience = source;
+  }
+
+  /** Set by the navigator: the state a web address stands for, by the linking config. */
+  setAddressResolver(resolve: (path: string) => PartialState<NavigationState> | undefined): void {
+    this.resolveAddress = resolve;
+  }
+
+  /** Replaces the splash with the page asked for by address, when `audience` may see it, else its start. */
+  land(audience: Audience, address?: string): void {
+    const requested = address ? this.resolveAddress?.(address) : undefined;
+    const state = landingState(audience, requested);
+    this.savedState = state;
+    this.whenReady(() => this.container.dispatch(CommonActions.reset(state)));
   }
 
   get initialState(): AnyState | undefined {

@@ -5,7 +5,7 @@ import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 /** Arguments of each route; `undefined` for routes that take none. */
 export type RouteParams = {
-  SplashRoute: undefined;
+  SplashRoute: SplashRouteArgs | undefined;
   LoginRoute: undefined;
   MainRoute: { screen?: keyof MainTabParams } | undefined;
   KeeperMainRoute: { screen?: KeeperTabName } | undefined;
@@ -49,6 +49,8 @@ export type MainTabParams = {
   ProfileRoute: undefined;
 };
 
+/** `next`: the web address the user opened, which the splash opens if the role may. */
+export type SplashRouteArgs = { next?: string };
 export type HomeRouteArgs = { key?: string };
 export type TableRouteArgs = { key?: string };
 export type PersonalInfoRouteArgs = { key?: string; waiter: Waiter };
@@ -139,6 +141,57 @@ export const keeperTabs: readonly KeeperTabName[] = ['LeftoversRoute', 'Delivery
 
 /** The waiter's shell tabs, in bar order. */
 export const mainTabs: readonly TabName[] = ['HomeRoute', 'TableRoute', 'StatisticRoute', 'ProfileRoute'];
+
+/** Who the stored token says the user is, as the splash decides. */
+export type Audience = 'signedOut' | 'waiter' | 'keeper';
+
+/**
+ * Who may open each route: anyone, or a signed-in user of one role. A web address, the
+ * browser's back and forward included, opens a route only for its audience; anything else
+ * goes through the splash, which sends the user to the shell of their role.
+ */
+export const routeAudience: Record<RouteName, 'anyone' | Exclude<Audience, 'signedOut'>> = {
+  SplashRoute: 'anyone',
+  LoginRoute: 'anyone',
+  MainRoute: 'waiter',
+  KeeperMainRoute: 'keeper',
+  CatalogRoute: 'waiter',
+  PaymentRoute: 'waiter',
+  PersonalInfoRoute: 'waiter',
+  SearchRoute: 'waiter',
+  ChangePhoneRoute: 'waiter',
+  SettingsRoute: 'waiter',
+  WaiterRatingRoute: 'waiter',
+  ActiveHistoryRoute: 'waiter',
+  LeftoverSearchRoute: 'keeper',
+  ProductsRoute: 'keeper',
+  ProductInfoRoute: 'keeper',
+  HelpRoute: 'keeper',
+  PrivacyRoute: 'keeper',
+  ProblemRoute: 'keeper',
+  AccountSettingsRoute: 'keeper',
+  AcceptApplicationRoute: 'keeper',
+};
+
+/**
+ * The page put below a route opened by its address, so that it has a way back; routes not
+ * named here get the shell of their audience.
+ */
+export const routeParents: Partial<Record<RouteName, AppRoute>> = {
+  PersonalInfoRoute: { name: 'MainRoute', params: { screen: 'ProfileRoute' } },
+  ChangePhoneRoute: { name: 'MainRoute', params: { screen: 'ProfileRoute' } },
+  SettingsRoute: { name: 'MainRoute', params: { screen: 'ProfileRoute' } },
+  WaiterRatingRoute: { name: 'MainRoute', params: { screen: 'StatisticRoute' } },
+  ActiveHistoryRoute: { name: 'MainRoute', params: { screen: 'StatisticRoute' } },
+  LeftoverSearchRoute: { name: 'KeeperMainRoute', params: { screen: 'LeftoversRoute' } },
+  ProductsRoute: { name: 'KeeperMainRoute', params: { screen: 'DeliveryRoute' } },
+  ProductInfoRoute: { name: 'KeeperMainRoute', params: { screen: 'DeliveryRoute' } },
+  HelpRoute: { name: 'KeeperMainRoute', params: { screen: 'KeeperProfileRoute' } },
+  PrivacyRoute: { name: 'KeeperMainRoute', params: { screen: 'KeeperProfileRoute' } },
+  ProblemRoute: { name: 'KeeperMainRoute', params: { screen: 'KeeperProfileRoute' } },
+  AccountSettingsRoute: { name: 'KeeperMainRoute', params: { screen: 'KeeperProfileRoute' } },
+  AcceptApplicationRoute: { name: 'KeeperMainRoute', params: { screen: 'ApplicationsRoute' } },
+};
 
 /** Web paths; every other root route gets its name in kebab case (`/catalog-route`). */
 export const routePaths: Partial<Record<RouteName, string>> = {

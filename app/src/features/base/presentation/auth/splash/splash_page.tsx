@@ -7,21 +7,24 @@ import { getIt } from '@/common/di/registry';
 import { AssetImage } from '@/common/gen/asset_view';
 import { logoIcon } from '@/common/gen/icons/logo';
 import { AppRouter } from '@/common/router/app_router';
-import { KeeperMainRoute, LoginRoute, MainRoute } from '@/common/router/routes';
+import type { Audience, SplashRouteArgs } from '@/common/router/routes';
 
 import { SplashCubit } from './cubit/splash_cubit';
 import { SplashEffect } from './cubit/splash_state';
 
-const next = {
-  [SplashEffect.login]: LoginRoute,
-  [SplashEffect.waiter]: MainRoute,
-  [SplashEffect.keeper]: KeeperMainRoute,
-} as const;
+const audience: Record<SplashEffect, Audience> = {
+  [SplashEffect.login]: 'signedOut',
+  [SplashEffect.waiter]: 'waiter',
+  [SplashEffect.keeper]: 'keeper',
+};
 
-export const SplashPage = createPage({
+export type SplashPageProps = { route?: { params?: SplashRouteArgs } };
+
+/** Leaves for the login or the role's shell, or for the page the web address asked for when the role may see it. */
+export const SplashPage = createPage<SplashCubit, SplashPageProps>({
   cubit: SplashCubit,
   displayName: 'SplashPage',
-  listener: (_context, listenable) => getIt.get(AppRouter).replace(next[listenable.effect]),
+  listener: ({ props }, listenable) => getIt.get(AppRouter).land(audience[listenable.effect], props.route?.params?.next),
   builder: () => (
     <View style={styles.page} pointerEvents="none" testID="splash">
       <SafeAreaView style={styles.center}>

@@ -123,6 +123,16 @@ describe('profile figures', () => {
     expect(screen.getByTestId('rating-box-orders')).toHaveTextContent('31');
   });
 
+  it.each([
+    { rating: 5, shown: '5.0' },
+    { rating: 4.75, shown: '4.75' },
+    { rating: undefined, shown: '0.0' },
+  ])('a rating of $rating shows as $shown', async ({ rating, shown }) => {
+    repo.waiter = waiter({ rating });
+    await renderProfile();
+    expect(screen.getByTestId('rating-box-rating')).toHaveTextContent(shown, { exact: true });
+  });
+
   it('a refused token sends the user to the login screen', async () => {
     repo.fetchFailure = httpFailure('Unauthorized', 401);
     const cubit = await renderProfile();

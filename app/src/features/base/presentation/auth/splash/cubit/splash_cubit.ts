@@ -1,7 +1,7 @@
 import { BaseCubit } from '@/common/base/base_cubit';
 import { bootSplash, type BootSplash } from '@/common/platform/boot_splash';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
-import { tokenClaim } from '@/features/base/domain/model/token/token_claims';
+import { audienceOf } from '@/features/base/domain/model/token/token_audience';
 
 import { SplashEffect, type SplashBuildable, type SplashListenable } from './splash_state';
 
@@ -26,9 +26,9 @@ export class SplashCubit extends BaseCubit<SplashBuildable, SplashListenable> {
 }
 
 function routeFor(token: string | undefined): SplashEffect {
-  if (!token) return SplashEffect.login;
-  const roles = tokenClaim(token, 'roles');
   // A token that is not a JWT cannot be used for anything: sign in again.
-  if (!roles.readable) return SplashEffect.login;
-  return roles.value === 'WAITER' ? SplashEffect.waiter : SplashEffect.keeper;
+  const audience = audienceOf(token);
+  if (audience === 'waiter') return SplashEffect.waiter;
+  if (audience === 'keeper') return SplashEffect.keeper;
+  return SplashEffect.login;
 }

@@ -16,7 +16,7 @@ export interface RatingBoxProps {
 export function RatingBox({ rating, profit, orderCount }: RatingBoxProps) {
   return (
     <View style={styles.row}>
-      <Figure value={String(rating ?? 0)} label={Strings.activity} testID="rating-box-rating" />
+      <Figure value={realNumber(rating ?? 0)} label={Strings.activity} testID="rating-box-rating" />
       <Figure
         value={Strings.sum({ index: commaSeparateNumbers(profit ?? 0) })}
         label={Strings.income}
@@ -26,6 +26,11 @@ export function RatingBox({ rating, profit, orderCount }: RatingBoxProps) {
       <Figure value={String(orderCount ?? 0)} label={Strings.orders} testID="rating-box-orders" />
     </View>
   );
+}
+
+/** The rating is a real number: a whole value keeps one decimal ("5.0"), others show as they are. */
+export function realNumber(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 function Figure({ value, label, wide, testID }: { value: string; label: string; wide?: boolean; testID: string }) {
