@@ -1,0 +1,215 @@
+// The store keeper's application in Chromium: leftovers with search and calendar, a delivery
+// from the sender to a recipient, the new application and its details, its arrival in the
+// archive after the simulator's "receive", the profile's placeholder rows and signing out.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+// @ts-expect-error plain ES module without types
+import { root } from '../../scripts/lib.mjs';
+import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
+import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
+import { serviceApi, signIn, signInToken } from './steps.ts';
+
+type Application = { id: number; number: number; from_warehouse: string; to_warehouse: string; products: { product: string; amount: number }[] };
+
+let system: System;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let token: string;
+let created: Application;
+const shot = shooter('keeper');
+const keeper = DEMO_ACCOUNTS.realKeeper;
+const ru = (key: string) => t(key, 'ru_RU');
+const api = serviceApi(() => system.url, () => token);
+
+/** A product card of the page on screen (pages below it stay in the document, hidden). */
+const toggle = (screen: string, name: string) => page.getByTestId(screen).getByRole('button', { name, exact: true });
+const card = (screen: string, name: string) =>
+  page.getByTestId(screen).getByTestId(/^product-card-\d+$/).filter({ has: page.getByRole('button', { name, exact: true }) });
+
+before(async () => {
+  system = await startSystem();
+  browser = await launchBrowser();
+  token = await signInToken(system.url, keeper.phone, keeper.password);
+  context = await phoneContext(browser);
+  page = await context.newPage();
+});
+
+after(async () => {
+  await context?.close();
+  await browser?.close();
+  await system?.close();
+});
+
+describe('store keeper', () => {
+  it('signs in to the leftovers, searches a product, opens and closes the calendar', async () => {
+    await signIn(page, system.url, keeper.phone, keeper.password);
+    await page.getByTestId('leftovers-page').waitFor();
+    await card('leftovers-page', 'Guruch (devzira)').waitFor();
+    await shot(page, 'leftovers');
+
+    // A fractional stock shows its whole part; a product without barcode an empty article.
+    await toggle('leftovers-page', 'Zira').click();
+    await card('leftovers-page', 'Zira').getByText(ru('remainder')).waitFor();
+    assert.equal(await card('leftovers-page', 'Zira').getByTestId(/-remainder-value$/).innerText(), '2');
+    await toggle('leftovers-page', 'Limon').click();
+    assert.equal(await card('leftovers-page', 'Limon').getByTestId(/-article-value$/).innerText(), '');
+    await shot(page, 'leftovers-expanded');
+
+    await page.getByTestId('leftovers-search').click();
+    await page.getByTestId('leftover-search-field').waitFor();
+    await page.getByTestId('leftover-search-field').pressSequentially("go'sht");
+    await card('leftover-search', 'Mol go‘shti').waitFor();
+    await card('leftover-search', 'Sabzi').waitFor({ state: 'detached' });
+    await shot(page, 'search');
+    await page.getByTestId('leftover-search-back').click();
+    await page.getByTestId('leftovers-page').waitFor();
+
+    await page.getByTestId('leftovers-calendar').click();
+    await page.getByTestId('calendar').waitFor();
+    await page.getByTestId('calendar-proceed').waitFor();
+    await shot(page, 'calendar');
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('calendar').waitFor({ state: 'detached' });
+  });
+
+  it('prepares a delivery: sender prefilled, a recipient, counts, one lowered to 0, sent', async () => {
+    await page.getByTestId('tab-DeliveryRoute').click();
+    await page.getByTestId('delivery-sender-text').filter({ hasText: 'Asosiy ombor' }).waitFor();
+    await page.getByTestId('delivery-recipient-text').filter({ hasText: ru('selectRecipient') }).waitFor();
+    assert.equal(await page.getByTestId('delivery-proceed').getAttribute('aria-disabled'), 'true');
+    await shot(page, 'delivery');
+
+    await page.getByTestId('delivery-recipient').click();
+    await page.getByRole('radio', { name: 'Bar', exact: true }).click();
+    await shot(page, 'warehouse-sheet');
+    await page.getByTestId('warehouse-confirm').click();
+    await page.getByTestId('delivery-recipient-text').filter({ hasText: 'Bar' }).waitFor();
+    await page.getByTestId('warehouse-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('delivery-proceed').click();
+
+    await page.getByTestId('products-page').waitFor();
+    await toggle('products-page', 'Sabzi').click();
+    for (let i = 0; i < 3; i++) await card('products-page', 'Sabzi').getByTestId(/-counter-plus$/).click();
+    await toggle('products-page', 'Piyoz').click();
+    await card('products-page', 'Piyoz').getByTestId(/-counter-field$/).fill('5');
+    assert.equal(await card('products-page', 'Sabzi').getByTestId(/-counter-field$/).inputValue(), '3');
+    await shot(page, 'products');
+    await page.getByTestId('products-proceed').click();
+
+    await page.getByTestId('product-info-page').waitFor();
+    await page.getByTestId('confirm-warehouse-value').filter({ hasText: 'Bar' }).waitFor();
+    const sabzi = page.getByTestId(/^confirm-product-\d+$/).filter({ hasText: 'Sabzi' });
+    assert.equal(await sabzi.getByTestId(/-field$/).inputValue(), '3');
+    for (let i = 0; i < 3; i++) await sabzi.getByTestId(/-minus$/).click();
+    assert.equal(await sabzi.getByTestId(/-field$/).inputValue(), '0');
+    await shot(page, 'confirmation');
+
+    // More than the stock: the service refuses, the keeper sees "wentWrong" and keeps the page.
+    const piyoz = page.getByTestId(/^confirm-product-\d+$/).filter({ hasText: 'Piyoz' });
+    await piyoz.getByTestId(/-field$/).fill('999');
+    await page.getByTestId('confirm-movement').click();
+    await page.getByText(ru('wentWrong')).first().waitFor();
+    await shot(page, 'refused');
+    assert.equal(await piyoz.getByTestId(/-field$/).inputValue(), '999');
+    assert.equal(await sabzi.getByTestId(/-field$/).inputValue(), '0');
+    await piyoz.getByTestId(/-field$/).fill('5');
+
+    const before = await api<{ results: Application[] }>('store-keeper/warehouse/transaction/list?status=NEW');
+    await page.getByTestId('confirm-movement').click();
+    // A fresh main page on its first tab.
+    await page.getByTestId('leftovers-page').waitFor();
+    await page.getByTestId('product-info-page').waitFor({ state: 'detached' });
+    await shot(page, 'fresh-main-page');
+
+    const after = await api<{ results: Application[] }>('store-keeper/warehouse/transaction/list?status=NEW');
+    assert.equal(after.results.length, before.results.length + 1, 'one application is created');
+    created = after.results.find((a) => !before.results.some((b) => b.id === a.id)) as Application;
+    assert.equal(created.from_warehouse, 'Asosiy ombor');
+    assert.equal(created.to_warehouse, 'Bar');
+    // The line lowered to 0 is sent with amount 0, which the service leaves out.
+    assert.deepEqual(
+      created.products.map((p) => [p.product, p.amount]),
+      [['Piyoz', 5]],
+    );
+  });
+
+  it('shows the new application among the active ones, with its details', async () => {
+    await page.getByTestId('tab-ApplicationsRoute').click();
+    const newCard = page.getByTestId(`application-${created.id}`);
+    await newCard.waitFor();
+    assert.equal(await page.getByTestId(`application-${created.id}-number-value`).innerText(), String(created.number));
+    assert.equal(await page.getByTestId(`application-${created.id}-status`).innerText(), ru('awaitingConfirmation'));
+    await shot(page, 'active-applications');
+
+    await page.getByTestId(`application-${created.id}-more`).click();
+    await page.getByTestId('details-warehouse-value').filter({ hasText: 'Bar' }).waitFor();
+    await page.getByTestId('details-product-0').filter({ hasText: 'Piyoz' }).filter({ hasText: '5 kg' }).waitFor();
+    await shot(page, 'application-details');
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('applications-page').waitFor();
+  });
+
+  it('after the simulator\'s "receive" it shows in the archive', async () => {
+    const run = promisify(execFile);
+    const { stdout } = await run('npm', ['run', '--silent', 'guest', '-w', 'server', '--', 'receive', '--application', String(created.number), '--url', system.url], {
+      cwd: root as string,
+      env: { ...process.env, PATH: `${join(root as string, 'node_modules', '.bin')}:${process.env.PATH ?? ''}` },
+    });
+    assert.ok(stdout.length > 0);
+
+    // Coming back to the tab reloads both lists.
+    await page.getByTestId('tab-LeftoversRoute').click();
+    await page.getByTestId('tab-ApplicationsRoute').click();
+    await page.getByTestId('applications-archive-tab').click();
+    await page.getByTestId(`application-${created.id}`).waitFor();
+    assert.equal(await page.getByTestId(`application-${created.id}-status`).innerText(), ru('confirmed'));
+    await shot(page, 'archive');
+    await page.getByTestId('applications-active-tab').click();
+    await page.getByTestId('active-applications').waitFor();
+    assert.equal(await page.getByTestId(`application-${created.id}`).count(), 0);
+  });
+
+  it("the profile rows show their warnings and don't navigate", async () => {
+    await page.getByTestId('tab-KeeperProfileRoute').click();
+    await page.getByTestId('keeper-profile-name').filter({ hasText: 'Rustam Aliyev' }).waitFor();
+    await page.getByTestId('keeper-profile-phone').filter({ hasText: '90 111 00 10' }).waitFor();
+    await shot(page, 'profile');
+    for (const row of ['warehouse', 'personal', 'language', 'notifications', 'help', 'feedback']) {
+      await page.getByTestId(`keeper-row-${row}`).click();
+      await page.getByText(ru('processFunction')).first().waitFor();
+      assert.ok(await page.getByTestId('keeper-profile').isVisible());
+    }
+    await shot(page, 'profile-warning');
+  });
+
+  it('signs out; the browser\'s back does not return', async () => {
+    await page.getByTestId('keeper-log-out').click();
+    await page.getByTestId('keeper-log-out-no').click();
+    await page.getByTestId('keeper-log-out-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('keeper-log-out').click();
+    await shot(page, 'log-out-dialog');
+    await page.getByTestId('keeper-log-out-yes').click();
+    await page.getByTestId('phone').waitFor();
+    await shot(page, 'login');
+    const stored = await page.evaluate(() => location.pathname);
+    assert.match(stored, /\/login$/);
+
+    await page.goBack().catch(() => undefined);
+    await page.waitForLoadState('load');
+    await page.getByTestId('phone').waitFor();
+    await shot(page, 'after-back');
+    assert.equal(await page.getByTestId('keeper-main').count(), 0, 'back must not return to the keeper');
+
+    // The next start opens the login too: the token is gone.
+    await page.goto(system.url + '/');
+    await page.getByTestId('phone').waitFor();
+    assert.equal(await page.getByTestId('keeper-main').count(), 0);
+  });
+});
