@@ -189,7 +189,7 @@ describe('store keeper', () => {
     await shot(page, 'profile-warning');
   });
 
-  it('signs out once the token is deleted; the next start opens the login', async () => {
+  it("signs out once the token is deleted; the browser's back does not return and the next start opens the login", async () => {
     await page.getByTestId('keeper-log-out').click();
     await page.getByTestId('keeper-log-out-no').click();
     await page.getByTestId('keeper-log-out-dialog').waitFor({ state: 'detached' });
@@ -200,6 +200,13 @@ describe('store keeper', () => {
     await shot(page, 'login');
     const stored = await page.evaluate(() => location.pathname);
     assert.match(stored, /\/login$/);
+
+    await page.goBack().catch(() => undefined);
+    await page.waitForLoadState('load');
+    await page.getByTestId('phone').waitFor();
+    await shot(page, 'after-back');
+    assert.equal(await page.getByTestId('keeper-main').count(), 0, 'back must not return to the keeper');
+
 
     // The next start opens the login too: the token is gone.
     await page.goto(system.url + '/');
