@@ -17,6 +17,7 @@ import { registerStats } from './registrations_stats';
 import { registerKeeper } from './registrations_keeper';
 import { getIt, type Registry } from './registry';
 import { registerWaiterScreens } from './registrations_screens';
+import { registerTables } from './registrations_tables';
 
 /**
  * Fills the process-wide registry, in the order the singletons need: the palette and the
@@ -36,6 +37,7 @@ export async function configureDependencies(registry: Registry = getIt): Promise
   registerOrdering(registry);
   registerStats(registry);
   registerKeeper(registry);
+  registerTables(registry);
   registry.registerLazySingleton(AppRouter, () => {
     const router = new AppRouter();
     router.watchAudience(() => {

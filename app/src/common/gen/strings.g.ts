@@ -257,6 +257,9 @@ export const Strings = {
   get noConnection(): string {
     return translate("noConnection");
   },
+  get noWaiterYet(): string {
+    return translate("noWaiterYet");
+  },
   get notificationSettings(): string {
     return translate("notificationSettings");
   },

@@ -87,6 +87,7 @@ export type StringKey =
   | "newOrder"
   | "newOrderStatus"
   | "noConnection"
+  | "noWaiterYet"
   | "notificationSettings"
   | "orderCount"
   | "orderGiven"
@@ -256,6 +257,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newOrder": "Yangi",
     "newOrderStatus": "Buyurtma yaratildi",
     "noConnection": "Server bilan aloqa yo'q",
+    "noWaiterYet": "Ofitsiant hali qabul qilmagan",
     "notificationSettings": "Bildirishnoma sozlamalari",
     "orderCount": "Buyurtmalar: {count}",
     "orderGiven": "Berildi",
@@ -408,6 +410,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newOrder": "New",
     "newOrderStatus": "Order created",
     "noConnection": "No connection to the server",
+    "noWaiterYet": "No waiter has accepted it yet",
     "notificationSettings": "Notification settings",
     "orderCount": "Orders: {count}",
     "orderGiven": "Handed over",
@@ -560,6 +563,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newOrder": "Новое",
     "newOrderStatus": "Заказ создан",
     "noConnection": "Нет связи с сервером",
+    "noWaiterYet": "Официант ещё не принял заказ",
     "notificationSettings": "Настройки уведомлений",
     "orderCount": "Заказов: {count}",
     "orderGiven": "Выдано",

@@ -9,6 +9,7 @@ import { colors, withOpacity } from '@/common/theme/palette';
 import { WScaleAnimation } from '@/common/widgets/scale_animation';
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 
+import { orderSheetDone, showOrderDetails } from '../../../table/order_info/order_info_sheet';
 import { HomeCubit } from '../cubit/home_cubit';
 import { MenuView, NEW_STATUS } from './menu_view';
 
@@ -90,7 +91,7 @@ export function OrderCard({ order, isArchive, isMine, seeAll, onSeeAll, onDetail
 
   return (
     <WScaleAnimation
-      onTap={isArchive ? undefined : () => openOrderDetails(order, isMine, onDetailsClosed)}
+      onTap={isArchive || order.id === undefined ? undefined : () => openOrderDetails(order.id ?? 0, onDetailsClosed)}
       testID={`order-card-${order.id ?? ''}`}
     >
       <View style={[styles.card, { borderColor: colors.border }]} testID="order-card">
@@ -141,8 +142,9 @@ export function OrderCard({ order, isArchive, isMine, seeAll, onSeeAll, onDetail
 
 const seeAllOnly = (b: { seeAll: boolean }) => [b.seeAll];
 
-function openOrderDetails(_order: TableOrder, _isMine: boolean, _onClosed: () => void): void {
-  // A tap gives the press feedback and opens nothing.
+/** The order's details; once they close (and any report they started is in), `onClosed` runs. */
+function openOrderDetails(id: number, onClosed: () => void): void {
+  void orderSheetDone(showOrderDetails(id)).then(onClosed);
 }
 
 function Dot({ color }: { color: string }) {

@@ -1,0 +1,76 @@
+import { BaseCubit } from '@/common/base/base_cubit';
+import { roundToTenth } from '@/common/extensions/quantity_text';
+import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import type { MenuInfo, TableOrder } from '@/features/waiter/domain/model/table/table_order';
+import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
+import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+
+import {
+  initialOrderSingleBuildable,
+  LineStatus,
+  OrderSingleEffect,
+  type OrderSingleBuildable,
+  type OrderSingleListenable,
+} from './order_single_state';
+
+/** One order's details: its dishes, the served quantities being entered and the reports. */
+export class OrderSingleCubit extends BaseCubit<OrderSingleBuildable, OrderSingleListenable> {
+  constructor(
+    private readonly homeRepo: HomeRepo,
+    private readonly tableRepo: TableRepo,
+    profileRepo: ProfileRepo,
+  ) {
+    super({ ...initialOrderSingleBuildable, waiter: profileRepo.getCashedWaiter() });
+  }
+
+  tableOrder(id: number): Promise<void> {
+    return this.callable(this.tableRepo.tableOrder(id), {
+      buildOnStart: () => ({ ...this.buildable, loading: true, error: false }),
+      buildOnError: () => ({ ...this.buildable, error: true }),
+      buildOnData: (tableOrder) => ({ ...this.buildable, tableOrder }),
+      buildOnDone: () => ({ ...this.buildable, loading: false }),
+    });
+  }
+
+  /**
+   * Sets the served quantity of one line; false when `value` exceeds what the line holds.
+   * Lines are matched by `order_menu_id`: a dish split into a NEW and a SERVED line, or
+   * ordered twice, has several lines with the same dish `id`, each with its own quantity.
+   */
+  setFoodCount(line: MenuInfo, value: number): boolean {
+    const order = this.buildable.tableOrder;
+    if (order === undefined) return true;
+    if (!Number.isFinite(value)) return false;
+    const menus = order.menus ?? [];
+    const same = (m: MenuInfo) => m.order_menu_id === line.order_menu_id;
+    const target = menus.find(same);
+    if (target === undefined) return false;
+    const max = target.count ?? 0;
+    if (value > max) return false;
+    const servedCount = roundToTenth(Math.min(max, Math.max(0, value)));
+    const changed = { ...target, servedCount };
+    this.build((b) => ({ ...b, tableOrder: { ...order, menus: menus.map((m) => (same(m) ? changed : m)) } }));
+    return true;
+  }
+
+  /** A failure is only logged; success shows nothing and does not refetch. */
+  updateOrder(order: TableOrder): Promise<void> {
+    const served = order.status === LineStatus.SERVED;
+    const busy = (on: boolean) => (): OrderSingleBuildable =>
+      served ? { ...this.buildable, servedLoading: on } : { ...this.buildable, cancelLoading: on };
+    return this.callable(this.homeRepo.updateOrder(order), {
+      buildOnStart: busy(true),
+      buildOnError: busy(false),
+      buildOnDone: busy(false),
+    });
+  }
+
+  printCheck(id: number): Promise<void> {
+    return this.callable(this.tableRepo.printCheck(id), {
+      buildOnStart: () => ({ ...this.buildable, printLoading: true }),
+      onErrorData: (error) => this.display.error(error),
+      invokeOnData: () => ({ effect: OrderSingleEffect.success }),
+      buildOnDone: () => ({ ...this.buildable, printLoading: false }),
+    });
+  }
+}

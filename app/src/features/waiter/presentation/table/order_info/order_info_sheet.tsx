@@ -1,0 +1,28 @@
+import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
+
+import { OrderInfo } from './order_info';
+
+/** What the details sheet was closed with: the served, cancel or hand-over report it started. */
+export type OrderSheetResult = Promise<void> | undefined;
+
+/**
+ * Opens one order's details in a draggable sheet (0.9 of the screen, down to 0.8). The
+ * handle's `closed` gives the report the sheet started, if any, so that a caller that
+ * reloads afterwards can wait for it.
+ */
+export function showOrderDetails(id: number): SheetHandle<OrderSheetResult> {
+  return showModalSheet<OrderSheetResult>({
+    testID: 'order-info-sheet',
+    scrollControlled: true,
+    draggable: { initial: 0.9, min: 0.8, max: 0.9 },
+    render: (close) => <OrderInfo id={id} close={(report) => close(report)} />,
+  });
+}
+
+/**
+ * Waits for the sheet to go and for the report it started, whatever its outcome (the
+ * closed promise takes over a report it is resolved with).
+ */
+export async function orderSheetDone(handle: SheetHandle<OrderSheetResult>): Promise<void> {
+  await handle.closed.catch(() => undefined);
+}

@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Assets, SvgIcon } from '@/common/gen/assets';
+import { Strings } from '@/common/gen/strings';
+import { AppText } from '@/common/widgets/app_text';
+import { WScaleAnimation } from '@/common/widgets/scale_animation';
+import type { TableModel } from '@/features/waiter/domain/model/table/table_model';
+
+import { BoxView } from './box_view';
+import { tableColors } from './table_colors';
+
+/** A table with an `orders` list is occupied, even an empty one; without it, free. */
+export function isOccupied(table: TableModel): boolean {
+  return table.orders !== undefined;
+}
+
+export interface TableViewProps {
+  table: TableModel;
+  onTap: () => void;
+}
+
+/** One table of the grid: red with its guests when occupied, grey and "free" otherwise. */
+export function TableView({ table, onTap }: TableViewProps) {
+  const c = tableColors();
+  const occupied = isOccupied(table);
+  const text = occupied ? c.white : c.black;
+  const label = `${Strings.tableNumber({ index: String(table.number ?? '') })}, ${
+    occupied ? Strings.peopleNumber({ number: String(table.clientCount ?? 0) }) : Strings.freeTable
+  }`;
+  return (
+    <BoxView occupied={occupied}>
+      <WScaleAnimation onTap={onTap} style={styles.fill} accessibilityLabel={label} testID={`table-${table.number ?? table.id ?? ''}`}>
+        <View
+          style={[styles.tile, { backgroundColor: occupied ? c.red : c.lightGrey }]}
+          testID={occupied ? 'table-occupied' : 'table-free'}
+        >
+          <View style={styles.top}>
+            <AppText size={18} weight={600} color={text}>
+              {table.number === undefined ? '' : String(table.number)}
+            </AppText>
+          </View>
+          <View style={styles.flex} />
+          {occupied ? (
+            <View style={styles.bottom}>
+              <SvgIcon icon={Assets.icons.person} size={16} color={text} />
+              <AppText size={12} weight={500} color={text} lines={1} style={styles.shrink}>
+                {Strings.peopleNumber({ number: String(table.clientCount ?? 0) })}
+              </AppText>
+            </View>
+          ) : (
+            <AppText size={12} weight={500} color={c.black} lines={1}>
+              {Strings.freeTable}
+            </AppText>
+          )}
+        </View>
+      </WScaleAnimation>
+    </BoxView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { flex: 1, borderRadius: 8, padding: 10 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end' },
+  flex: { flex: 1 },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  shrink: { flexShrink: 1 },
+});
