@@ -11,6 +11,13 @@ export class FakeTableRepo extends TableRepo {
   tables: TableModel[] = [];
   /** When set, the next table-list request fails with it. */
   failNext: unknown;
+  /** The answer to `tableOrder`; absent makes the fetch fail. */
+  order: TableOrder | undefined;
+  waiters: Waiter[] = [];
+  readonly printed: number[] = [];
+  readonly handOvers: { orderId: number; waiterId: number }[] = [];
+  /** When set, print and hand-over requests fail with it. */
+  actionFailure: unknown;
 
   tableList(search?: string): Promise<TableModel[]> {
     this.searches.push(search);
@@ -28,7 +35,7 @@ export class FakeTableRepo extends TableRepo {
   }
 
   tableOrder(_id: number): Promise<TableOrder> {
-    return unused('tableOrder');
+    return this.order === undefined ? Promise.reject(new Error('no order')) : Promise.resolve(this.order);
   }
   menuList(_cache: boolean): Promise<MenuModel[]> {
     return unused('menuList');
@@ -45,13 +52,15 @@ export class FakeTableRepo extends TableRepo {
   payment(_p: readonly Payment[], _o: number, _pickUp: boolean): Promise<void> {
     return unused('payment');
   }
-  printCheck(_id: number): Promise<void> {
-    return unused('printCheck');
+  printCheck(id: number): Promise<void> {
+    this.printed.push(id);
+    return this.actionFailure === undefined ? Promise.resolve() : Promise.reject(this.actionFailure);
   }
-  setWaiter(_orderId: number, _waiterId: number): Promise<void> {
-    return unused('setWaiter');
+  setWaiter(orderId: number, waiterId: number): Promise<void> {
+    this.handOvers.push({ orderId, waiterId });
+    return this.actionFailure === undefined ? Promise.resolve() : Promise.reject(this.actionFailure);
   }
   getWaters(): Promise<Waiter[]> {
-    return unused('getWaters');
+    return Promise.resolve(this.waiters);
   }
 }

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getIt } from '@/common/di/registry';
+import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
+import { renderApp } from '@/test/render';
+
+import { httpFailure } from '@/test/http_failure';
+import { FakeTableRepo } from '@/test/fake_table_repo';
+import { WaitersSheetCubit } from './cubit/waiters_sheet_cubit';
+import { WaitersSheet } from './waiters_sheet';
+
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+let repo: FakeTableRepo;
+const closeBoth = jest.fn();
+
+function renderSheet(order: TableOrder) {
+  closeBoth.mockClear();
+  return renderApp(<WaitersSheet order={order} closeBoth={closeBoth} />, {
+    register: () => {
+      repo = new FakeTableRepo();
+      repo.waiters = [
+        { id: 1, name: 'Aziz Karimov' },
+        { id: 2, name: 'Dilnoza Rahimova' },
+      ];
+      getIt.registerFactory(WaitersSheetCubit, () => new WaitersSheetCubit(repo));
+    },
+  });
+}
+
+const checked = (id: number) => screen.getByTestId(`waiter-row-${id}`).props.accessibilityState?.checked as boolean;
+
+describe('WaitersSheet', () => {
+  it('preselects the holder; "change" without another choice hands the order to the holder', async () => {
+    renderSheet({ id: 77, waiter_id: 1, waiter_name: 'Aziz Karimov' });
+    await flush();
+    expect([checked(1), checked(2)]).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId('waiters-change'));
+    await flush();
+    expect(repo.handOvers).toEqual([{ orderId: 77, waiterId: 1 }]);
+    expect(closeBoth).toHaveBeenCalledWith(expect.any(Promise));
+  });
+
+  it('hands the order to the waiter chosen', async () => {
+    renderSheet({ id: 77, waiter_id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('waiter-row-2'));
+    expect([checked(1), checked(2)]).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('waiters-change'));
+    await flush();
+    expect(repo.handOvers).toEqual([{ orderId: 77, waiterId: 2 }]);
+  });
+
+  it('an order nobody holds yet preselects nobody and cannot be handed over until a waiter is chosen', async () => {
+    renderSheet({ id: 78 });
+    await flush();
+    expect([checked(1), checked(2)]).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId('waiters-change'));
+    expect(repo.handOvers).toEqual([]);
+    fireEvent.press(screen.getByTestId('waiter-row-2'));
+    fireEvent.press(screen.getByTestId('waiters-change'));
+    await flush();
+    expect(repo.handOvers).toEqual([{ orderId: 78, waiterId: 2 }]);
+  });
+
+  it('a refused hand-over shows the service\'s text', async () => {
+    const { basics } = renderSheet({ id: 77, waiter_id: 1 });
+    repo.actionFailure = httpFailure('Only a main waiter hands orders over');
+    await flush();
+    fireEvent.press(screen.getByTestId('waiters-change'));
+    await flush();
+    expect(basics?.display.messages.map((m) => m.text)).toEqual(['Only a main waiter hands orders over']);
+  });
+});
