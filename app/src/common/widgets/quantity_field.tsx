@@ -26,7 +26,7 @@ export function QuantityField({ value, onChange, accessibilityLabel, style, test
       selectTextOnFocus
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={[styles.field, { color: colors().black }, style]}
+      style={[styles.field, { color: colors().black, backgroundColor: colors().fieldFill }, style]}
     />
   );
 }
@@ -36,6 +36,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 40,
     padding: 0,
+    borderRadius: 8,
     textAlign: 'center',
     fontSize: 16,
     fontWeight: '500',

@@ -28,7 +28,7 @@ function renderSheet(order: TableOrder) {
   });
 }
 
-const checked = (id: number) => screen.getByTestId(`waiter-row-${id}`).props.accessibilityState?.checked as boolean;
+const checked = (id: number) => screen.getByTestId(`waiter-row-${id}`).props['aria-checked'] as boolean;
 
 describe('WaitersSheet', () => {
   it('preselects the holder; "change" without another choice hands the order to the holder', async () => {

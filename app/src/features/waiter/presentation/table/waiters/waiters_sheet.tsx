@@ -58,8 +58,8 @@ function WaiterRow({ name, selected, onTap, testID }: { name: string; selected: 
     <Pressable
       onPress={onTap}
       style={styles.row}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={name}
       testID={testID}
     >

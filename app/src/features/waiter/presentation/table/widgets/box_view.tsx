@@ -27,7 +27,7 @@ const INSET = 16;
 const BAR = 4;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, padding: BAR + 2 },
+  box: { flex: 1, padding: BAR + 1 },
   bar: { position: 'absolute', borderRadius: 8 },
   top: { top: 0, left: INSET, right: INSET, height: BAR },
   bottom: { bottom: 0, left: INSET, right: INSET, height: BAR },

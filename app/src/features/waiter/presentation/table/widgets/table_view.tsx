@@ -42,8 +42,8 @@ export function TableView({ table, onTap }: TableViewProps) {
           <View style={styles.flex} />
           {occupied ? (
             <View style={styles.bottom}>
-              <SvgIcon icon={Assets.icons.person} size={16} color={text} />
-              <AppText size={12} weight={500} color={text} lines={1} style={styles.shrink}>
+              <SvgIcon icon={Assets.icons.person} size={14} color={text} />
+              <AppText size={12} weight={500} color={text} style={styles.shrink}>
                 {Strings.peopleNumber({ number: String(table.clientCount ?? 0) })}
               </AppText>
             </View>
@@ -60,7 +60,7 @@ export function TableView({ table, onTap }: TableViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tile: { flex: 1, borderRadius: 8, padding: 10 },
+  tile: { flex: 1, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 8 },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
   flex: { flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 4 },
