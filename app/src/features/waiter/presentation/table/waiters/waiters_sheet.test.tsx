@@ -28,7 +28,10 @@ function renderSheet(order: TableOrder) {
   });
 }
 
-const checked = (id: number) => screen.getByTestId(`waiter-row-${id}`).props['aria-checked'] as boolean;
+const checked = (id: number) => {
+  const props = screen.getByTestId(`waiter-row-${id}`).props as { accessibilityState?: { checked?: boolean }; 'aria-checked'?: boolean };
+  return props.accessibilityState?.checked ?? props['aria-checked'] ?? false;
+};
 
 describe('WaitersSheet', () => {
   it('preselects the holder; "change" without another choice hands the order to the holder', async () => {

@@ -83,7 +83,7 @@ export interface OrderCardProps extends OrderViewProps {
 }
 
 /** One order: status, table, number and time, then its first dishes. */
-export function OrderCard({ order, isArchive, isMine, seeAll, onSeeAll, onDetailsClosed }: OrderCardProps) {
+export function OrderCard({ order, isArchive, seeAll, onSeeAll, onDetailsClosed }: OrderCardProps) {
   const kind = cardKind(order, isArchive);
   const colors = cardColors(kind);
   const menus = order.menus ?? [];
