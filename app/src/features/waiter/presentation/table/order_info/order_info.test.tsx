@@ -4,7 +4,7 @@ import { getIt } from '@/common/di/registry';
 import { AppRouter } from '@/common/router/app_router';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import type { MenuInfo, TableOrder } from '@/features/waiter/domain/model/table/table_order';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 import { registerTestBasics } from '@/test/registry';

@@ -1,5 +1,5 @@
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 /**
  * What the signed-in user may do with an order: a main waiter acts on any order, others only

@@ -1,4 +1,4 @@
-import type { Waiter } from '@/features/waiter/domain/model/waiter/waiter';
+import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 
 export type WaitersSheetState = {
   /** The list is loading, or a hand-over request is running. */
