@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { LoggerToken } from '@/common/di/app_module';
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { setLottieForTests } from '@/common/platform/lottie';
@@ -12,10 +11,9 @@ import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import type { TableModel } from '@/features/waiter/domain/model/table/table_model';
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { renderApp } from '@/test/render';
 
-import { ProfileCubit } from '../profile/profile/cubit/profile_cubit';
+import { TopViewCubit } from '../home/home/cubit/top_view_cubit';
 import { FakeHomeRepo } from '@/test/fake_home_repo';
 import { FakeProfileRepo } from '@/test/fake_profile_repo';
 import { FakeTableRepo } from '@/test/fake_table_repo';
@@ -49,7 +47,7 @@ async function renderTables(tables: TableModel[]) {
       getIt.registerFactory(ProfileRepo, () => profile);
       getIt.registerFactory(HomeRepo, () => home);
       getIt.registerFactory(TableCubit, () => new TableCubit(repo));
-      getIt.registerFactory(ProfileCubit, () => new ProfileCubit(profile, new OrderListenerControl(getIt.get(LoggerToken))));
+      getIt.registerFactory(TopViewCubit, () => new TopViewCubit(profile));
       getIt.registerFactory(BookingCubit, () => new BookingCubit());
       getIt.registerFactory(OrderSingleCubit, () => new OrderSingleCubit(home, repo, profile));
       getIt.registerLazySingleton(AppRouter, () => new AppRouter());
