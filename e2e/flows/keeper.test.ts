@@ -189,6 +189,31 @@ describe('store keeper', () => {
     await shot(page, 'profile-warning');
   });
 
+  it('the help, privacy, problem and account pages open by their addresses, over the profile tab', async () => {
+    await page.goto(system.url + '/help-route');
+    await page.getByTestId('help-page').waitFor();
+    await shot(page, 'help');
+    await page.getByTestId('help-faq').click();
+    assert.ok(await page.getByTestId('help-page').isVisible(), '"faq" does nothing');
+    await page.getByTestId('help-problem').click();
+    await page.getByTestId('problem-page').waitFor();
+    await page.getByTestId('problem-text').fill('Tarozi buzilgan');
+    await shot(page, 'problem');
+    await page.getByTestId('problem-page').getByTestId('keeper-back').click();
+    await page.getByTestId('help-privacy').click();
+    await page.getByTestId('privacy-page').waitFor();
+    await shot(page, 'privacy');
+    await page.getByTestId('privacy-page').getByTestId('keeper-back').click();
+    await page.getByTestId('help-page').getByTestId('keeper-back').click();
+    await page.getByTestId('keeper-profile').waitFor();
+
+    await page.goto(system.url + '/account-settings-route');
+    await page.getByTestId('account-settings').waitFor();
+    await shot(page, 'account-settings');
+    await page.getByTestId('account-settings').getByTestId('keeper-back').click();
+    await page.getByTestId('keeper-profile').waitFor();
+  });
+
   it("signs out once the token is deleted; the browser's back does not return and the next start opens the login", async () => {
     await page.getByTestId('keeper-log-out').click();
     await page.getByTestId('keeper-log-out-no').click();

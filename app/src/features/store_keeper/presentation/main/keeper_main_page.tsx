@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets, SvgIcon, type SvgAsset } from '@/common/gen/assets';
@@ -36,7 +36,7 @@ export function KeeperMainPage() {
           headerShown: false,
           lazy: true,
           animation: 'fade',
-          transitionSpec: { animation: 'timing', config: { duration: 300 } },
+          transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
         }}
       >
         {keeperTabs.map((name) => (
