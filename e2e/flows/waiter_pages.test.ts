@@ -200,7 +200,10 @@ describe('waiter pages', () => {
       await p.getByTestId('phone-confirm').click();
       await p.getByTestId('code-section').waitFor();
       await p.getByTestId('countdown').filter({ hasText: '00:5' }).waitFor();
-      const { code } = await api<{ code: string }>('demo/sms/latest?phone=998935550011');
+      // The service reads a code back only to the user who asked for it.
+      const ownToken = await signInToken(system.url, other.phone, other.password);
+      const own = serviceApi(() => system.url, () => ownToken);
+      const { code } = await own<{ code: string }>('demo/sms/latest?phone=998935550011');
       await p.getByTestId('sms-code').click();
       await p.keyboard.type(code);
       await shot(p, 'phone-code');
