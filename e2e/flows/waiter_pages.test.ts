@@ -115,8 +115,16 @@ describe('waiter pages', () => {
     assert.match(await page.getByTestId('search-count').innerText(), /^\d+ items founded$/);
     await shot(page, 'search-found');
 
+    // The card opens the order's details; closing them searches the same text again.
     await results.getByTestId(`order-card-${target.id}`).click();
-    await shot(page, 'search-card-tapped');
+    await page.getByTestId('order-info').waitFor();
+    await page.getByTestId('table-info-number').getByText(t('orderNumber', 'ru_RU', { index: target.number })).waitFor();
+    await shot(page, 'search-card-details');
+    const again = page.waitForRequest((r) => r.url().endsWith(`/waiter/order/list?search=${target.number}`));
+    await page.getByTestId('sheet-backdrop').last().click({ position: { x: 20, y: 20 } });
+    await again;
+    await page.getByTestId('order-info').waitFor({ state: 'detached' });
+    await results.getByTestId(`order-card-${target.id}`).waitFor();
 
     for (const text of [`"'%_\\`, '%'.repeat(3) + '7', 'x'.repeat(500)]) {
       await page.getByTestId('search-field').fill(text);
