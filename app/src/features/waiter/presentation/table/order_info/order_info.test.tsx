@@ -205,6 +205,20 @@ describe('OrderInfo', () => {
     expect(close).toHaveBeenCalledWith(expect.any(Promise));
   });
 
+  it.each([
+    { name: 'served report', button: 'order-served', sent: () => home.reports.length },
+    { name: 'cancel report', button: 'order-cancel', sent: () => home.reports.length },
+    { name: 'check print', button: 'order-print', sent: () => tables.printed.length },
+  ])('a double tap sends one $name', async ({ button, sent }) => {
+    renderDetails({ mainWaiter: true, canPay: false });
+    await flush();
+    fireEvent.press(screen.getByTestId('served-plus-11'));
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    expect(sent()).toBe(1);
+  });
+
   it('prints the check for a waiter who may not pay, and closes once printed', async () => {
     const { close } = renderDetails({ canPay: false });
     await flush();

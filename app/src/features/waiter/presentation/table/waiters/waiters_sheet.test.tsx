@@ -44,6 +44,25 @@ describe('WaitersSheet', () => {
     expect(closeBoth).toHaveBeenCalledWith(expect.any(Promise));
   });
 
+  it('a double tap on "change" sends one hand-over', async () => {
+    renderSheet({ id: 77, waiter_id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('waiters-change'));
+    // The sheet shows its busy view at once; a tap that still reaches the button sends nothing.
+    const again = screen.queryByTestId('waiters-change');
+    if (again) fireEvent.press(again);
+    await flush();
+    expect(repo.handOvers).toHaveLength(1);
+
+    const cubit = getIt.get(WaitersSheetCubit);
+    await flush();
+    cubit.setWaiter(2);
+    void cubit.postWaiter(77);
+    void cubit.postWaiter(77);
+    await flush();
+    expect(repo.handOvers).toHaveLength(2);
+  });
+
   it('hands the order to the waiter chosen', async () => {
     renderSheet({ id: 77, waiter_id: 1 });
     await flush();

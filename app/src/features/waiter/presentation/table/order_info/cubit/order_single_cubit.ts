@@ -53,9 +53,13 @@ export class OrderSingleCubit extends BaseCubit<OrderSingleBuildable, OrderSingl
     return true;
   }
 
-  /** A failure is only logged; success shows nothing and does not refetch. */
+  /**
+   * A failure is only logged; success shows nothing and does not refetch. While a report of
+   * the same kind is out, a second one (a double tap) is not sent.
+   */
   updateOrder(order: TableOrder): Promise<void> {
     const served = order.status === LineStatus.SERVED;
+    if (served ? this.buildable.servedLoading : this.buildable.cancelLoading) return Promise.resolve();
     const busy = (on: boolean) => (): OrderSingleBuildable =>
       served ? { ...this.buildable, servedLoading: on } : { ...this.buildable, cancelLoading: on };
     return this.callable(this.homeRepo.updateOrder(order), {
@@ -65,7 +69,9 @@ export class OrderSingleCubit extends BaseCubit<OrderSingleBuildable, OrderSingl
     });
   }
 
+  /** One request at a time: a second tap while printing sends nothing. */
   printCheck(id: number): Promise<void> {
+    if (this.buildable.printLoading) return Promise.resolve();
     return this.callable(this.tableRepo.printCheck(id), {
       buildOnStart: () => ({ ...this.buildable, printLoading: true }),
       onErrorData: (error) => this.display.error(error),

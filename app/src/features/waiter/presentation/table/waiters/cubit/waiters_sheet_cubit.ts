@@ -24,10 +24,13 @@ export class WaitersSheetCubit extends BaseCubit<WaitersSheetState, WaitersSheet
     this.build((b) => ({ ...b, selected: id }));
   }
 
-  /** Does nothing while no waiter is chosen: there is nobody to hand the order to. */
+  /**
+   * Does nothing while no waiter is chosen (there is nobody to hand the order to) and while
+   * a hand-over is already out (a double tap).
+   */
   postWaiter(orderId: number): Promise<void> {
     const selected = this.buildable.selected;
-    if (selected === undefined) return Promise.resolve();
+    if (selected === undefined || this.buildable.loading) return Promise.resolve();
     return this.callable(this.repo.setWaiter(orderId, selected), {
       buildOnStart: () => ({ ...this.buildable, loading: true }),
       onErrorData: (error) => this.display.error(error),
