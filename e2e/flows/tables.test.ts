@@ -104,7 +104,24 @@ describe('tables', () => {
     await page.getByTestId('booking-plus').click();
     assert.equal(await page.getByTestId('booking-guests').inputValue(), '2');
     await shot(page, 'booking-sheet');
-    await tapOutside();
+    // "addTable" closes the sheet and opens the catalogue for a new order at this table.
+    const one = await tableByNumber(1);
+    await page.getByTestId('booking-add-table').click();
+    await page.getByTestId('category-tab-0').waitFor();
+    const url = new URL(page.url());
+    assert.equal(url.pathname, '/catalog-route');
+    assert.equal(url.searchParams.get('tableId'), String(one.id));
+    assert.equal(url.searchParams.get('personCount'), '2');
+    await page.getByTestId('booking-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('catalog-back').click();
+    await page.getByTestId('table-1').waitFor();
+
+    // The pick-up tile opens the catalogue for a pick-up order.
+    await page.getByTestId('pick-up-tile').click();
+    await page.getByTestId('category-tab-0').waitFor();
+    assert.equal(new URL(page.url()).searchParams.get('pickUp'), 'true');
+    await page.getByTestId('catalog-back').click();
+    await page.getByTestId('table-1').waitFor();
   });
 
   it('marks 1.0 of a 2.0 line served, and the served part moves to "served"', async () => {
@@ -133,6 +150,16 @@ describe('tables', () => {
     await page.getByTestId(`menu-status-${served.order_menu_id}`).getByText('1.0 X').waitFor();
     await shot(page, 'details-served-tab');
     await page.getByTestId('order-tab-new').click();
+  });
+
+  it('"addOrder" in the details opens the catalogue to add dishes to that order', async () => {
+    const id = (await tableByNumber(2)).orders![0].id;
+    await page.getByTestId('order-add-dishes').click();
+    await page.getByTestId('category-tab-0').waitFor();
+    assert.equal(new URL(page.url()).searchParams.get('orderId'), String(id));
+    await page.getByTestId('order-info').waitFor({ state: 'detached' });
+    await page.getByTestId('catalog-back').click();
+    await openDetailsOfTable(2);
   });
 
   it('cancels a dish as a waiter who may', async () => {
