@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync, readdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -82,5 +83,7 @@ export function ensureWebBuild({ force = false } = {}) {
   );
   if (!force && existsSync(index) && statSync(index).mtimeMs > sources) return;
   console.log('› Building the web app (expo export)…');
-  mustRun('node', ['scripts/export_web.mjs', '--output-dir', 'dist', '--clear'], { cwd: app, env: { ...process.env, ...webBuildEnv, CI: '1' } });
+  // A few bundler workers: each holds over 1 GB, and the flows often build while other work runs.
+  const workers = String(Math.min(4, availableParallelism()));
+  mustRun('node', ['scripts/export_web.mjs', '--output-dir', 'dist', '--clear', '--max-workers', workers], { cwd: app, env: { ...process.env, ...webBuildEnv, CI: '1' } });
 }
