@@ -72,6 +72,10 @@ after(async () => {
 
 describe('tables', () => {
   it('the grid shows the pick-up tile first, then every table, free or occupied', async () => {
+    const wasm: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('.wasm')) wasm.push(r.url());
+    });
     await openTablesTab();
     const listed = await tables();
     const tiles = await page.locator('[data-testid^="table-"]').evaluateAll((els) =>
@@ -86,6 +90,8 @@ describe('tables', () => {
     await page.getByTestId('table-7').getByTestId('table-occupied').waitFor();
     await page.getByTestId('table-1').getByTestId('table-free').waitFor();
     await page.getByTestId('pick-up-animation').locator('canvas').waitFor();
+    // The animation player's renderer comes from our own build, never from a CDN.
+    assert.ok(wasm.length > 0 && wasm.every((u) => u.startsWith(system.url)), `renderer fetched from ${wasm.join(', ')}`);
     await shot(page, 'tables-grid');
   });
 

@@ -60,6 +60,7 @@ export const BookingSheet = createPage<BookingCubit, BookingSheetProps>({
             value={String(guestsNumber)}
             onChange={(text) => cubit.updateGuestsNumber(readGuests(text))}
             keyboardType="number-pad"
+            hint={Strings.guestNumber}
             style={styles.field}
             testID="booking-guests"
           />
