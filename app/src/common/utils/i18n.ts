@@ -1,12 +1,10 @@
 /**
  * The localisation service. The texts come from assets/localization/translations.csv,
- * compiled into `translations.g.ts` at build time, so the instance is ready at import and
- * every lookup is synchronous; `initLocalisation` only restores the locale saved by the
- * last run and wires how a new choice is saved.
+ * compiled into `translations.g.ts` at build time, so lookups are synchronous from import on;
+ * `initLocalisation` only restores the locale saved by the last run and wires how a new choice
+ * is saved. A small lookup of our own: i18next did the same for 15 KB of the first load.
  */
-import { createInstance, type i18n as I18n } from 'i18next';
-import { createElement, type ReactNode, useSyncExternalStore } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { Fragment, createElement, type ReactNode, useSyncExternalStore } from 'react';
 
 import { translations } from '../gen/translations.g';
 
@@ -34,29 +32,79 @@ function devWarn(message: string): void {
 let warn: (message: string) => void = devWarn;
 let saveLocale: ((locale: string) => Promise<void>) | undefined;
 
-export const i18n: I18n = createInstance();
+/** Links to other keys, "$t(key)", resolved before the placeholders are filled. */
+const LINK = /\$t\(\s*([^,)]+?)\s*\)/g;
+const PLACEHOLDER = /\{\s*(\w+)\s*\}/g;
+/** Deeper links than this are taken for a cycle and left as they are. */
+const MAX_LINK_DEPTH = 10;
 
-i18n.use(initReactI18next).init({
-  // Indexing by AppLocale also fails to compile when the CSV lacks a supported locale.
-  resources: Object.fromEntries(supportedLocales.map((l) => [l, { translation: translations[l] }])),
-  lng: startLocale,
-  fallbackLng: fallbackLocale,
-  supportedLngs: [...supportedLocales],
-  // Only the full locales exist; never look for "ru" or "en" bundles.
-  load: 'currentOnly',
-  nonExplicitSupportedLngs: false,
-  initAsync: false,
-  // Keys are flat and may hold any character.
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: false,
-  interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-  parseMissingKeyHandler: (key: string) => {
-    warn(`Missing translation key "${key}"`);
-    return key;
-  },
-  react: { useSuspense: false },
-});
+type Bundle = Record<string, string>;
+
+/**
+ * The texts of every locale and the current one. Flat keys; an empty text counts as missing,
+ * so the fallback locale's text (or else the key) shows instead.
+ */
+class Localisation {
+  private bundles = new Map<string, Bundle>();
+  private readonly listeners = new Set<(locale: string) => void>();
+  language: string = startLocale;
+
+  constructor(resources: Record<string, Bundle>) {
+    for (const [locale, bundle] of Object.entries(resources)) this.bundles.set(locale, { ...bundle });
+  }
+
+  async changeLanguage(locale: string): Promise<void> {
+    this.language = locale;
+    this.listeners.forEach((l) => l(locale));
+  }
+
+  on(_event: 'languageChanged', listener: (locale: string) => void): void {
+    this.listeners.add(listener);
+  }
+
+  off(_event: 'languageChanged', listener: (locale: string) => void): void {
+    this.listeners.delete(listener);
+  }
+
+  addResource(locale: string, _namespace: 'translation', key: string, text: string): void {
+    this.bundles.set(locale, { ...this.bundles.get(locale), [key]: text });
+  }
+
+  addResourceBundle(locale: string, _namespace: 'translation', bundle: Bundle): void {
+    this.bundles.set(locale, { ...this.bundles.get(locale), ...bundle });
+  }
+
+  removeResourceBundle(locale: string, _namespace: 'translation'): void {
+    this.bundles.delete(locale);
+  }
+
+  /** The text of `key` with its links resolved; undefined when no locale in reach has one. */
+  private text(key: string, depth: number): string | undefined {
+    for (const locale of [this.language, fallbackLocale]) {
+      const text = this.bundles.get(locale)?.[key];
+      if (text !== undefined && text !== '') {
+        if (depth >= MAX_LINK_DEPTH) return text;
+        return text.replace(LINK, (link, linked: string) => this.text(linked, depth + 1) ?? link);
+      }
+    }
+    return undefined;
+  }
+
+  t(key: string, options?: { replace?: TranslationArgs }): string {
+    const text = this.text(key, 0);
+    if (text === undefined) {
+      warn(`Missing translation key "${key}"`);
+      return key;
+    }
+    const args = options?.replace;
+    if (!args) return text;
+    return text.replace(PLACEHOLDER, (placeholder, name: string) =>
+      Object.prototype.hasOwnProperty.call(args, name) ? String(args[name]) : placeholder,
+    );
+  }
+}
+
+export const i18n = new Localisation(translations);
 
 export function isSupportedLocale(locale: string | undefined): locale is AppLocale {
   return (supportedLocales as readonly (string | undefined)[]).includes(locale);
@@ -115,9 +163,7 @@ export function useLocale(): AppLocale {
   return useSyncExternalStore(onLocaleChanged, currentLocale, currentLocale);
 }
 
-/** The localisation scope for the root: `<I18nProvider><MyApp /></I18nProvider>`. */
+/** The localisation scope for the root: `<I18nProvider><MyApp /></I18nProvider>`; lookups need no context. */
 export function I18nProvider({ children }: { children?: ReactNode }) {
-  return createElement(I18nextProvider, { i18n }, children);
+  return createElement(Fragment, null, children);
 }
-
-export { I18nextProvider };
