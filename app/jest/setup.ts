@@ -22,6 +22,7 @@ jest.mock('../src/common/platform/box_store/box_store', () => {
   const axios = require('axios');
   const nodeAxios = require('axios/dist/node/axios.cjs');
   (axios.default ?? axios).defaults.adapter = nodeAxios.getAdapter('http');
+  require('../src/common/di/network_module').setHttpLibraryForTests(axios);
 }
 // Sheets' views load apart in the app; tests draw them at once.
 require('../src/common/widgets/sheet/sheet_views');

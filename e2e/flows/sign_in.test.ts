@@ -29,7 +29,9 @@ describe('sign-in', () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(system.url + '/');
-    await page.getByTestId('splash').waitFor();
+    // The page paints the splash itself before any script; the app's identical one takes over
+    // beneath it only for what is left of the 500 ms.
+    await page.locator('#boot-splash, [data-testid="splash"]').first().waitFor();
     await shot(page, 'splash');
     await page.getByText(t('signInContinue', 'ru_RU')).waitFor();
     assert.match(page.url(), /\/login$/);

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import type { Logger } from '../di/app_module';
 import { Strings } from '../gen/strings';
@@ -46,8 +46,13 @@ function answeredText(body: unknown): string {
  * gateway's, else "went wrong". `undefined` when the failure is not one of the HTTP client:
  * such failures are not shown to the user.
  */
+/** axios marks its failures so; the check is axios' own, without loading axios for it. */
+function isHttpClientError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 export function serviceErrorText(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpClientError(error)) return undefined;
   const response = error.response;
   const text = response === undefined ? '' : answeredText(response.data);
   if (text !== '') return text;
@@ -61,7 +66,7 @@ export function serviceErrorText(error: unknown): string | undefined {
  * password, the query) is never part of it.
  */
 export function describeFailure(failure: unknown): string {
-  if (isAxiosError(failure)) {
+  if (isHttpClientError(failure)) {
     const method = (failure.config?.method ?? 'get').toUpperCase();
     const path = (failure.config?.url ?? '').split(/[?#]/)[0];
     const response = failure.response;
@@ -93,7 +98,7 @@ export async function runCallable<B, L, T>(
       logger.error(describeFailure(failure));
       const text = serviceErrorText(failure);
       if (text === undefined) throw failure;
-      const details: RequestFailure = { status: isAxiosError(failure) ? failure.response?.status : undefined };
+      const details: RequestFailure = { status: isHttpClientError(failure) ? failure.response?.status : undefined };
       if (buildOnError) host.build(() => buildOnError(text, details));
       if (invokeOnError) host.invoke(invokeOnError(text, details));
       onErrorData?.(text, details);

@@ -1,10 +1,14 @@
-import {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestHeaders,
-  type InternalAxiosRequestConfig,
-  create as createAxios,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosInterceptorManager,
+  AxiosRequestHeaders,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
 } from 'axios';
+
+import { bootSplash } from '../platform/boot_splash';
 
 import { apiBaseUrl } from '../config/endpoints';
 import { writeJson } from '../extensions/json_writer';
@@ -59,10 +63,76 @@ function defaultLogger(): Logger {
   return getIt.isRegistered(LoggerToken) ? getIt.get(LoggerToken) : AppModule.logger();
 }
 
+let axiosCode: Promise<typeof import('axios')> | undefined;
+let fetchLibrary = (): Promise<typeof import('axios')> => import('axios');
+
+/** axios is not needed before the first request, so it stays out of the first load. */
+export function loadHttpLibrary(): Promise<typeof import('axios')> {
+  axiosCode ??= fetchLibrary();
+  axiosCode.catch(() => (axiosCode = undefined));
+  return axiosCode;
+}
+
+/** Jest cannot run `import()`: tests hand the library over as it is already loaded. */
+export function setHttpLibraryForTests(library: typeof import('axios')): void {
+  fetchLibrary = () => Promise.resolve(library);
+  axiosCode = undefined;
+}
+
+// Fetched once the first page is on screen, so that the first request does not wait for it.
+void bootSplash.afterHidden().then(() => loadHttpLibrary().catch(() => undefined));
+
+const REQUEST_METHODS = new Set(['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch', 'postForm', 'putForm', 'patchForm']);
+
+type Use<V> = Parameters<AxiosInterceptorManager<V>['use']>;
+
+/**
+ * An axios client made on its first request. Until then it answers `defaults` with the
+ * configuration it will be made with, keeps interceptors added to it, and its request methods
+ * wait for the library; afterwards everything is the real client's.
+ */
+function deferredClient(config: CreateAxiosDefaults, setUp: (client: AxiosInstance) => void): AxiosInstance {
+  let real: AxiosInstance | undefined;
+  let making: Promise<AxiosInstance> | undefined;
+  const requestUses: Use<InternalAxiosRequestConfig>[] = [];
+  const responseUses: Use<AxiosResponse>[] = [];
+  const make = () => {
+    making ??= loadHttpLibrary().then(({ create }) => {
+      const client = create(config);
+      setUp(client);
+      requestUses.forEach((use) => client.interceptors.request.use(...use));
+      responseUses.forEach((use) => client.interceptors.response.use(...use));
+      real = client;
+      return client;
+    });
+    making.catch(() => (making = undefined));
+    return making;
+  };
+  const interceptors = {
+    request: { use: (...use: Use<InternalAxiosRequestConfig>) => requestUses.push(use) - 1 },
+    response: { use: (...use: Use<AxiosResponse>) => responseUses.push(use) - 1 },
+  };
+  return new Proxy({} as AxiosInstance, {
+    get(_target, property) {
+      if (real) {
+        const value: unknown = Reflect.get(real, property);
+        return typeof value === 'function' ? value.bind(real) : value;
+      }
+      if (property === 'defaults') return config;
+      if (property === 'interceptors') return interceptors;
+      if (typeof property === 'string' && REQUEST_METHODS.has(property)) {
+        return (...args: unknown[]) =>
+          make().then((client) => (Reflect.get(client, property) as (...a: unknown[]) => unknown).apply(client, args));
+      }
+      return undefined;
+    },
+  });
+}
+
 export const NetworkModule = {
   /** A new client over the service's REST base address; all clients share the one interceptor. */
   client(interceptor: RequestInterceptor, options: HttpClientOptions = {}): HttpClient {
-    const client = createAxios({
+    return deferredClient({
       baseURL: options.baseURL ?? apiBaseUrl(),
       timeout: 0,
       responseType: 'json',
@@ -70,10 +140,10 @@ export const NetworkModule = {
       paramsSerializer: { serialize: serializeQuery },
       transformRequest: [writeRequestBody],
       ...(options.adapter ? { adapter: options.adapter } : {}),
+    }, (client) => {
+      // Request interceptors run last-registered first: AuthInterceptor, then the logger.
+      installRequestLogger(client, options.logger ?? defaultLogger());
+      client.interceptors.request.use(interceptor.onRequest);
     });
-    // Request interceptors run last-registered first: AuthInterceptor, then the logger.
-    installRequestLogger(client, options.logger ?? defaultLogger());
-    client.interceptors.request.use(interceptor.onRequest);
-    return client;
   },
 };

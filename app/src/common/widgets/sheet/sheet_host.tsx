@@ -8,6 +8,7 @@ let loading: Promise<void> | undefined;
 
 /** Fetches the views once; a failed fetch is tried again on the next call. */
 function loadSheetViews(): Promise<void> {
+  if (currentSheetViews()) return Promise.resolve();
   loading ??= import('./sheet_views').then(
     () => undefined,
     (error: unknown) => {
