@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import axe from 'axe-core';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
@@ -29,6 +30,20 @@ function daysBefore(date: string, days: number): string {
   const day = new Date(Date.UTC(y, m - 1, d - days));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(day.getUTCDate())}.${two(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`;
+}
+
+/** Serious and critical axe-core findings on what the page shows now, as "rule: target" lines. */
+async function accessibilityProblems(p: Page): Promise<string[]> {
+  // Evaluated over the debugging protocol: the page's content security policy allows no inline script.
+  if (!(await p.evaluate(() => 'axe' in window))) await p.evaluate(axe.source);
+  const found = await p.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const result = await run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  });
+  return found;
 }
 
 async function signedInPage(phone: string, password: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -64,6 +79,7 @@ describe('waiter pages', () => {
     await page.getByTestId('bar-chart').first().locator('svg, div').first().waitFor();
     await page.getByText(t('today', 'ru_RU'), { exact: true }).first().waitFor();
     await shot(page, 'statistics-this-week');
+    assert.deepEqual(await accessibilityProblems(page), []);
 
     // Open the tab again on last week: the first week request is answered for a day 7 days back.
     const lastWeekDay = daysBefore(thisWeek.date, 7);
@@ -114,6 +130,7 @@ describe('waiter pages', () => {
     await results.getByTestId(`order-card-${target.id}`).waitFor();
     assert.match(await page.getByTestId('search-count').innerText(), /^\d+ items founded$/);
     await shot(page, 'search-found');
+    assert.deepEqual(await accessibilityProblems(page), []);
 
     // The card opens the order's details; closing them searches the same text again.
     await results.getByTestId(`order-card-${target.id}`).click();
@@ -144,6 +161,7 @@ describe('waiter pages', () => {
     await page.getByTestId('settings-version').filter({ hasText: t('version', 'ru_RU', { version: '1.0.0' }) }).waitFor();
     assert.equal(await page.getByTestId('settings-language-name').innerText(), 'Русский');
     await shot(page, 'settings');
+    assert.deepEqual(await accessibilityProblems(page), []);
 
     await page.getByTestId('settings-language').click();
     await page.getByTestId('language-sheet').waitFor();
@@ -165,15 +183,18 @@ describe('waiter pages', () => {
     await page.getByTestId('rating-value').filter({ hasText: '4.3' }).waitFor();
     await page.getByTestId('statistics-box').waitFor();
     await shot(page, 'waiter-rating');
+    assert.deepEqual(await accessibilityProblems(page), []);
 
     await page.goto(`${system.url}/active-history-route`);
     await page.getByTestId('history-card-7').waitFor();
     const statuses = await Promise.all([...Array(8).keys()].map((i) => page.getByTestId(`history-status-${i}`).innerText()));
     assert.deepEqual(
       statuses.map((s) => (s === t('missed', 'en_US') ? 'missed' : s === t('done', 'en_US') ? 'done' : s)),
+      // The language chosen on the settings page.
       ['missed', 'done', 'done', 'missed', 'missed', 'missed', 'done', 'done'],
     );
     await shot(page, 'active-history');
+    assert.deepEqual(await accessibilityProblems(page), []);
   });
 
   it('a phone change with the code the service prints returns to the main shell', async () => {
@@ -215,6 +236,7 @@ describe('waiter pages', () => {
       await p.getByTestId('sms-code').click();
       await p.keyboard.type(code);
       await shot(p, 'phone-code');
+    assert.deepEqual(await accessibilityProblems(p), []);
       await p.getByTestId('phone-confirm').click();
       await p.getByTestId('tab-HomeRoute').waitFor();
       await p.getByTestId('phone-change-view').waitFor({ state: 'detached' });

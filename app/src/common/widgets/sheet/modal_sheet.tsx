@@ -181,11 +181,20 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
   );
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+      accessibilityLabel={options.label}
+    >
       <View style={styles.window}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
         <Pressable
           testID="sheet-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={onRequestClose}

@@ -28,6 +28,8 @@ interface CommonOptions<R> {
   onDismissed?: (result: R | undefined) => void;
   backgroundColor?: string;
   testID?: string;
+  /** The sheet's name for assistive technology (a dialog needs one). */
+  label?: string;
 }
 
 export interface ModalSheetOptions<R = unknown> extends CommonOptions<R> {

@@ -38,6 +38,7 @@ export function shownPhone(phone: string): string {
 export function openPhoneChangeSheet(): void {
   showModalSheet<boolean>({
     testID: 'phone-change-sheet',
+    label: Strings.change,
     scrollControlled: true,
     cornerRadius: { topRight: 40 },
     render: (close) => (
@@ -64,6 +65,7 @@ export function ChangePhonePage(props: ChangePhonePageProps) {
           enabled={false}
           value={shownPhone(phone)}
           keyboardType="number-pad"
+          accessibilityLabel={Strings.phoneNumber}
           testID="current-phone"
         />
         <View style={styles.flexible} />

@@ -63,6 +63,7 @@ function HistoryCard({ value, index }: { value: number; index: number }) {
 function openHistorySheet(): void {
   showModalSheet({
     testID: 'history-sheet',
+    label: Strings.historyActive,
     cornerRadius: { topRight: 40 },
     render: (close) => (
       <View style={styles.sheet}>

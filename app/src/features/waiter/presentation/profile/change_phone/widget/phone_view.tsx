@@ -43,6 +43,7 @@ function PhoneChangeBody({ cubit, b }: { cubit: PhoneChangeCubit; b: PhoneChange
         mask="(##) ### ## ##"
         keyboardType="number-pad"
         onChange={(digits) => cubit.changePhone(digits)}
+        accessibilityLabel={Strings.phoneNumber}
         testID="new-phone"
       />
       {b.hasSms ? (

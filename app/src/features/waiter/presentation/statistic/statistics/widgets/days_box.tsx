@@ -28,7 +28,6 @@ export function DaysBox({ label, day, selected, onTap, testID }: DaysBoxProps) {
       onPress={onTap}
       disabled={onTap === undefined}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${day}`.trim()}
       accessibilityState={{ selected, disabled: onTap === undefined }}
       testID={testID}
     >

@@ -82,7 +82,7 @@ export function StatisticBox({ title, week, onDayTap, testID }: StatisticBoxProp
           <BarChartWidget profits={profits} />
         </Suspense>
         <View style={styles.gap16} />
-        <View style={[styles.strip, { backgroundColor: palette.white }]} accessibilityRole="tablist">
+        <View style={[styles.strip, { backgroundColor: palette.white }]}>
           {cells}
         </View>
       </View>
