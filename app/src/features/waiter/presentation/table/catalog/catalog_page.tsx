@@ -2,9 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Easing,
+  FlatList,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -33,7 +32,7 @@ import { CreateEffect, isCatalogListenable, type CatalogBuildable, type CatalogL
 import { BottomInfo } from './widgets/bottom_info';
 import { CategoryTabs } from './widgets/category_tabs';
 import { showCommentSheet } from './widgets/comment_sheet';
-import { ProductSection } from './widgets/product_section';
+import { ProductSection, sectionRows, type SectionRow } from './widgets/product_section';
 import { showSuccessSheet } from './widgets/success_sheet';
 
 export interface CatalogPageProps {
@@ -45,6 +44,7 @@ const SEARCH_TAG = 'search';
 const SCROLL_MS = 1000;
 const ALIGNMENT = 0.01;
 const TOP_BAR = 56;
+const SEARCH_HEIGHT = 64;
 const easeInOut = Easing.inOut(Easing.cubic);
 
 /** The menu by category with the basket; sending makes a table order, adds to an order, or makes a pick-up order. */
@@ -104,17 +104,26 @@ function TopBar() {
 }
 
 function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: CatalogBuildable }) {
-  const list = useRef<ScrollView>(null);
-  const headings = useRef(new Map<number, number>());
+  const list = useRef<FlatList<SectionRow>>(null);
   const viewport = useRef(0);
-  const tabsHeight = useRef(0);
   const scrollY = useRef(0);
   const animation = useRef<number | undefined>(undefined);
   const { height: screenHeight } = useWindowDimensions();
+  const { menuList, loading, selectedIndex, error } = buildable;
+  // The lines follow the menu; unchanged dishes keep their line objects from the last time.
+  const [sections, setSections] = useState(() => sectionRows(menuList));
+  const [linedMenu, setLinedMenu] = useState(menuList);
+  if (linedMenu !== menuList) {
+    setLinedMenu(menuList);
+    setSections(sectionRows(menuList, sections));
+  }
 
   useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
+  const headings = useRef(sections.headings);
+  useEffect(() => {
+    headings.current = sections.headings;
+  }, [sections]);
 
-  const onHeadingAt = useCallback((index: number, y: number) => headings.current.set(index, y), []);
   const onCount = useCallback((c: number, id: number, count: number) => cubit.setFoodPrice(c, id, count), [cubit]);
   const onOpenComment = useCallback(
     (c: number, dish: Menu) => {
@@ -127,67 +136,74 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
     [cubit],
   );
 
-  const scrollToCategory = useCallback((index: number) => {
-    cubit.setSelected(index);
-    const heading = headings.current.get(index);
-    if (heading === undefined) return;
-    // The heading's top lands 1 % of the view below the pinned tab bar.
-    const target = Math.max(0, heading - tabsHeight.current - ALIGNMENT * viewport.current);
-    const from = scrollY.current;
-    const started = Date.now();
-    cancelAnimationFrame(animation.current ?? 0);
-    const frame = () => {
-      const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
-      list.current?.scrollTo({ y: from + (target - from) * easeInOut(t), animated: false });
-      animation.current = t < 1 ? requestAnimationFrame(frame) : undefined;
-    };
-    animation.current = requestAnimationFrame(frame);
-  }, [cubit]);
+  const scrollToCategory = useCallback(
+    (index: number) => {
+      cubit.setSelected(index);
+      const heading = headings.current[index];
+      if (heading === undefined) return;
+      // The heading's top lands 1 % of the view below the list's top, over 1 s, ease-in-out.
+      const target = Math.max(0, heading - ALIGNMENT * viewport.current);
+      const from = scrollY.current;
+      const started = Date.now();
+      cancelAnimationFrame(animation.current ?? 0);
+      const frame = () => {
+        const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
+        list.current?.scrollToOffset({ offset: from + (target - from) * easeInOut(t), animated: false });
+        animation.current = t < 1 ? requestAnimationFrame(frame) : undefined;
+      };
+      animation.current = requestAnimationFrame(frame);
+    },
+    [cubit],
+  );
 
-  if (buildable.error) return <ErrorView onRetry={() => void cubit.getMenuList()} />;
+  const renderRow = useCallback(
+    ({ item }: { item: SectionRow }) => <ProductSection row={item} onCount={onCount} onOpenComment={onOpenComment} />,
+    [onCount, onOpenComment],
+  );
 
-  const { menuList, loading, selectedIndex } = buildable;
+  if (error) return <ErrorView onRetry={() => void cubit.getMenuList()} />;
+
   return (
-    <ScrollView
-      ref={list}
-      testID="catalog-list"
-      style={styles.list}
-      stickyHeaderIndices={[1]}
-      keyboardShouldPersistTaps="handled"
-      scrollEventThrottle={16}
-      onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-      onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.getMenuList()} />}
-    >
+    <View style={styles.list}>
       <SearchField cubit={cubit} />
-      {/* Always a view at index 1, so the sticky slot never moves and the search field keeps its text. */}
       {loading ? (
-        <View style={{ paddingTop: screenHeight * 0.4 - TOP_BAR }}>
+        <View style={{ paddingTop: screenHeight * 0.4 - TOP_BAR - SEARCH_HEIGHT }}>
           <ActivityIndicator color={colors().primary} testID="catalog-loading" />
         </View>
       ) : (
-        <View onLayout={(e) => (tabsHeight.current = e.nativeEvent.layout.height)}>
+        <>
           <CategoryTabs categories={menuList} selectedIndex={selectedIndex} onTap={scrollToCategory} />
-        </View>
-      )}
-      {loading ? null : menuList.length === 0 ? (
-        <EmptyView text="" />
-      ) : (
-        menuList.map((category, index) => (
-          <ProductSection
-            key={`${index}-${category.id ?? ''}`}
-            category={category}
-            index={index}
-            onHeadingAt={onHeadingAt}
-            onCount={onCount}
-            onOpenComment={onOpenComment}
+          <FlatList
+            ref={list}
+            testID="catalog-list"
+            style={styles.list}
+            data={sections.rows}
+            keyExtractor={rowKey}
+            getItemLayout={rowLayout}
+            renderItem={renderRow}
+            ListEmptyComponent={<EmptyView text="" />}
+            ListFooterComponent={<View style={styles.tail} />}
+            initialNumToRender={12}
+            windowSize={3}
+            maxToRenderPerBatch={8}
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={16}
+            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+            onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
+            refreshing={false}
+            onRefresh={() => void cubit.getMenuList()}
           />
-        ))
+        </>
       )}
-      <View style={styles.tail} />
-    </ScrollView>
+    </View>
   );
 }
+
+const rowKey = (row: SectionRow) => row.key;
+const rowLayout = (rows: ArrayLike<SectionRow> | null | undefined, index: number) => {
+  const row = rows?.[index];
+  return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
+};
 
 function SearchField({ cubit }: { cubit: CatalogCubit }) {
   const [text, setText] = useState('');
@@ -225,6 +241,6 @@ const styles = StyleSheet.create({
   topBar: { height: TOP_BAR, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   title: { flex: 1 },
   list: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingBottom: 8 },
+  search: { height: SEARCH_HEIGHT, paddingHorizontal: 16, paddingBottom: 8 },
   tail: { height: 102 },
 });

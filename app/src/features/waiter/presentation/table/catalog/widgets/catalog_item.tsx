@@ -20,6 +20,9 @@ export interface CatalogItemProps {
 }
 
 // A dish not chosen (no count, or 0) shows an empty field.
+/** Every dish row has this height, so section sizes are known before they are drawn. */
+export const CATALOG_ITEM_HEIGHT = 88;
+
 const initialText = (count: number | undefined) => (count === undefined || count <= 0 ? '' : oneDecimal(count));
 
 /**
@@ -113,7 +116,7 @@ function CounterButton({ glyph, label, onTap, testID }: { glyph: string; label: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  row: { height: CATALOG_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   info: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   photo: { width: 64, height: 64, borderRadius: 8 },
   texts: { flex: 1, marginHorizontal: 12, gap: 2 },

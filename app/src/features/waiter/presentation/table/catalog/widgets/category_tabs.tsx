@@ -12,6 +12,12 @@ export interface CategoryTabsProps {
   onTap: (index: number) => void;
 }
 
+const sameNames = (a: CategoryTabsProps, b: CategoryTabsProps) =>
+  a.selectedIndex === b.selectedIndex &&
+  a.onTap === b.onTap &&
+  a.categories.length === b.categories.length &&
+  a.categories.every((category, i) => category.name === b.categories[i].name && category.id === b.categories[i].id);
+
 /** The category bar: pills in one horizontally scrolling row; the selected one is kept in view. */
 export const CategoryTabs = memo(function CategoryTabs({ categories, selectedIndex, onTap }: CategoryTabsProps) {
   const bar = useRef<ScrollView>(null);
@@ -53,7 +59,7 @@ export const CategoryTabs = memo(function CategoryTabs({ categories, selectedInd
       </ScrollView>
     </View>
   );
-});
+}, sameNames);
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors().white, paddingVertical: 8 },
