@@ -42,8 +42,8 @@ export function PaymentSection({ cubit, order, buildable: b }: PaymentSectionPro
         const amount = fieldAmount(b, type);
         return (
           <CommonTextField
-            // A new field, with its initial text, whenever the selected type changes.
-            key={`${b.paymentType}-${type}`}
+            // A new field, with its initial text, whenever the selected type (or the total) changes.
+            key={`${b.paymentType}-${type}-${b.orderPrice ?? ''}`}
             testID={`amount-${type}`}
             hint={type}
             price
