@@ -245,4 +245,23 @@ describe('tables', () => {
     await tapOutside();
     await reload;
   });
+  it('an order no waiter has accepted yet names nobody, and the waiters sheet preselects nobody', async () => {
+    const guest = await api<{ id: number; number: number }>('demo/guest/order', { method: 'POST', body: { table_number: 13 } });
+    // Its alert comes first; closing it leaves the order waiting.
+    await page.getByTestId('accept-order-sheet').waitFor({ timeout: 30_000 });
+    await tapOutside();
+    await openTablesTab();
+    await page.getByTestId('table-13').click();
+    await page.getByTestId('order-info').waitFor();
+    await page.getByTestId('table-info-number').getByText(t('orderNumber', 'ru_RU', { index: guest.number })).waitFor();
+    await page.getByTestId('table-info-no-waiter').getByText(t('noWaiterYet', 'ru_RU')).waitFor();
+    assert.equal(await page.getByTestId('table-info-waiter-name').count(), 0);
+    await page.getByTestId('table-info-waiter').click();
+    await page.getByTestId('waiters-sheet').waitFor();
+    assert.equal(await page.locator('[data-testid^="waiter-row-"][aria-checked="true"]').count(), 0);
+    assert.equal(await page.getByTestId('waiters-change').getAttribute('aria-disabled'), 'true');
+    await shot(page, 'unaccepted-order-waiters');
+    await tapOutside();
+    await tapOutside();
+  });
 });
