@@ -1,7 +1,9 @@
 /**
  * A platform adapter that is built on first use and that tests can swap for a fake.
  * Callers hold `proxy`, which always forwards to the adapter of the moment, so a
- * replacement also reaches code that imported the adapter earlier.
+ * replacement also reaches code that imported the adapter earlier. Each facility's
+ * `index.ts` passes a `create` that `require`s its platform module: loaded on first use, so
+ * that importing the index (as tests do, before installing a fake) loads no Expo module.
  */
 export interface Replaceable<T extends object> {
   readonly proxy: T;

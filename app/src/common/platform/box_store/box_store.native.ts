@@ -3,7 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { Observable, Subject, filter, map } from 'rxjs';
 
-import { BinaryCodec, BinaryFormatError, type TypeAdapter, utf8Decode, utf8Encode } from './binary_codec';
+import { type BinaryCodec, BinaryFormatError, utf8Decode, utf8Encode } from './binary_codec';
+import { BoxOpenings } from './box_openings';
 import type { Box, BoxStore, BoxValue } from './box_store.types';
 
 const keyName = 'zelto_box_key';
@@ -95,29 +96,13 @@ class MmkvBox implements Box {
 }
 
 /** MMKV files in the app's private directory, encrypted with a key kept in the Keystore. */
-export class NativeBoxStore implements BoxStore {
-  readonly codec = new BinaryCodec();
-  private readonly boxes = new Map<string, Promise<Box>>();
+export class NativeBoxStore extends BoxOpenings {
 
   async init(): Promise<void> {
     await encryptionKey();
   }
 
-  registerAdapter<T>(adapter: TypeAdapter<T>): void {
-    this.codec.registerAdapter(adapter);
-  }
-
-  openBox(name: string): Promise<Box> {
-    let opening = this.boxes.get(name);
-    if (!opening) {
-      opening = this.open(name);
-      this.boxes.set(name, opening);
-      opening.catch(() => this.boxes.delete(name));
-    }
-    return opening;
-  }
-
-  private async open(name: string): Promise<Box> {
+  protected async open(name: string): Promise<Box> {
     const mmkv = createMMKV({
       id: `box_${name}`,
       encryptionKey: await encryptionKey(),

@@ -1,6 +1,6 @@
 import { createStore, del, entries, set } from 'idb-keyval';
 
-import { BinaryCodec, type TypeAdapter } from './binary_codec';
+import { BoxOpenings } from './box_openings';
 import type { Box, BoxChange, BoxStore, BoxValue } from './box_store.types';
 import { CachedBox } from './cached_box';
 
@@ -61,29 +61,15 @@ function asChange(message: unknown): BoxChange | undefined {
  * synchronous) and written through; other contexts hear of each stored change through
  * a BroadcastChannel per box.
  */
-export class WebBoxStore implements BoxStore {
-  readonly codec = new BinaryCodec();
-  private readonly boxes = new Map<string, Promise<Box>>();
+export class WebBoxStore extends BoxOpenings {
 
-  constructor(private readonly deps: WebBoxStoreDeps = browserDeps) {}
+  constructor(private readonly deps: WebBoxStoreDeps = browserDeps) {
+    super();
+  }
 
   async init(): Promise<void> {}
 
-  registerAdapter<T>(adapter: TypeAdapter<T>): void {
-    this.codec.registerAdapter(adapter);
-  }
-
-  openBox(name: string): Promise<Box> {
-    let opening = this.boxes.get(name);
-    if (!opening) {
-      opening = this.load(name);
-      this.boxes.set(name, opening);
-      opening.catch(() => this.boxes.delete(name));
-    }
-    return opening;
-  }
-
-  private async load(name: string): Promise<Box> {
+  protected async open(name: string): Promise<Box> {
     const persistence = this.deps.persistence(name);
     const channel = this.deps.channel(name);
     const opened: { box?: CachedBox } = {};

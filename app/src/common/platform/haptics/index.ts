@@ -3,15 +3,10 @@ import type { Haptics } from './haptics.types';
 
 export type { Haptics } from './haptics.types';
 
-// Loaded on first use, so that importing this module (as tests do, before installing a fake)
-// does not load the Expo module behind it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred platform module
-const platformAdapter = (): typeof import('./haptics') => require('./haptics');
-
-const slot = replaceable<Haptics>(() => platformAdapter().createHaptics());
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a literal per module: the bundler picks its platform file
+const slot = replaceable<Haptics>(() => (require('./haptics') as typeof import('./haptics')).createHaptics());
 
 export const haptics: Haptics = slot.proxy;
 
-export function setHapticsForTests(fake: Haptics | undefined): void {
-  slot.set(fake);
-}
+/** Tests install a fake here; `undefined` goes back to the platform's adapter. */
+export const setHapticsForTests: (fake: Haptics | undefined) => void = slot.set;

@@ -3,12 +3,8 @@ import type { ImagePicker } from './image_picker.types';
 
 export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from './image_picker.types';
 
-// Loaded on first use, so that importing this module (as tests do, before installing a fake)
-// does not load the Expo module behind it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred platform module
-const platformAdapter = (): typeof import('./image_picker') => require('./image_picker');
-
-const slot = replaceable<ImagePicker>(() => platformAdapter().createImagePicker());
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a literal per module: the bundler picks its platform file
+const slot = replaceable<ImagePicker>(() => (require('./image_picker') as typeof import('./image_picker')).createImagePicker());
 
 export const imagePicker: ImagePicker = slot.proxy;
 
@@ -17,6 +13,5 @@ export function pickImage(...args: Parameters<ImagePicker['pickImage']>): Return
   return slot.current().pickImage(...args);
 }
 
-export function setImagePickerForTests(fake: ImagePicker | undefined): void {
-  slot.set(fake);
-}
+/** Tests install a fake here; `undefined` goes back to the platform's adapter. */
+export const setImagePickerForTests: (fake: ImagePicker | undefined) => void = slot.set;

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/palette';
-import { ToastHost } from '../display/notice_toast';
 import { useNativeDriver } from '../native_driver';
-import { BACKDROP } from './modal_sheet';
-import { SheetScopeContext, type SheetScope } from './sheet_context';
+import { ModalWindow, WindowContent } from './modal_window';
+import type { SheetScope } from './sheet_context';
 import { sheetStack, type SheetEntry } from './sheet_stack';
 
 const FADE_MS = 150;
@@ -28,47 +27,34 @@ export function AppDialog({ entry }: { entry: Extract<SheetEntry, { kind: 'dialo
   }, [closing, shown, entry.id]);
 
   const scope = useMemo<SheetScope>(() => ({ handle, reportScroll: () => undefined }), [handle]);
-  const onRequestClose = () => {
-    if (dismissible) handle.close();
-  };
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
-  const content = (
-    <SheetScopeContext.Provider value={scope}>{options.render((result) => handle.close(result))}</SheetScopeContext.Provider>
-  );
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onRequestClose}>
-      <View style={styles.window}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
-        <Pressable testID="dialog-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onRequestClose} />
-        <View style={styles.center} pointerEvents="box-none">
-          <Animated.View
-            testID={options.testID}
-            style={[
-              options.bare
-                ? null
-                : [
-                    styles.box,
-                    {
-                      borderRadius: options.cornerRadius ?? 16,
-                      backgroundColor: options.backgroundColor ?? colors().white,
-                    },
-                  ],
-              { opacity: shown, transform: [{ scale }] },
-            ]}
-          >
-            {content}
-          </Animated.View>
-        </View>
-        <ToastHost />
+    <ModalWindow shown={shown} dismissible={dismissible} handle={handle} backdropTestID="dialog-backdrop" label={options.label}>
+      <View style={styles.center} pointerEvents="box-none">
+        <Animated.View
+          testID={options.testID}
+          style={[
+            options.bare
+              ? null
+              : [
+                  styles.box,
+                  {
+                    borderRadius: options.cornerRadius ?? 16,
+                    backgroundColor: options.backgroundColor ?? colors().white,
+                  },
+                ],
+            { opacity: shown, transform: [{ scale }] },
+          ]}
+        >
+          <WindowContent scope={scope} render={options.render} />
+        </Animated.View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1 },
-  backdrop: { backgroundColor: BACKDROP },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: '100%', maxWidth: 420, overflow: 'hidden' },
 });

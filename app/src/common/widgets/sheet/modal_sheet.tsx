@@ -3,9 +3,7 @@ import {
   Animated,
   Easing,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -13,17 +11,15 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ToastHost } from '../display/notice_toast';
-import { colors, withOpacity } from '../../theme/palette';
+import { colors } from '../../theme/palette';
 import { useNativeDriver } from '../native_driver';
-import { SheetScopeContext, type SheetScope } from './sheet_context';
+import { ModalWindow, WindowContent } from './modal_window';
+import type { SheetScope } from './sheet_context';
 import { sheetStack, type ModalSheetOptions, type SheetEntry } from './sheet_stack';
 import { sheetPlatformStyle } from './sheet_style';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
-/** The dimmed layer behind every sheet and dialog. */
-export const BACKDROP = withOpacity(colors().black, 0.54);
 const NOT_SCROLL_CONTROLLED_MAX = 9 / 16;
 
 function cornersOf(radius: ModalSheetOptions['cornerRadius']): ViewStyle {
@@ -158,9 +154,6 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
       ? { height: options.height }
       : { maxHeight: (options.maxHeight ?? (options.scrollControlled ? 1 : NOT_SCROLL_CONTROLLED_MAX)) * screenHeight };
   const bottomInset = (options.safeArea ?? true) ? (insets?.bottom ?? 0) : 0;
-  const onRequestClose = () => {
-    if (dismissible) handle.close();
-  };
 
   const sheet = (
     <Animated.View
@@ -176,47 +169,26 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
         { transform: [{ translateY }] },
       ]}
     >
-      <SheetScopeContext.Provider value={scope}>{options.render((result) => handle.close(result))}</SheetScopeContext.Provider>
+      <WindowContent scope={scope} render={options.render} />
     </Animated.View>
   );
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onRequestClose}
-      accessibilityLabel={options.label}
-    >
-      <View style={styles.window}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
-        <Pressable
-          testID="sheet-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onRequestClose}
-        />
-        {(options.avoidKeyboard ?? true) ? (
-          <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
-            {sheet}
-          </KeyboardAvoidingView>
-        ) : (
-          <View style={styles.bottom} pointerEvents="box-none">
-            {sheet}
-          </View>
-        )}
-        <ToastHost />
-      </View>
-    </Modal>
+    <ModalWindow shown={shown} dismissible={dismissible} handle={handle} backdropTestID="sheet-backdrop" label={options.label}>
+      {(options.avoidKeyboard ?? true) ? (
+        <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
+          {sheet}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.bottom} pointerEvents="box-none">
+          {sheet}
+        </View>
+      )}
+    </ModalWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1 },
-  backdrop: { backgroundColor: BACKDROP },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { overflow: 'hidden', width: '100%' },
 });

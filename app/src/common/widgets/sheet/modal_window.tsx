@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, withOpacity } from '../../theme/palette';
+import { ToastHost } from '../display/notice_toast';
+import { SheetScopeContext, type SheetScope } from './sheet_context';
+import type { SheetHandle } from './sheet_stack';
+
+/** The dimmed layer behind every sheet and dialog. */
+export const BACKDROP = withOpacity(colors().black, 0.54);
+
+export interface ModalWindowProps {
+  /** 0 hidden … 1 shown: the backdrop fades with it. */
+  shown: Animated.Value;
+  /** A tap on the backdrop or the system back closes the window only when this is set. */
+  dismissible: boolean;
+  handle: SheetHandle;
+  backdropTestID: string;
+  /** The window's name for assistive technology (a dialog needs one). */
+  label?: string;
+  children: ReactNode;
+}
+
+/**
+ * The modal window a sheet or a dialog draws in: the backdrop, its close request, the content
+ * and a toast host of its own (a toast raised behind a modal window would be hidden by it).
+ */
+export function ModalWindow({ shown, dismissible, handle, backdropTestID, label, children }: ModalWindowProps) {
+  const onRequestClose = () => {
+    if (dismissible) handle.close();
+  };
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+      accessibilityLabel={label}
+    >
+      <View style={styles.window}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
+        <Pressable
+          testID={backdropTestID}
+          accessibilityLabel="Close"
+          accessibilityRole="button"
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+        />
+        {children}
+        <ToastHost />
+      </View>
+    </Modal>
+  );
+}
+
+/** What a sheet or dialog shows: its `render`, inside the scope its views read. */
+export function WindowContent({
+  scope,
+  render,
+}: {
+  scope: SheetScope;
+  render: (close: (result?: unknown) => void) => ReactNode;
+}) {
+  return <SheetScopeContext.Provider value={scope}>{render((result) => scope.handle.close(result))}</SheetScopeContext.Provider>;
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  backdrop: { backgroundColor: BACKDROP },
+});
