@@ -1,8 +1,9 @@
 // Starts the whole system for a browser flow: the service with a fresh database serving the
 // app's web build, and a headless Chromium from the machine.
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import Papa from 'papaparse';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -64,6 +65,63 @@ export async function phoneContext(browser: Browser, opts: { storageState?: stri
   });
 }
 
+/** What a flow drives. `context` and `page` exist only for flows started with `page: true`. */
+export interface Flow {
+  system: System;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * Starts the system and a browser before the flow's tests and closes them after. With `page`,
+ * also one phone context (first given to `prepare`, for init scripts) and its page, kept for
+ * every test of the flow. The fields are set once the flow's `before` has run.
+ */
+export function flowSession(options: { page?: boolean; prepare?: (context: BrowserContext) => Promise<void> } = {}): Flow {
+  const flow = {} as Flow;
+  before(async () => {
+    flow.system = await startSystem();
+    flow.browser = await launchBrowser();
+    if (!options.page) return;
+    flow.context = await phoneContext(flow.browser);
+    await options.prepare?.(flow.context);
+    flow.page = await flow.context.newPage();
+  });
+  after(async () => {
+    await flow.context?.close();
+    await flow.browser?.close();
+    await flow.system?.close();
+  });
+  return flow;
+}
+
+/** Runs `test` on a page of a new phone context, closed afterwards whatever happens. */
+export async function inNewPhone(browser: Browser, test: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+  const context = await phoneContext(browser);
+  try {
+    await test(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Waits until the screen stops moving: two screenshots a frame apart are alike (a running
+ * countdown bar is masked), for at most about three seconds. Gives the still screen.
+ */
+export async function settled(page: Page): Promise<Buffer> {
+  const still = { mask: [page.getByTestId('time-progressbar')] };
+  let last = await page.screenshot(still);
+  for (let i = 0; i < 30; i++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const next = await page.screenshot(still);
+    if (next.equals(last)) break;
+    last = next;
+  }
+  return page.screenshot();
+}
+
 const artifacts = join(root, 'e2e', 'artifacts');
 
 export function shooter(flow: string) {
@@ -73,8 +131,7 @@ export function shooter(flow: string) {
   let n = 0;
   return async (page: Page, step: string) => {
     n += 1;
-    await page.waitForTimeout(450); // let slides and fades finish
-    await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${step}.png`) });
+    writeFileSync(join(dir, `${String(n).padStart(2, '0')}-${step}.png`), await settled(page));
   };
 }
 
@@ -85,8 +142,7 @@ export function shooter(flow: string) {
 export async function readmeShot(page: Page, name: 'login' | 'waiter-shell'): Promise<void> {
   const dir = join(artifacts, 'readme');
   mkdirSync(dir, { recursive: true });
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: join(dir, `${name}.png`) });
+  writeFileSync(join(dir, `${name}.png`), await settled(page));
   if (process.env.ZELTO_README_SHOTS) {
     const docs = join(root, 'docs', 'screenshots');
     mkdirSync(docs, { recursive: true });

@@ -1,13 +1,12 @@
 // The waiter's profile in Chromium: the record and figures, came/went with the order feed,
 // personal information, a new photo through the file chooser, and signing out.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
-import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
+import { flowSession, settled, shooter, t } from '../harness.ts';
 import { serviceApi, signIn, signInToken } from './steps.ts';
 
 type UserRecord = {
@@ -24,16 +23,13 @@ type UserRecord = {
   attendance_status: boolean;
 };
 
-let system: System;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const flow = flowSession({ page: true });
 let token: string;
 let me: UserRecord;
 const shot = shooter('profile');
 const waiter = DEMO_ACCOUNTS.mainWaiter;
 
-const api = serviceApi(() => system.url, () => token);
+const api = serviceApi(() => flow.system.url, () => token);
 
 /** Open feed sockets of the signed-in waiter, polled until `ok` holds. */
 async function waitForSockets(ok: (count: number) => boolean): Promise<number> {
@@ -89,88 +85,78 @@ function stripedPng(size: number): Buffer {
 
 /** The address an image element of the app shows (expo-image draws an <img>, maybe inside its box). */
 async function imageSrc(testId: string): Promise<string | null> {
-  const own = page.locator(`img[data-testid="${testId}"]`);
+  const own = flow.page.locator(`img[data-testid="${testId}"]`);
   if ((await own.count()) > 0) return own.getAttribute('src');
-  return page.locator(`[data-testid="${testId}"] img`).first().getAttribute('src');
+  return flow.page.locator(`[data-testid="${testId}"] img`).first().getAttribute('src');
 }
 
 before(async () => {
-  system = await startSystem();
-  browser = await launchBrowser();
-  token = await signInToken(system.url, waiter.phone, waiter.password);
+  token = await signInToken(flow.system.url, waiter.phone, waiter.password);
   me = await api<UserRecord>('waiter/me');
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  await signIn(page, system.url, waiter.phone, waiter.password);
-  await page.getByTestId('tab-ProfileRoute').waitFor();
-});
-
-after(async () => {
-  await context?.close();
-  await browser?.close();
-  await system?.close();
+  await signIn(flow.page, flow.system.url, waiter.phone, waiter.password);
+  await flow.page.getByTestId('tab-ProfileRoute').waitFor();
 });
 
 describe('profile', () => {
   it("the profile tab shows the waiter's record and figures", async () => {
-    await page.getByTestId('tab-ProfileRoute').click();
-    await page.getByTestId('profile-name').waitFor();
-    assert.equal(await page.getByTestId('profile-name').innerText(), me.name);
-    await page.getByText(me.restaurant, { exact: true }).waitFor();
-    await page.getByText(t('waiter', 'ru_RU'), { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('rating-box-rating').innerText(), String(me.rating));
+    await flow.page.getByTestId('tab-ProfileRoute').click();
+    await flow.page.getByTestId('profile-name').waitFor();
+    assert.equal(await flow.page.getByTestId('profile-name').innerText(), me.name);
+    await flow.page.getByText(me.restaurant, { exact: true }).waitFor();
+    await flow.page.getByText(t('waiter', 'ru_RU'), { exact: true }).waitFor();
+    assert.equal(await flow.page.getByTestId('rating-box-rating').innerText(), String(me.rating));
     assert.equal(
-      await page.getByTestId('rating-box-income').innerText(),
+      await flow.page.getByTestId('rating-box-income').innerText(),
       t('sum', 'ru_RU', { index: me.profit.toLocaleString('en-US') }),
     );
-    assert.equal(await page.getByTestId('rating-box-orders').innerText(), String(me.order_count));
-    assert.equal(await page.getByTestId('attendance-text').innerText(), t('went', 'ru_RU'));
-    await page.getByTestId('avatar-placeholder').waitFor();
-    await shot(page, 'profile');
+    assert.equal(await flow.page.getByTestId('rating-box-orders').innerText(), String(me.order_count));
+    assert.equal(await flow.page.getByTestId('attendance-text').innerText(), t('went', 'ru_RU'));
+    await flow.page.getByTestId('avatar-placeholder').waitFor();
+    await shot(flow.page, 'profile');
   });
 
   it('"went" closes the order feed and "came" opens it again', async () => {
     // The home tab started the listener at sign-in.
     await waitForSockets((n) => n >= 1);
-    await page.getByTestId('attendance-button').click();
-    await page.getByTestId('attendance-text').filter({ hasText: t('came', 'ru_RU') }).waitFor();
+    await flow.page.getByTestId('attendance-button').click();
+    await flow.page.getByTestId('attendance-text').filter({ hasText: t('came', 'ru_RU') }).waitFor();
     await waitForSockets((n) => n === 0);
     assert.equal((await api<UserRecord>('waiter/me')).attendance_status, false);
-    await shot(page, 'went');
+    await shot(flow.page, 'went');
 
-    await page.getByTestId('attendance-button').click();
-    await page.getByTestId('attendance-text').filter({ hasText: t('went', 'ru_RU') }).waitFor();
+    await flow.page.getByTestId('attendance-button').click();
+    await flow.page.getByTestId('attendance-text').filter({ hasText: t('went', 'ru_RU') }).waitFor();
     await waitForSockets((n) => n >= 1);
     assert.equal((await api<UserRecord>('waiter/me')).attendance_status, true);
-    await shot(page, 'came');
+    await shot(flow.page, 'came');
     // Arriving starts the one listener again, not a second one beside it.
     assert.equal(await waitForSockets(() => true), 1);
   });
 
   it('personal information shows the record', async () => {
-    await page.getByTestId('row-personal-info').click();
-    await page.getByTestId('info-name-value').waitFor();
-    assert.equal(await page.getByTestId('info-name-value').innerText(), me.name);
-    assert.equal(await page.getByTestId('info-birth-value').innerText(), me.birth_date);
-    assert.equal(await page.getByTestId('info-phone-value').innerText(), me.phone);
-    assert.equal(await page.getByTestId('info-address-value').innerText(), me.address);
-    await page.getByText(t('personal_information', 'ru_RU'), { exact: true }).filter({ visible: true }).waitFor();
-    await shot(page, 'personal-info');
-    await page.getByTestId('app-bar-back').click();
-    await page.getByTestId('profile-name').waitFor();
+    await flow.page.getByTestId('row-personal-info').click();
+    await flow.page.getByTestId('info-name-value').waitFor();
+    assert.equal(await flow.page.getByTestId('info-name-value').innerText(), me.name);
+    assert.equal(await flow.page.getByTestId('info-birth-value').innerText(), me.birth_date);
+    assert.equal(await flow.page.getByTestId('info-phone-value').innerText(), me.phone);
+    assert.equal(await flow.page.getByTestId('info-address-value').innerText(), me.address);
+    await flow.page.getByText(t('personal_information', 'ru_RU'), { exact: true }).filter({ visible: true }).waitFor();
+    await shot(flow.page, 'personal-info');
+    await flow.page.getByTestId('app-bar-back').click();
+    await flow.page.getByTestId('profile-name').waitFor();
   });
 
   it('a photo chosen in the file chooser is uploaded and shown', async () => {
-    await page.getByTestId('avatar-edit').click();
-    await page.getByTestId('image-set-sheet').waitFor();
-    await shot(page, 'image-set-sheet');
-    const chooser = page.waitForEvent('filechooser');
-    const uploaded = page.waitForResponse((r) => r.url().endsWith('/waiter/photo/update'));
-    await page.getByTestId('image-set-gallery').click();
+    await flow.page.getByTestId('avatar-edit').click();
+    await flow.page.getByTestId('image-set-sheet').waitFor();
+    await shot(flow.page, 'image-set-sheet');
+    const chooser = flow.page.waitForEvent('filechooser');
+    const uploaded = flow.page.waitForResponse((r) => r.url().endsWith('/waiter/photo/update'));
+    await flow.page.getByTestId('image-set-gallery').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: stripedPng(96) });
     assert.equal((await uploaded).status(), 200);
-    await page.getByTestId('avatar-picked').waitFor();
-    await shot(page, 'photo-picked');
+    await flow.page.getByTestId('avatar-picked').waitFor();
+    await shot(flow.page, 'photo-picked');
 
     const photo = (await api<UserRecord>('waiter/me')).photo;
     assert.ok(photo && photo !== me.photo, 'the record has a new photo');
@@ -180,35 +166,35 @@ describe('profile', () => {
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), stripedPng(96));
 
     // A fresh start shows the stored photo, on the profile and in the home header.
-    await page.reload();
-    await page.getByTestId('avatar-photo').waitFor();
+    await flow.page.reload();
+    await flow.page.getByTestId('avatar-photo').waitFor();
     assert.equal(await imageSrc('avatar-photo'), photo);
-    await page.waitForFunction(
+    await flow.page.waitForFunction(
       (src) => [...document.images].some((img) => img.src === src && img.complete && img.naturalWidth > 0),
       photo,
     );
-    await shot(page, 'photo-after-reload');
-    await page.getByTestId('tab-HomeRoute').click();
-    await page.getByTestId('top-view-photo').waitFor();
+    await shot(flow.page, 'photo-after-reload');
+    await flow.page.getByTestId('tab-HomeRoute').click();
+    await flow.page.getByTestId('top-view-photo').waitFor();
     assert.equal(await imageSrc('top-view-photo'), photo);
-    await shot(page, 'home-header-photo');
+    await shot(flow.page, 'home-header-photo');
   });
 
   it('signing out returns to the login with no way back to the shell', async () => {
-    await page.getByTestId('tab-ProfileRoute').click();
-    await page.getByTestId('row-logout').click();
-    await page.getByTestId('log-out-dialog').waitFor();
-    await shot(page, 'log-out-dialog');
-    await page.getByTestId('log-out-yes').click();
-    await page.getByText(t('signInContinue', 'ru_RU')).waitFor();
-    assert.match(page.url(), /\/login$/);
+    await flow.page.getByTestId('tab-ProfileRoute').click();
+    await flow.page.getByTestId('row-logout').click();
+    await flow.page.getByTestId('log-out-dialog').waitFor();
+    await shot(flow.page, 'log-out-dialog');
+    await flow.page.getByTestId('log-out-yes').click();
+    await flow.page.getByText(t('signInContinue', 'ru_RU')).waitFor();
+    assert.match(flow.page.url(), /\/login$/);
     // Signing out leaves the listener running, but without a token it keeps the feed closed.
     await waitForSockets((n) => n === 0);
-    await shot(page, 'login');
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(700);
-    assert.equal(await page.getByTestId('tab-ProfileRoute').count(), 0, 'back must not show the shell');
-    assert.equal(await page.getByTestId('profile-name').count(), 0);
-    await shot(page, 'after-back');
+    await shot(flow.page, 'login');
+    await flow.page.goBack().catch(() => undefined);
+    await settled(flow.page);
+    assert.equal(await flow.page.getByTestId('tab-ProfileRoute').count(), 0, 'back must not show the shell');
+    assert.equal(await flow.page.getByTestId('profile-name').count(), 0);
+    await shot(flow.page, 'after-back');
   });
 });
