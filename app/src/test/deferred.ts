@@ -1,16 +1,18 @@
-/** A promise the test settles when it chooses. */
-export interface Deferred<T> {
+/** A promise the test settles when it chooses (a slow service; answers in any order). */
+export class Pending<T> {
   readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
+  resolve!: (value: T) => void;
+  reject!: (reason: unknown) => void;
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
 }
 
+export type Deferred<T> = Pending<T>;
+
 export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
+  return new Pending<T>();
 }

@@ -6,19 +6,8 @@ import { ApplicationsRepo } from '@/features/store_keeper/domain/repo/applicatio
 import { DeliveryRepo } from '@/features/store_keeper/domain/repo/delivery_repo';
 import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
 import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
+import { Pending } from './deferred';
 
-/** A promise the test settles when it wants: answers may arrive in any order. */
-export class Pending<T> {
-  readonly promise: Promise<T>;
-  resolve!: (value: T) => void;
-  reject!: (failure: unknown) => void;
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
 
 let nextProduct = 1;
 export const makeProduct = (overrides: Partial<Product> = {}): Product => {

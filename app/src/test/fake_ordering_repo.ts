@@ -1,19 +1,8 @@
 import type { Menu, MenuModel, Payment } from '@/features/waiter/domain/model/table';
 
 import { FakeTableRepo } from './fake_table_repo';
+import { Pending } from './deferred';
 
-/** An answer the test releases when it wants (a slow service). */
-export class Pending<T> {
-  readonly promise: Promise<T>;
-  resolve!: (value: T) => void;
-  reject!: (failure: unknown) => void;
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
 
 /**
  * The catalogue's and the payment sheet's service: answers with `menu` (or a search's own

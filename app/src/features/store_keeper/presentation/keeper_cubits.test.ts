@@ -16,8 +16,8 @@ import {
   FakeKeeperProfileRepo,
   makeProduct,
   makeTransaction,
-  Pending,
 } from '@/test/fake_keeper_repos';
+import { Pending } from '@/test/deferred';
 
 let basics: TestBasics;
 beforeEach(() => {

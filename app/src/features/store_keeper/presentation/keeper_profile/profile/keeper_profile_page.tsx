@@ -10,10 +10,10 @@ import { AppRouter } from '@/common/router/app_router';
 import { LoginRoute } from '@/common/router/routes';
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
+import { showLogOutDialog } from '@/common/widgets/log_out_dialog';
 import { CommonButton } from '@/common/widgets/common_button';
 
 import { KeeperPhoto } from '../../widgets/keeper_photo';
-import { showKeeperLogOutDialog } from './widgets/log_out_dialog';
 import { KeeperProfileCubit } from './cubit/keeper_profile_cubit';
 import { KeeperProfileEffect } from './cubit/keeper_profile_state';
 
@@ -83,7 +83,7 @@ export const KeeperProfilePage = createPage<KeeperProfileCubit, object>({
             icon={Assets.icons.logout1}
             backgroundColor={colors().primary}
             style={styles.logOut}
-            onPressed={() => showKeeperLogOutDialog(() => void cubit.logout())}
+            onPressed={() => showLogOutDialog(() => void cubit.logout())}
           />
         </View>
       </ScrollView>

@@ -8,12 +8,12 @@ import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import { LoginRoute } from '@/common/router/routes';
 import { AppText } from '@/common/widgets/app_text';
+import { showLogOutDialog } from '@/common/widgets/log_out_dialog';
 
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfileEffect } from './cubit/profile_state';
 import { AvatarWidget } from './widgets/avatar_widget';
 import { CatalogSection } from './widgets/catalog_section';
-import { showLogOutDialog } from './widgets/log_out_dialog';
 import { RatingBox } from './widgets/rating_box';
 
 function toLogin(): void {

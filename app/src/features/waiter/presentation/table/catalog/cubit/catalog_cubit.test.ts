@@ -3,7 +3,8 @@ import { registerTestBasics, type TestBasics } from '@/test/registry';
 import type { Menu, MenuModel } from '@/features/waiter/domain/model/table';
 
 import { httpFailure } from '@/test/http_failure';
-import { FakeOrderingRepo, Pending } from '@/test/fake_ordering_repo';
+import { Pending } from '@/test/deferred';
+import { FakeOrderingRepo } from '@/test/fake_ordering_repo';
 import { readQuantity, stepQuantity } from '../widgets/quantity_input';
 import { basketAmount, basketQuantity, CatalogCubit } from './catalog_cubit';
 import { CreateEffect, isCatalogListenable, type CatalogListenable } from './catalog_state';

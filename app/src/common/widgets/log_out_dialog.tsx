@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme/palette';
-import { Strings } from '@/common/gen/strings';
-import { AppText } from '@/common/widgets/app_text';
-import { showAppDialog } from '@/common/widgets/sheet/sheet';
+import { Strings } from '../gen/strings';
+import { colors } from '../theme/palette';
+import { AppText } from './app_text';
+import { showAppDialog } from './sheet/sheet';
 
-/** Asks before signing out; "Yes" runs `onYes` after the dialog has been closed. */
+/** Asks before signing out (both roles' profiles); "Yes" runs `onYes` after the dialog has been closed. */
 export function showLogOutDialog(onYes: () => void): void {
   showAppDialog({
     testID: 'log-out-dialog',
