@@ -128,11 +128,12 @@ async function recordNotifications(context: BrowserContext): Promise<void> {
   });
 }
 
-before(async () => {
-  token = await signInToken(flow.system.url, waiter.phone, waiter.password);
-});
-
 describe('live orders', () => {
+  // Inside the suite: it runs after the session's own hooks have started the system.
+  before(async () => {
+    token = await signInToken(flow.system.url, waiter.phone, waiter.password);
+  });
+
   it('the three home lists show the branch orders, and the all-orders list loads its second page', async () => {
     // Twelve guest orders before anyone listens: with the six seeded ones, more than a page.
     for (let i = 0; i < 12; i++) await guestOrder(10 + (i % 6));

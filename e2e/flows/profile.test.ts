@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { flowSession, settled, shooter, t } from '../harness.ts';
 import { serviceApi, signIn, signInToken } from './steps.ts';
@@ -90,14 +89,15 @@ async function imageSrc(testId: string): Promise<string | null> {
   return flow.page.locator(`[data-testid="${testId}"] img`).first().getAttribute('src');
 }
 
-before(async () => {
-  token = await signInToken(flow.system.url, waiter.phone, waiter.password);
-  me = await api<UserRecord>('waiter/me');
-  await signIn(flow.page, flow.system.url, waiter.phone, waiter.password);
-  await flow.page.getByTestId('tab-ProfileRoute').waitFor();
-});
-
 describe('profile', () => {
+  // Inside the suite: it runs after the session's own hooks have started the system.
+  before(async () => {
+    token = await signInToken(flow.system.url, waiter.phone, waiter.password);
+    me = await api<UserRecord>('waiter/me');
+    await signIn(flow.page, flow.system.url, waiter.phone, waiter.password);
+    await flow.page.getByTestId('tab-ProfileRoute').waitFor();
+  });
+
   it("the profile tab shows the waiter's record and figures", async () => {
     await flow.page.getByTestId('tab-ProfileRoute').click();
     await flow.page.getByTestId('profile-name').waitFor();

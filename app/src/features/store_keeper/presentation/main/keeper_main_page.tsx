@@ -1,13 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Easing, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Easing, StyleSheet, View } from 'react-native';
 
-import { Assets, SvgIcon, type SvgAsset } from '@/common/gen/assets';
+import { Assets, type SvgAsset } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { keeperTabs, type KeeperTabName, type KeeperTabParams } from '@/common/router/routes';
 import { colors } from '@/common/theme/palette';
-import { AppText } from '@/common/widgets/app_text';
+import { TabBar } from '@/common/widgets/tab_bar';
 
 import { ApplicationsPage } from '../applications/application/applications_page';
 import { DeliveryPage } from '../delivery/delivery/delivery_page';
@@ -47,42 +46,19 @@ export function KeeperMainPage() {
   );
 }
 
-/** Labels always shown (12, 500) for every item; the active icon is the same drawing tinted red. */
-function KeeperTabBar({ state, navigation }: BottomTabBarProps) {
-  const insets = useSafeAreaInsets();
-  const palette = colors();
+/** Labels always shown for every item; the active icon is the same drawing tinted red. */
+function KeeperTabBar(props: BottomTabBarProps) {
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
-      {state.routes.map((route, index) => {
-        const item = items[route.name as KeeperTabName];
-        const selected = state.index === index;
-        return (
-          <Pressable
-            key={route.key}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={item.label()}
-            testID={`tab-${route.name}`}
-            onPress={() => {
-              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
-            }}
-          >
-            <SvgIcon icon={item.icon} size={24} color={selected ? palette.primary : undefined} />
-            <AppText size={12} weight={500} color={selected ? palette.primary : palette.grey} lines={1} style={styles.label}>
-              {item.label()}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabBar
+      {...props}
+      look={(name, selected) => {
+        const item = items[name as KeeperTabName];
+        return { icon: item.icon, label: item.label(), iconColor: selected ? colors().primary : undefined };
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors().white },
-  bar: { flexDirection: 'row', backgroundColor: colors().white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors().border, paddingTop: 8 },
-  item: { flex: 1, alignItems: 'center' },
-  label: { marginTop: 4 },
 });

@@ -1,14 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/common/theme/palette';
-import { Assets, SvgIcon, type SvgAsset } from '@/common/gen/assets';
+import { Assets, type SvgAsset } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import type { MainTabParams, TabName } from '@/common/router/routes';
-import { AppText } from '@/common/widgets/app_text';
+import { colors } from '@/common/theme/palette';
 import { EmptyView } from '@/common/widgets/empty_view';
+import { TabBar } from '@/common/widgets/tab_bar';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
@@ -46,39 +44,18 @@ export function createMainPage(pages: MainTabPages): ComponentType {
   return MainPage;
 }
 
-function MainTabBar({ state, navigation }: BottomTabBarProps) {
-  const insets = useSafeAreaInsets();
+function MainTabBar(props: BottomTabBarProps) {
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
-      {state.routes.map((route, index) => {
-        const item = items[route.name as TabName];
-        const selected = state.index === index;
-        const color = selected ? colors().primary : colors().grey;
-        return (
-          <Pressable
-            key={route.key}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            testID={`tab-${route.name}`}
-            onPress={() => {
-              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
-            }}
-          >
-            <SvgIcon icon={selected ? item.selectedIcon : item.icon} size={24} color={color} />
-            <AppText size={12} weight={500} color={color} lines={1} style={styles.label}>
-              {item.label()}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabBar
+      {...props}
+      look={(name, selected) => {
+        const item = items[name as TabName];
+        return {
+          icon: selected ? item.selectedIcon : item.icon,
+          label: item.label(),
+          iconColor: selected ? colors().primary : colors().grey,
+        };
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: colors().white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors().border, paddingTop: 8 },
-  item: { flex: 1, alignItems: 'center' },
-  label: { marginTop: 4 },
-});
