@@ -216,11 +216,11 @@ describe('store keeper', () => {
 
   it("signs out once the token is deleted; the browser's back does not return and the next start opens the login", async () => {
     await page.getByTestId('keeper-log-out').click();
-    await page.getByTestId('keeper-log-out-no').click();
-    await page.getByTestId('keeper-log-out-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('log-out-no').click();
+    await page.getByTestId('log-out-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('keeper-log-out').click();
     await shot(page, 'log-out-dialog');
-    await page.getByTestId('keeper-log-out-yes').click();
+    await page.getByTestId('log-out-yes').click();
     await page.getByTestId('phone').waitFor();
     await shot(page, 'login');
     const stored = await page.evaluate(() => location.pathname);

@@ -104,7 +104,7 @@ describe('profile', () => {
     assert.equal(await flow.page.getByTestId('profile-name').innerText(), me.name);
     await flow.page.getByText(me.restaurant, { exact: true }).waitFor();
     await flow.page.getByText(t('waiter', 'ru_RU'), { exact: true }).waitFor();
-    assert.equal(await flow.page.getByTestId('rating-box-rating').innerText(), String(me.rating));
+    assert.equal(await flow.page.getByTestId('rating-box-rating').innerText(), Number.isInteger(me.rating) ? me.rating.toFixed(1) : String(me.rating));
     assert.equal(
       await flow.page.getByTestId('rating-box-income').innerText(),
       t('sum', 'ru_RU', { index: me.profit.toLocaleString('en-US') }),
