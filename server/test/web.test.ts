@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { startApp, tempDir, type TestApp } from './helpers.js';
@@ -11,13 +12,18 @@ const bundleText = `console.log(${JSON.stringify('Zelto '.repeat(2000))});\n`;
 describe('the app\'s web build', () => {
   let t: TestApp;
   let webDir: string;
+  const log = new PassThrough();
+  let logText = '';
   before(async () => {
     webDir = tempDir('zelto-web-');
     fs.mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><html><head><title>Zelto</title></head><body><div id="root"></div>${'<!-- padding -->'.repeat(50)}<script src="/_expo/static/js/web/${BUNDLE}"></script></body></html>`);
     fs.writeFileSync(path.join(webDir, '_expo/static/js/web', BUNDLE), bundleText);
     fs.writeFileSync(path.join(path.dirname(webDir), 'outside-secret.txt'), 'do not serve');
-    t = await startApp({ webDir });
+    log.on('data', (chunk) => {
+      logText += String(chunk);
+    });
+    t = await startApp({ webDir, logger: true, logStream: log });
   });
   after(async () => {
     await t.close();
@@ -66,6 +72,11 @@ describe('the app\'s web build', () => {
       const res = await get(url);
       assert.doesNotMatch(res.body, /do not serve/, url);
     }
+  });
+
+  it('answers each file once, logging no error for it', async () => {
+    for (const url of ['/', `/_expo/static/js/web/${BUNDLE}`, '/table/5', '/missing.js']) await get(url, { 'accept-encoding': 'br' });
+    assert.doesNotMatch(logText, /already sent|"level":50/);
   });
 
   it('keeps unknown service addresses as JSON errors', async () => {

@@ -19,6 +19,8 @@ export interface FeedMessage {
 }
 
 const HEARTBEAT_MS = 30_000;
+/** Sockets written per turn of the event loop. */
+const SLICE = 50;
 
 interface Peer {
   socket: WebSocket;
@@ -79,18 +81,28 @@ export class FeedHub {
     });
   }
 
-  /** Sends to the branch's waiters at work; answers how many sockets it was written to. */
+  /**
+   * Sends to the branch's waiters at work; answers how many sockets it goes to. The frame is encoded
+   * once and written a slice of sockets per turn of the event loop, so 500 sockets never hold the
+   * loop for long. Slices of later messages queue behind those of earlier ones, so each socket gets
+   * its messages in order.
+   */
   deliver(branchId: number, message: FeedMessage): number {
-    const text = JSON.stringify(message);
-    let delivered = 0;
+    const frame = Buffer.from(JSON.stringify(message));
+    const targets: WebSocket[] = [];
     for (const id of this.atWork(branchId)) {
-      for (const peer of this.peers.get(id) ?? []) {
-        if (peer.socket.readyState !== peer.socket.OPEN) continue;
-        peer.socket.send(text);
-        delivered++;
-      }
+      for (const peer of this.peers.get(id) ?? []) if (peer.socket.readyState === peer.socket.OPEN) targets.push(peer.socket);
     }
-    return delivered;
+    const write = (from: number) => {
+      const to = Math.min(targets.length, from + SLICE);
+      for (let i = from; i < to; i++) {
+        const socket = targets[i];
+        if (socket.readyState === socket.OPEN) socket.send(frame, { binary: false });
+      }
+      if (to < targets.length) setImmediate(write, to);
+    };
+    write(0);
+    return targets.length;
   }
 
   /** Open sockets of the given users. */

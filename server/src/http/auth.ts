@@ -27,25 +27,25 @@ function userOf(s: Services, claims: Claims): UserRow | undefined {
   return user;
 }
 
-/** Signs the caller in from the token; a token seen before is checked without leaving the hook. */
-export function authHook(s: Services) {
+/**
+ * Signs the caller in from the token and, when `roles` is given, keeps the scope to those roles, in
+ * one hook that runs before the request is checked (a stranger learns nothing of a route's input).
+ * A token seen before is checked without leaving the hook.
+ */
+export function authHook(s: Services, roles?: readonly Role[]) {
+  const admit = (request: FastifyRequest, user: UserRow | undefined, done: HookHandlerDoneFunction) => {
+    if (!user) return done(unauthorized());
+    if (roles && !roles.includes(user.role)) return done(forbidden('forbiddenRole'));
+    request.user = user;
+    done();
+  };
   return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const token = bearerToken(request.headers.authorization);
     if (!token) return done(unauthorized());
     const known = s.tokens.known(token);
-    if (known !== undefined) {
-      const user = known ? userOf(s, known) : undefined;
-      if (!user) return done(unauthorized());
-      request.user = user;
-      return done();
-    }
+    if (known !== undefined) return admit(request, known ? userOf(s, known) : undefined, done);
     s.tokens.verify(token).then(
-      (claims) => {
-        const user = claims ? userOf(s, claims) : undefined;
-        if (!user) return done(unauthorized());
-        request.user = user;
-        done();
-      },
+      (claims) => admit(request, claims ? userOf(s, claims) : undefined, done),
       (err: Error) => done(err),
     );
   };
@@ -54,16 +54,6 @@ export function authHook(s: Services) {
 export function currentUser(request: FastifyRequest): UserRow {
   if (!request.user) throw unauthorized();
   return request.user;
-}
-
-/** Keeps a scope's routes to some roles; it runs before the request is checked, so a stranger learns nothing of its shape. */
-export function roleHook(roles: readonly Role[]) {
-  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
-    const user = request.user;
-    if (!user) return done(unauthorized());
-    if (!roles.includes(user.role)) return done(forbidden('forbiddenRole'));
-    done();
-  };
 }
 
 /** Turns a stored path (/uploads/…, /media/…) into an address on the origin the caller used. */

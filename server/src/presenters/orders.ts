@@ -1,3 +1,4 @@
+import Type from 'typebox';
 import { formatDate, formatTime } from '../domain/clock.js';
 import { fromMilli, lineTotal } from '../domain/money.js';
 import { shownLines, totals, type LineRow, type OrderView } from '../domain/orders.js';
@@ -46,3 +47,46 @@ export function orderJson(order: OrderView, lines: readonly LineRow[], viewer: U
 }
 
 export type OrderJson = ReturnType<typeof orderJson>;
+
+/** A JSON type that may also be null, in the form fast-json-stringify writes fastest. */
+const orNull = <T>(type: 'integer' | 'number' | 'string') => Type.Unsafe<T | null>({ type: [type, 'null'] });
+
+/**
+ * The order record as a response schema, key for key in `orderJson`'s order: Fastify writes answers
+ * with it through fast-json-stringify. A key missing here would be dropped from the answer.
+ */
+export const OrderSchema = Type.Object({
+  id: Type.Integer(),
+  number: Type.Integer(),
+  client_count: orNull<number>('integer'),
+  status: Type.String(),
+  price: orNull<number>('integer'),
+  service_percentage: Type.Integer(),
+  service_price: orNull<number>('integer'),
+  waiter_id: orNull<number>('integer'),
+  waiter_name: orNull<string>('string'),
+  waiter_photo: orNull<string>('string'),
+  table_id: orNull<number>('integer'),
+  table_number: orNull<number>('integer'),
+  created_at: Type.String(),
+  created_date: Type.String(),
+  menus: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      order_menu_id: Type.Integer(),
+      order_menu_status: Type.String(),
+      name: Type.String(),
+      price: Type.Integer(),
+      count: Type.Number(),
+      comment: orNull<string>('string'),
+    }),
+  ),
+  my_order: Type.Boolean(),
+  pick_up: Type.Boolean(),
+  paid_at: orNull<string>('string'),
+});
+
+export const OrderListAnswer = Type.Object({
+  data: Type.Object({ count: Type.Integer(), page: Type.Integer(), limit: Type.Integer(), results: Type.Array(OrderSchema) }),
+});
+export const OrderAnswer = Type.Object({ data: OrderSchema });

@@ -12,7 +12,7 @@ export async function menuRoutes(app: FastifyInstance, s: Services) {
   app.get<{ Querystring: Static<typeof MenuQuery> }>('/api/v1/waiter/menu/list', { schema: { querystring: MenuQuery } }, async (request, reply) => {
     const user = currentUser(request);
     const search = searchText(request.query.search);
-    return cachedRead(s, request, reply, user, [search], () => {
+    return cachedRead(s, request, reply, user, 'menu', [search], () => {
       const url = urlMaker(request);
       const result = s.menu.categories(user.branch_id, search).map((c) => ({
         id: c.id,

@@ -6,6 +6,7 @@ import { cachedRead } from '../http/cached_read.js';
 import { IdParams, Nullable, searchText } from '../http/validation.js';
 import type { Services } from '../services.js';
 import { presentOrder, presentOrders } from './order_view.js';
+import { OrderAnswer, OrderListAnswer } from '../presenters/orders.js';
 
 export const PAGE_LIMIT_MAX = 100;
 /** A search answers everything it finds in one page, up to this many orders. */
@@ -32,23 +33,23 @@ type Id = { Params: Static<typeof IdParams> };
 
 /** Orders: the lists, one order, creating one, adding dishes, accepting and handing over. */
 export async function orderRoutes(app: FastifyInstance, s: Services) {
-  app.get<{ Querystring: Static<typeof OrderListQuery> }>('/api/v1/waiter/order/list', { schema: { querystring: OrderListQuery } }, async (request, reply) => {
+  app.get<{ Querystring: Static<typeof OrderListQuery> }>('/api/v1/waiter/order/list', { schema: { querystring: OrderListQuery, response: { 200: OrderListAnswer } } }, async (request, reply) => {
     const user = currentUser(request);
     const q = request.query;
     const page = q.page ?? 1;
     // A search (even for the empty text) asks for everything it finds in one answer.
     const limit = q.limit ?? (q.search !== undefined ? SEARCH_LIMIT : PAGE_LIMIT);
     const query = { branchId: user.branch_id, viewerId: user.id, mine: q.whose === 'MY', archived: q.archived ?? false, search: searchText(q.search), limit, page };
-    return cachedRead(s, request, reply, user, [query.mine, query.archived, query.search, limit, page], () => {
+    return cachedRead(s, request, reply, user, 'orders', [query.mine, query.archived, query.search, limit, page], () => {
       const { total, rows } = s.orders.list(query);
       return { data: { count: total, page, limit, results: presentOrders(s, request, user, rows) } };
     });
   });
 
-  app.get<Id>('/api/v1/waiter/order/:id', { schema: { params: IdParams } }, async (request, reply) => {
+  app.get<Id>('/api/v1/waiter/order/:id', { schema: { params: IdParams, response: { 200: OrderAnswer } } }, async (request, reply) => {
     const user = currentUser(request);
     const id = Number(request.params.id);
-    return cachedRead(s, request, reply, user, [id], () => ({ data: presentOrder(s, request, user, id) }));
+    return cachedRead(s, request, reply, user, 'order', [id], () => ({ data: presentOrder(s, request, user, id) }));
   });
 
   app.post<{ Body: Static<typeof CreateOrder> }>('/api/v1/waiter/order/create', { schema: { body: CreateOrder } }, async (request, reply) => {

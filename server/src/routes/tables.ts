@@ -12,7 +12,7 @@ export async function tableRoutes(app: FastifyInstance, s: Services) {
   app.get<{ Querystring: Static<typeof TableQuery> }>('/api/v1/waiter/table/list', { schema: { querystring: TableQuery } }, async (request, reply) => {
     const user = currentUser(request);
     const search = searchText(request.query.search);
-    return cachedRead(s, request, reply, user, [search], () => {
+    return cachedRead(s, request, reply, user, 'tables', [search], () => {
       const results = s.tables.floor(user.branch_id, user.id, search).map(tableJson);
       return { data: { count: results.length, results } };
     });
