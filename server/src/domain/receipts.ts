@@ -83,6 +83,12 @@ export class Receipts {
     })();
   }
 
+  /** The latest checks of every branch, newest first (the command-line tool reads them). */
+  everyBranch(limit: number, orderId?: number): ReceiptRow[] {
+    if (orderId !== undefined) return this.db.prepare<[number, number], ReceiptRow>('SELECT * FROM receipts WHERE order_id = ? ORDER BY id DESC LIMIT ?').all(orderId, limit);
+    return this.db.prepare<[number], ReceiptRow>('SELECT * FROM receipts ORDER BY id DESC LIMIT ?').all(limit);
+  }
+
   /** The branch's latest checks, newest first. */
   latest(branchId: number, limit: number, orderId?: number): ReceiptRow[] {
     if (orderId !== undefined) {

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
+import { systemClock } from '../domain/clock.js';
+import { Receipts } from '../domain/receipts.js';
 
 /**
  * Prints the checks the service recorded, newest first, straight from the database
@@ -18,9 +20,7 @@ if (!fs.existsSync(file)) {
 }
 const db = new Database(file, { readonly: true, fileMustExist: true });
 const limit = Math.max(1, Number(values.last) || 1);
-const rows = (values.order
-  ? db.prepare('SELECT id, order_id, created_at, text FROM receipts WHERE order_id = ? ORDER BY id DESC LIMIT ?').all(Number(values.order), limit)
-  : db.prepare('SELECT id, order_id, created_at, text FROM receipts ORDER BY id DESC LIMIT ?').all(limit)) as Array<{ id: number; order_id: number; created_at: string; text: string }>;
+const rows = new Receipts(db, systemClock).everyBranch(limit, values.order === undefined ? undefined : Number(values.order));
 if (rows.length === 0) console.log('No check has been printed yet.');
 for (const r of rows) console.log(`\n=== check ${r.id} (order id ${r.order_id}, printed ${r.created_at}) ===\n${r.text}\n`);
 db.close();
