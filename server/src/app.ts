@@ -58,13 +58,18 @@ export interface BuildAppOptions {
   feedUpgradesPerMinute?: number;
 }
 
-/** What every answer carries: the web build passes this policy (its lottie player compiles a .wasm; react-native-web writes inline styles). */
+/**
+ * What every answer carries. The web build passes this policy: react-native-web writes inline
+ * styles, and the lottie player compiles its .wasm and builds its JavaScript bindings with
+ * `new Function` (embind), which needs 'unsafe-eval'; refused, the player falls back to a CDN copy.
+ * Inline scripts and every other origin stay refused.
+ */
 export const SECURITY_HEADERS = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
   'content-security-policy': [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
