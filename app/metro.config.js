@@ -3,7 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg').concat(['csv', 'lottie', 'wasm']);
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg').concat(['csv', 'lottie']);
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // Packages that ship an ES2015 build (rxjs) give it to the web: classes instead of ES5 helpers.
 config.resolver.unstable_conditionsByPlatform = {

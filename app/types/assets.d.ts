@@ -24,8 +24,3 @@ declare module '*.wav' {
   const value: number;
   export default value;
 }
-declare module '*.wasm' {
-  /** On the web, the address the build serves the file at. */
-  const value: string;
-  export default value;
-}

@@ -72,9 +72,9 @@ after(async () => {
 
 describe('tables', () => {
   it('the grid shows the pick-up tile first, then every table, free or occupied', async () => {
-    const wasm: string[] = [];
+    const foreign: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('.wasm')) wasm.push(r.url());
+      if (!r.url().startsWith(system.url)) foreign.push(r.url());
     });
     await openTablesTab();
     const listed = await tables();
@@ -89,9 +89,9 @@ describe('tables', () => {
     // Table 7 arrives with "orders": [] (guests seated, no order yet): drawn occupied.
     await page.getByTestId('table-7').getByTestId('table-occupied').waitFor();
     await page.getByTestId('table-1').getByTestId('table-free').waitFor();
-    await page.getByTestId('pick-up-animation').locator('canvas').waitFor();
-    // The animation player's renderer comes from our own build, never from a CDN.
-    assert.ok(wasm.length > 0 && wasm.every((u) => u.startsWith(system.url)), `renderer fetched from ${wasm.join(', ')}`);
+    await page.getByTestId('pick-up-animation').locator('svg').first().waitFor();
+    // The animation plays from the bundled asset: nothing is fetched from elsewhere.
+    assert.deepEqual(foreign, []);
     await shot(page, 'tables-grid');
   });
 

@@ -10,7 +10,7 @@ import { loadKey, loadSecret, SMS_KEY_FILE, TokenService } from './auth/tokens.j
 import { ANNOUNCE_AGAIN_MS } from './feed/announcer.js';
 import { systemClock, type Clock } from './domain/clock.js';
 import { HttpError, errorBody, handleError } from './http/errors.js';
-import { authHook } from './http/auth.js';
+import { authHook, roleHook } from './http/auth.js';
 import { validationError, validatorCompiler } from './http/validation.js';
 import { KEEPER_ROLES } from './auth/tokens.js';
 import { accountRoutes } from './routes/account.js';
@@ -58,18 +58,13 @@ export interface BuildAppOptions {
   feedUpgradesPerMinute?: number;
 }
 
-/**
- * What every answer carries. The web build passes this policy: react-native-web writes inline
- * styles, and the lottie player compiles its .wasm and builds its JavaScript bindings with
- * `new Function` (embind), which needs 'unsafe-eval'; refused, the player falls back to a CDN copy.
- * Inline scripts and every other origin stay refused.
- */
+/** What every answer carries: the web build passes this policy (react-native-web writes inline styles). */
 export const SECURITY_HEADERS = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
   'content-security-policy': [
     "default-src 'self'",
-    "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
+    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -143,10 +138,9 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     frameworkErrors: frameworkError as FastifyServerOptions['frameworkErrors'],
   });
   warn = (message) => app.log.warn(message);
-  // Set on arrival, so every answer carries them without an extra step on the way out.
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
-    done();
+    return payload;
   });
   app.setValidatorCompiler(validatorCompiler);
   app.decorate('services', s);
@@ -215,15 +209,15 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await app.register(async (scope) => {
     scope.addHook('onRequest', authHook(s));
     await accountRoutes(scope, s);
-  });
-  await app.register(async (waiters) => {
-    waiters.addHook('onRequest', authHook(s, ['WAITER']));
-    for (const routes of [tableRoutes, menuRoutes, orderRoutes, orderLineRoutes, paymentRoutes, waiterListRoutes, statisticsRoutes]) await routes(waiters, s);
-  });
-  await app.register(async (keepers) => {
-    keepers.addHook('onRequest', authHook(s, KEEPER_ROLES));
-    await warehouseRoutes(keepers, s);
-    await applicationRoutes(keepers, s);
+    await scope.register(async (waiters) => {
+      waiters.addHook('preValidation', roleHook(['WAITER']));
+      for (const routes of [tableRoutes, menuRoutes, orderRoutes, orderLineRoutes, paymentRoutes, waiterListRoutes, statisticsRoutes]) await routes(waiters, s);
+    });
+    await scope.register(async (keepers) => {
+      keepers.addHook('preValidation', roleHook(KEEPER_ROLES));
+      await warehouseRoutes(keepers, s);
+      await applicationRoutes(keepers, s);
+    });
   });
 
   const site = new StaticSite(opts.webDir);

@@ -1,19 +1,19 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-
-import wasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 
 import type { LottieProps } from './lottie.types';
 
-// The player's renderer is fetched from our own build, never from a CDN.
-setWasmUrl(String(wasmUrl));
-
-const fill = { width: '100%', height: '100%' } as const;
-
+// The light SVG build: no expression engine, so nothing is evaluated from text and the page's
+// content policy holds, and no renderer is fetched at run time.
 export default function LottiePlayer({ source, style, testID }: LottieProps) {
-  return (
-    <View style={style} testID={testID} aria-hidden>
-      <DotLottieReact data={source as Record<string, unknown>} autoplay loop style={fill} />
-    </View>
-  );
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // On the web a view's ref is its DOM element.
+    const container = box.current as unknown as HTMLElement | null;
+    if (container === null) return undefined;
+    const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, animationData: source });
+    return () => animation.destroy();
+  }, [source]);
+  return <View ref={box} style={style} testID={testID} aria-hidden />;
 }
