@@ -10,7 +10,7 @@ import { loadKey, loadSecret, SMS_KEY_FILE, TokenService } from './auth/tokens.j
 import { ANNOUNCE_AGAIN_MS } from './feed/announcer.js';
 import { systemClock, type Clock } from './domain/clock.js';
 import { HttpError, errorBody, handleError } from './http/errors.js';
-import { authHook, roleHook } from './http/auth.js';
+import { authHook } from './http/auth.js';
 import { validationError, validatorCompiler } from './http/validation.js';
 import { KEEPER_ROLES } from './auth/tokens.js';
 import { accountRoutes } from './routes/account.js';
@@ -138,9 +138,10 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     frameworkErrors: frameworkError as FastifyServerOptions['frameworkErrors'],
   });
   warn = (message) => app.log.warn(message);
-  app.addHook('onSend', async (request, reply, payload) => {
+  // Set on arrival, so every answer carries them without an extra step on the way out.
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
-    return payload;
+    done();
   });
   app.setValidatorCompiler(validatorCompiler);
   app.decorate('services', s);
@@ -209,15 +210,15 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await app.register(async (scope) => {
     scope.addHook('onRequest', authHook(s));
     await accountRoutes(scope, s);
-    await scope.register(async (waiters) => {
-      waiters.addHook('preValidation', roleHook(['WAITER']));
-      for (const routes of [tableRoutes, menuRoutes, orderRoutes, orderLineRoutes, paymentRoutes, waiterListRoutes, statisticsRoutes]) await routes(waiters, s);
-    });
-    await scope.register(async (keepers) => {
-      keepers.addHook('preValidation', roleHook(KEEPER_ROLES));
-      await warehouseRoutes(keepers, s);
-      await applicationRoutes(keepers, s);
-    });
+  });
+  await app.register(async (waiters) => {
+    waiters.addHook('onRequest', authHook(s, ['WAITER']));
+    for (const routes of [tableRoutes, menuRoutes, orderRoutes, orderLineRoutes, paymentRoutes, waiterListRoutes, statisticsRoutes]) await routes(waiters, s);
+  });
+  await app.register(async (keepers) => {
+    keepers.addHook('onRequest', authHook(s, KEEPER_ROLES));
+    await warehouseRoutes(keepers, s);
+    await applicationRoutes(keepers, s);
   });
 
   const site = new StaticSite(opts.webDir);
