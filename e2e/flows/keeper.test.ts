@@ -13,7 +13,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { root } from '../../scripts/lib.mjs';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { serviceApi, signIn, signInToken } from './steps.ts';
+import { seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
 
 type Application = { id: number; number: number; from_warehouse: string; to_warehouse: string; products: { product: string; amount: number }[] };
 
@@ -28,10 +28,18 @@ const keeper = DEMO_ACCOUNTS.realKeeper;
 const ru = (key: string) => t(key, 'ru_RU');
 const api = serviceApi(() => system.url, () => token);
 
+/** Takes the screenshot and checks the screen with axe-core. */
+async function look(step: string): Promise<void> {
+  await shot(page, step);
+  assert.deepEqual(await seriousViolations(page), [], `serious accessibility findings on ${step}`);
+}
+
+/** A card's button is named by its texts, the product's name first. */
+const named = (name: string) => new RegExp(`^${name.replace(/[()]/g, '\\$&')}`);
 /** A product card of the page on screen (pages below it stay in the document, hidden). */
-const toggle = (screen: string, name: string) => page.getByTestId(screen).getByRole('button', { name, exact: true });
+const toggle = (screen: string, name: string) => page.getByTestId(screen).getByRole('button', { name: named(name) });
 const card = (screen: string, name: string) =>
-  page.getByTestId(screen).getByTestId(/^product-card-\d+$/).filter({ has: page.getByRole('button', { name, exact: true }) });
+  page.getByTestId(screen).getByTestId(/^product-card-\d+$/).filter({ has: page.getByRole('button', { name: named(name) }) });
 
 before(async () => {
   system = await startSystem();
@@ -60,21 +68,21 @@ describe('store keeper', () => {
     assert.equal(await card('leftovers-page', 'Zira').getByTestId(/-remainder-value$/).innerText(), '2');
     await toggle('leftovers-page', 'Limon').click();
     assert.equal(await card('leftovers-page', 'Limon').getByTestId(/-article-value$/).innerText(), '');
-    await shot(page, 'leftovers-expanded');
+    await look('leftovers-expanded');
 
     await page.getByTestId('leftovers-search').click();
     await page.getByTestId('leftover-search-field').waitFor();
     await page.getByTestId('leftover-search-field').pressSequentially("go'sht");
     await card('leftover-search', 'Mol go‘shti').waitFor();
     await card('leftover-search', 'Sabzi').waitFor({ state: 'detached' });
-    await shot(page, 'search');
+    await look('search');
     await page.getByTestId('leftover-search-back').click();
     await page.getByTestId('leftovers-page').waitFor();
 
     await page.getByTestId('leftovers-calendar').click();
     await page.getByTestId('calendar').waitFor();
     await page.getByTestId('calendar-proceed').waitFor();
-    await shot(page, 'calendar');
+    await look('calendar');
     await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('calendar').waitFor({ state: 'detached' });
   });
@@ -84,11 +92,11 @@ describe('store keeper', () => {
     await page.getByTestId('delivery-sender-text').filter({ hasText: 'Asosiy ombor' }).waitFor();
     await page.getByTestId('delivery-recipient-text').filter({ hasText: ru('selectRecipient') }).waitFor();
     assert.equal(await page.getByTestId('delivery-proceed').getAttribute('aria-disabled'), 'true');
-    await shot(page, 'delivery');
+    await look('delivery');
 
     await page.getByTestId('delivery-recipient').click();
     await page.getByRole('radio', { name: 'Bar', exact: true }).click();
-    await shot(page, 'warehouse-sheet');
+    await look('warehouse-sheet');
     await page.getByTestId('warehouse-confirm').click();
     await page.getByTestId('delivery-recipient-text').filter({ hasText: 'Bar' }).waitFor();
     await page.getByTestId('warehouse-sheet').waitFor({ state: 'detached' });
@@ -100,7 +108,7 @@ describe('store keeper', () => {
     await toggle('products-page', 'Piyoz').click();
     await card('products-page', 'Piyoz').getByTestId(/-counter-field$/).fill('5');
     assert.equal(await card('products-page', 'Sabzi').getByTestId(/-counter-field$/).inputValue(), '3');
-    await shot(page, 'products');
+    await look('products');
     await page.getByTestId('products-proceed').click();
 
     await page.getByTestId('product-info-page').waitFor();
@@ -109,7 +117,7 @@ describe('store keeper', () => {
     assert.equal(await sabzi.getByTestId(/-field$/).inputValue(), '3');
     for (let i = 0; i < 3; i++) await sabzi.getByTestId(/-minus$/).click();
     assert.equal(await sabzi.getByTestId(/-field$/).inputValue(), '0');
-    await shot(page, 'confirmation');
+    await look('confirmation');
 
     // More than the stock: the service refuses, the keeper sees "wentWrong" and keeps the page.
     const piyoz = page.getByTestId(/^confirm-product-\d+$/).filter({ hasText: 'Piyoz' });
@@ -146,12 +154,12 @@ describe('store keeper', () => {
     await newCard.waitFor();
     assert.equal(await page.getByTestId(`application-${created.id}-number-value`).innerText(), String(created.number));
     assert.equal(await page.getByTestId(`application-${created.id}-status`).innerText(), ru('awaitingConfirmation'));
-    await shot(page, 'active-applications');
+    await look('active-applications');
 
     await page.getByTestId(`application-${created.id}-more`).click();
     await page.getByTestId('details-warehouse-value').filter({ hasText: 'Bar' }).waitFor();
     await page.getByTestId('details-product-0').filter({ hasText: 'Piyoz' }).filter({ hasText: '5 kg' }).waitFor();
-    await shot(page, 'application-details');
+    await look('application-details');
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('applications-page').waitFor();
   });
@@ -170,7 +178,7 @@ describe('store keeper', () => {
     await page.getByTestId('applications-archive-tab').click();
     await page.getByTestId(`application-${created.id}`).waitFor();
     assert.equal(await page.getByTestId(`application-${created.id}-status`).innerText(), ru('confirmed'));
-    await shot(page, 'archive');
+    await look('archive');
     await page.getByTestId('applications-active-tab').click();
     await page.getByTestId('active-applications').waitFor();
     assert.equal(await page.getByTestId(`application-${created.id}`).count(), 0);
@@ -180,7 +188,7 @@ describe('store keeper', () => {
     await page.getByTestId('tab-KeeperProfileRoute').click();
     await page.getByTestId('keeper-profile-name').filter({ hasText: 'Rustam Aliyev' }).waitFor();
     await page.getByTestId('keeper-profile-phone').filter({ hasText: '90 111 00 10' }).waitFor();
-    await shot(page, 'profile');
+    await look('profile');
     for (const row of ['warehouse', 'personal', 'language', 'notifications', 'help', 'feedback']) {
       await page.getByTestId(`keeper-row-${row}`).click();
       await page.getByText(ru('processFunction')).first().waitFor();
@@ -192,13 +200,13 @@ describe('store keeper', () => {
   it('the help, privacy, problem and account pages open by their addresses, over the profile tab', async () => {
     await page.goto(system.url + '/help-route');
     await page.getByTestId('help-page').waitFor();
-    await shot(page, 'help');
+    await look('help');
     await page.getByTestId('help-faq').click();
     assert.ok(await page.getByTestId('help-page').isVisible(), '"faq" does nothing');
     await page.getByTestId('help-problem').click();
     await page.getByTestId('problem-page').waitFor();
     await page.getByTestId('problem-text').fill('Tarozi buzilgan');
-    await shot(page, 'problem');
+    await look('problem');
     await page.getByTestId('problem-page').getByTestId('keeper-back').click();
     await page.getByTestId('help-privacy').click();
     await page.getByTestId('privacy-page').waitFor();
@@ -209,7 +217,7 @@ describe('store keeper', () => {
 
     await page.goto(system.url + '/account-settings-route');
     await page.getByTestId('account-settings').waitFor();
-    await shot(page, 'account-settings');
+    await look('account-settings');
     await page.getByTestId('account-settings').getByTestId('keeper-back').click();
     await page.getByTestId('keeper-profile').waitFor();
   });
@@ -219,7 +227,7 @@ describe('store keeper', () => {
     await page.getByTestId('log-out-no').click();
     await page.getByTestId('log-out-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('keeper-log-out').click();
-    await shot(page, 'log-out-dialog');
+    await look('log-out-dialog');
     await page.getByTestId('log-out-yes').click();
     await page.getByTestId('phone').waitFor();
     await shot(page, 'login');

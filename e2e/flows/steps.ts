@@ -1,5 +1,7 @@
 // Steps that several flows share.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
@@ -42,4 +44,20 @@ export async function signInToken(baseUrl: string, phone: string, password: stri
     body: { phone, password, device: { name: 'e2e', device_id: 'e2e', device_token: '' } },
   });
   return signedIn.token;
+}
+
+/** axe-core's serious and critical findings on the page as it is now, as "rule: target" lines. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    // Evaluated rather than added as a script tag: the page's content policy allows no inline script.
+    await page.evaluate(readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
+  }
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  });
+  return found;
 }

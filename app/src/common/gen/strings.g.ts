@@ -254,6 +254,9 @@ export const Strings = {
   get newOrderStatus(): string {
     return translate("newOrderStatus");
   },
+  get nextMonth(): string {
+    return translate("nextMonth");
+  },
   get noConnection(): string {
     return translate("noConnection");
   },
@@ -307,6 +310,9 @@ export const Strings = {
   },
   get preparation(): string {
     return translate("preparation");
+  },
+  get previousMonth(): string {
+    return translate("previousMonth");
   },
   get privacy(): string {
     return translate("privacy");

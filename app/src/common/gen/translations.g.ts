@@ -86,6 +86,7 @@ export type StringKey =
   | "newCode"
   | "newOrder"
   | "newOrderStatus"
+  | "nextMonth"
   | "noConnection"
   | "noWaiterYet"
   | "notificationSettings"
@@ -104,6 +105,7 @@ export type StringKey =
   | "phoneNumber"
   | "pickUp"
   | "preparation"
+  | "previousMonth"
   | "privacy"
   | "proceed"
   | "processFunction"
@@ -256,6 +258,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newCode": "Yangi kod",
     "newOrder": "Yangi",
     "newOrderStatus": "Buyurtma yaratildi",
+    "nextMonth": "Keyingi oy",
     "noConnection": "Server bilan aloqa yo'q",
     "noWaiterYet": "Ofitsiant hali qabul qilmagan",
     "notificationSettings": "Bildirishnoma sozlamalari",
@@ -274,6 +277,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "phoneNumber": "Telefon raqami",
     "pickUp": "Olib ketish",
     "preparation": "Tayyorlanmoqda",
+    "previousMonth": "Oldingi oy",
     "privacy": "Maxfiylik siyosati",
     "proceed": "Davom etish",
     "processFunction": "Bu funksiya hozircha mavjud emas",
@@ -409,6 +413,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newCode": "New code in",
     "newOrder": "New",
     "newOrderStatus": "Order created",
+    "nextMonth": "Next month",
     "noConnection": "No connection to the server",
     "noWaiterYet": "No waiter has accepted it yet",
     "notificationSettings": "Notification settings",
@@ -427,6 +432,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "phoneNumber": "Phone number",
     "pickUp": "Pick-up",
     "preparation": "In preparation",
+    "previousMonth": "Previous month",
     "privacy": "Privacy policy",
     "proceed": "Continue",
     "processFunction": "This feature is not available yet",
@@ -562,6 +568,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "newCode": "Новый код через",
     "newOrder": "Новое",
     "newOrderStatus": "Заказ создан",
+    "nextMonth": "Следующий месяц",
     "noConnection": "Нет связи с сервером",
     "noWaiterYet": "Официант ещё не принял заказ",
     "notificationSettings": "Настройки уведомлений",
@@ -580,6 +587,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "phoneNumber": "Номер телефона",
     "pickUp": "Самовывоз",
     "preparation": "Готовится",
+    "previousMonth": "Предыдущий месяц",
     "privacy": "Политика конфиденциальности",
     "proceed": "Продолжить",
     "processFunction": "Эта функция пока недоступна",

@@ -9,6 +9,7 @@ import { showAppDialog } from './sheet/sheet';
 export function showLogOutDialog(onYes: () => void): void {
   showAppDialog({
     testID: 'log-out-dialog',
+    label: Strings.logOut,
     render: (close) => (
       <View style={styles.box}>
         <AppText size={15} weight={500}>

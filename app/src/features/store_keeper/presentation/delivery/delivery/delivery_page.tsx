@@ -21,6 +21,7 @@ import { DeliveryCubit } from './cubit/delivery_cubit';
 function showWarehouseBottomSheet(cubit: DeliveryCubit, isMine: boolean): void {
   const sheet = showModalSheet<Warehouse>({
     testID: 'warehouse-sheet',
+    label: Strings.myWerehouses,
     scrollControlled: true,
     cornerRadius: 16,
     draggable: { initial: 0.6, min: 0.5, max: 0.9 },

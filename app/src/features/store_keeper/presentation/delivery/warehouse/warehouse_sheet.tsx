@@ -24,6 +24,7 @@ function WarehouseView({ warehouse, selected, onTap }: { warehouse: Warehouse; s
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={warehouse.name ?? ''}
       testID={`warehouse-${warehouse.id ?? ''}`}
     >

@@ -20,6 +20,7 @@ function showCalendar(): void {
   void import('../calendar_sheet/calendar_sheet').then(({ CalendarSheet }) => {
     showModalSheet({
       testID: 'calendar-sheet',
+      label: Strings.forToday,
       scrollControlled: true,
       cornerRadius: 16,
       render: () => <CalendarSheet />,

@@ -33,7 +33,6 @@ export function ProductsCard({ showCounter, product, index, onCountChanged }: Pr
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        accessibilityLabel={product.product ?? ''}
         testID={`${testID}-toggle`}
       >
       <View style={styles.first}>
