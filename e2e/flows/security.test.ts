@@ -1,26 +1,15 @@
 // The service's answers in Chromium: the security headers on the web build and every screen of it
 // drawn under the Content-Security-Policy without a single violation.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
-import { launchBrowser, phoneContext, startSystem, type System } from '../harness.ts';
+import { flowSession, phoneContext } from '../harness.ts';
 import { signIn } from './steps.ts';
 
-let system: System;
-let browser: Browser;
-
-before(async () => {
-  system = await startSystem();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.close();
-});
+const flow = flowSession();
 
 declare global {
   interface Window {
@@ -30,7 +19,7 @@ declare global {
 
 /** A page that records every policy violation from its first script on. */
 async function watchedPage(): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(flow.browser);
   await context.addInitScript(() => {
     window.cspViolations = [];
     document.addEventListener('securitypolicyviolation', (e) => window.cspViolations.push(`${e.violatedDirective} ${e.blockedURI}`));
@@ -39,7 +28,7 @@ async function watchedPage(): Promise<Page> {
 }
 
 async function visit(page: Page, path: string): Promise<string[]> {
-  const response = await page.goto(system.url + path);
+  const response = await page.goto(flow.system.url + path);
   assert.ok(response, path);
   const headers = response.headers();
   assert.equal(headers['x-content-type-options'], 'nosniff', path);
@@ -54,7 +43,7 @@ describe('security headers and the content policy', () => {
     const page = await watchedPage();
     assert.deepEqual(await visit(page, '/login'), []);
     const a = DEMO_ACCOUNTS.mainWaiter;
-    await signIn(page, system.url, a.phone, a.password);
+    await signIn(page, flow.system.url, a.phone, a.password);
     await page.waitForURL(/\/main/);
     for (const path of ['/main/home', '/main/table', '/main/statistic', '/main/profile', '/settings-route', '/waiter-rating-route', '/active-history-route', '/search-route']) {
       assert.deepEqual(await visit(page, path), [], path);
@@ -64,7 +53,7 @@ describe('security headers and the content policy', () => {
   it('the store keeper\'s screens draw with no violation', async () => {
     const page = await watchedPage();
     const a = DEMO_ACCOUNTS.realKeeper;
-    await signIn(page, system.url, a.phone, a.password);
+    await signIn(page, flow.system.url, a.phone, a.password);
     await page.waitForURL((url) => !url.pathname.endsWith('/login'));
     await page.waitForLoadState('networkidle');
     assert.deepEqual(await page.evaluate(() => window.cspViolations), []);

@@ -1,33 +1,22 @@
 // Web addresses in Chromium: every address passes the splash's role check, and a page opened by
 // its address has a way back to the shell of its role.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
-import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
+import { flowSession, phoneContext, shooter, t } from '../harness.ts';
 import { signIn } from './steps.ts';
 
-let system: System;
-let browser: Browser;
-
-before(async () => {
-  system = await startSystem();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.close();
-});
+const flow = flowSession();
 
 /** Screens that must never be drawn for the wrong user, by a test id each shows. */
 const WATCHED = ['tab-HomeRoute', 'profile-name', 'keeper-main', 'info-name-value'];
 
 /** A context that records every watched test id that ever appears in the page. */
 async function recordingContext(): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(flow.browser);
   // tsx keeps function names with a `__name` helper that the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   await context.addInitScript((watched: string[]) => {
@@ -48,7 +37,7 @@ describe('web addresses', () => {
     it(`signed out, ${path} shows the login and nothing of the page`, async () => {
       const context = await recordingContext();
       const page = await context.newPage();
-      await page.goto(system.url + path);
+      await page.goto(flow.system.url + path);
       await page.getByText(t('signInContinue', 'ru_RU')).waitFor();
       assert.match(page.url(), /\/login$/);
       assert.deepEqual(await seen(page), []);
@@ -60,10 +49,10 @@ describe('web addresses', () => {
     const shot = shooter('address-keeper');
     const context = await recordingContext();
     const page = await context.newPage();
-    await signIn(page, system.url, DEMO_ACCOUNTS.realKeeper.phone, DEMO_ACCOUNTS.realKeeper.password);
+    await signIn(page, flow.system.url, DEMO_ACCOUNTS.realKeeper.phone, DEMO_ACCOUNTS.realKeeper.password);
     await page.getByTestId('keeper-main').waitFor();
     const again = await context.newPage();
-    await again.goto(system.url + '/main/profile');
+    await again.goto(flow.system.url + '/main/profile');
     await again.getByTestId('keeper-main').waitFor();
     await shot(again, 'keeper-at-main-profile');
     assert.deepEqual(await seen(again), ['keeper-main']);
@@ -75,7 +64,7 @@ describe('web addresses', () => {
     const waiter = DEMO_ACCOUNTS.mainWaiter;
     const context = await recordingContext();
     const page = await context.newPage();
-    await signIn(page, system.url, waiter.phone, waiter.password);
+    await signIn(page, flow.system.url, waiter.phone, waiter.password);
     await page.getByTestId('tab-HomeRoute').waitFor();
     await page.getByTestId('tab-ProfileRoute').click();
     await page.getByTestId('row-personal-info').click();
@@ -92,11 +81,11 @@ describe('web addresses', () => {
     await context.close();
   });
 
-  it('after signing out, the browser back button does not show the shell again', async () => {
+  it('after signing out, the flow.browser back button does not show the shell again', async () => {
     const waiter = DEMO_ACCOUNTS.payWaiter;
-    const context = await phoneContext(browser);
+    const context = await phoneContext(flow.browser);
     const page = await context.newPage();
-    await signIn(page, system.url, waiter.phone, waiter.password);
+    await signIn(page, flow.system.url, waiter.phone, waiter.password);
     await page.getByTestId('tab-ProfileRoute').click();
     await page.getByTestId('row-logout').click();
     await page.getByTestId('log-out-yes').click();
