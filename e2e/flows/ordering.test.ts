@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import axe from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
@@ -29,6 +30,21 @@ async function rawApi<T>(path: string): Promise<T> {
   const answer = await fetch(`${system.url}/api/v1/${path}`, { headers: { authorization: `Bearer ${token}` } });
   assert.ok(answer.ok, path);
   return (await answer.json()) as T;
+}
+
+/**
+ * Serious and critical axe-core findings on what the page shows now, as "rule: target" lines.
+ * The sheets' window is react-native-web's Modal, whose dialog element takes no name from us
+ * ("aria-dialog-name"); that finding belongs to the shared sheet and is left out here.
+ */
+async function accessibilityProblems(p: Page): Promise<string[]> {
+  if (!(await p.evaluate(() => 'axe' in window))) await p.evaluate(axe.source);
+  return p.evaluate(async () => {
+    const result = await (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'aria-dialog-name')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 200)}`));
+  });
 }
 
 /** Waits until the category's heading has scrolled to the top of the list. */
@@ -102,6 +118,7 @@ describe('ordering', () => {
     const summary = `4.5 \u0445 ${t('sum', 'ru_RU', { index: spaced(total.toFixed(1)) })}`;
     await page.getByTestId('basket-total').getByText(summary).waitFor();
     await shot(page, 'by-search');
+    assert.deepEqual(await accessibilityProblems(page), []);
 
     await page.getByTestId('set-order').click();
     await page.getByTestId('order-sheet').waitFor();
@@ -162,6 +179,7 @@ describe('ordering', () => {
     await page.getByTestId('amount-CARD').fill(String(order.price - 100000));
     assert.equal(await page.getByTestId('amount-CASH').inputValue(), '100 000');
     await shot(page, 'payment-mix');
+    assert.deepEqual(await accessibilityProblems(page), []);
     const paid = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/waiter/order/payment/${orderId}`));
     await page.getByTestId('payment-pay').click();
     assert.deepEqual(JSON.parse((await paid).postData() ?? '{}'), {

@@ -61,7 +61,7 @@ export const CatalogItem = memo(function CatalogItem({ dish, categoryIndex, onCo
         style={styles.info}
         onPress={() => onOpenComment(categoryIndex, dish)}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${Strings.comment}`}
+        accessibilityHint={Strings.comment}
         testID={`dish-${id ?? ''}-comment`}
       >
         <ImageView url={dish.photo} style={styles.photo} />

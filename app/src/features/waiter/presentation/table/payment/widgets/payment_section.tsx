@@ -87,7 +87,7 @@ function TypeTile({ type, selected, onTap }: { type: PaymentType; selected: bool
       testID={`payment-type-${type}`}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.tile, { backgroundColor: selected ? colors().primary : colors().lightGrey }]}
     >
