@@ -32,17 +32,13 @@ async function rawApi<T>(path: string): Promise<T> {
   return (await answer.json()) as T;
 }
 
-/**
- * Serious and critical axe-core findings on what the page shows now, as "rule: target" lines.
- * The sheets' window is react-native-web's Modal, whose dialog element takes no name from us
- * ("aria-dialog-name"); that finding belongs to the shared sheet and is left out here.
- */
+/** Serious and critical axe-core findings on what the page shows now, as "rule: target" lines. */
 async function accessibilityProblems(p: Page): Promise<string[]> {
   if (!(await p.evaluate(() => 'axe' in window))) await p.evaluate(axe.source);
   return p.evaluate(async () => {
     const result = await (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] });
     return result.violations
-      .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'aria-dialog-name')
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 200)}`));
   });
 }

@@ -49,6 +49,7 @@ export function showPaymentSheet(order: TableOrder, onDismissed?: () => void): (
   const handle = showModalSheet({
     scrollControlled: true,
     testID: 'payment-sheet',
+    label: Strings.paymentVia,
     onDismissed,
     render: () => <PaymentPage order={order} />,
   });

@@ -60,6 +60,7 @@ function showOrderSheet(basket: readonly Menu[], onSend: () => void): void {
     maxHeight: 0.8,
     cornerRadius: 16,
     testID: 'order-sheet',
+    label: Strings.setOrder,
     render: (close) => (
       <OrderSheet
         basket={basket}

@@ -14,6 +14,7 @@ export function showCommentSheet(comment: string | undefined): Promise<string | 
     avoidKeyboard: true,
     cornerRadius: 16,
     testID: 'comment-sheet',
+    label: Strings.comment,
     render: (close) => <CommentSheet initial={comment ?? ''} onClose={close} />,
   }).closed;
 }

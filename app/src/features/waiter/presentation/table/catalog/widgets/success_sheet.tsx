@@ -17,6 +17,7 @@ export function showSuccessSheet(orderId: number | undefined): void {
     backgroundColor: colors().lightGrey,
     cornerRadius: 16,
     testID: 'success-sheet',
+    label: Strings.newOrderStatus,
     render: () => <SuccessSheet orderId={orderId} />,
   });
 }
