@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getIt } from '@/common/di/registry';
+import { DisplayType } from '@/common/widgets/display/display_type';
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 import { SearchRepo } from '@/features/waiter/domain/repo/search_repo';
-import { registerTestBasics } from '@/test/registry';
+import { registerTestBasics, type RecordingDisplay } from '@/test/registry';
 import { renderApp } from '@/test/render';
 
 import { deferred, type Deferred } from '@/test/deferred';
@@ -35,13 +36,17 @@ const order = (id: number, dishes = 1): TableOrder => ({
 
 let repo: FakeSearchRepo;
 
-function renderSearch() {
+function renderSearch(): { display: RecordingDisplay } {
+  let display: RecordingDisplay | undefined;
   renderApp(<SearchPage />, {
-    register: () => {
+    register: (basics) => {
+      display = basics.display;
       repo = new FakeSearchRepo();
       getIt.registerFactory(SearchCubit, () => new SearchCubit(repo));
     },
   });
+  if (!display) throw new Error('renderApp gave no registry');
+  return { display };
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -85,8 +90,8 @@ describe('SearchPage', () => {
     expect(screen.queryByTestId('order-card-10')).toBeNull();
   });
 
-  it('keeps the results when a search fails, and shows 0 with the empty view for no orders', async () => {
-    renderSearch();
+  it('keeps the results when a search fails and says why in a notice; shows 0 with the empty view for no orders', async () => {
+    const { display } = renderSearch();
     expect(screen.getByTestId('search-count')).toHaveTextContent('0 items founded');
     expect(screen.getByTestId('empty-view')).toBeTruthy();
     type('7');
@@ -99,6 +104,7 @@ describe('SearchPage', () => {
     await settle();
     expect(screen.getByTestId('order-card-7')).toBeTruthy();
     expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(display.messages).toEqual([{ type: DisplayType.error, text: 'Server error' }]);
 
     type('777');
     wait(500);
@@ -122,7 +128,7 @@ describe('SearchPage', () => {
 
 describe('SearchCubit', () => {
   it('an older failure after a newer success changes nothing', async () => {
-    registerTestBasics();
+    const { display } = registerTestBasics();
     const fake = new FakeSearchRepo();
     const cubit = new SearchCubit(fake);
     void cubit.searchHome('1');
@@ -131,6 +137,7 @@ describe('SearchCubit', () => {
     await settle();
     fake.requests[0].answer.reject(httpFailure('late', 500));
     await settle();
+    expect(display.messages).toEqual([]);
     expect(cubit.buildable).toMatchObject({ loading: false, error: false, orderList: [order(12)], tableList: [] });
     cubit.close();
   });

@@ -1,4 +1,5 @@
 import { BaseCubit } from '@/common/base/base_cubit';
+import { Strings } from '@/common/gen/strings';
 import { SearchRepo } from '@/features/waiter/domain/repo/search_repo';
 
 import { initialSearchBuildable, type SearchBuildable, type SearchListenable } from './search_state';
@@ -11,7 +12,11 @@ export class SearchCubit extends BaseCubit<SearchBuildable, SearchListenable> {
     super(initialSearchBuildable);
   }
 
-  /** The old results stay until a newer search answers; an older answer arriving late is dropped. */
+  /**
+   * The old results stay until a newer search answers; an older answer arriving late is dropped.
+   * The page draws no error of its own, so a failed search is told in a notice: without it a lost
+   * connection would read as "no orders found".
+   */
   searchHome(text: string): Promise<void> {
     const request = ++this.latest;
     const current = () => request === this.latest;
@@ -19,6 +24,9 @@ export class SearchCubit extends BaseCubit<SearchBuildable, SearchListenable> {
       buildOnStart: () => ({ ...this.buildable, loading: true, error: false, tableList: [] }),
       buildOnError: () => (current() ? { ...this.buildable, error: true, tableList: [] } : this.buildable),
       buildOnData: (orders) => (current() ? { ...this.buildable, orderList: orders, tableList: [] } : this.buildable),
+      onErrorData: (text) => {
+        if (current()) this.display.error(text === '' ? Strings.wentWrong : text);
+      },
       buildOnDone: () => (current() ? { ...this.buildable, loading: false, tableList: [] } : this.buildable),
     });
   }
