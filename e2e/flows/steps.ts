@@ -46,18 +46,22 @@ export async function signInToken(baseUrl: string, phone: string, password: stri
   return signedIn.token;
 }
 
-/** axe-core's serious and critical findings on the page as it is now, as "rule: target" lines. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * axe-core's serious and critical findings on the page as it is now, as "rule: target" lines;
+ * `exclude` lists selectors of parts left out of the check.
+ */
+export async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     // Evaluated rather than added as a script tag: the page's content policy allows no inline script.
     await page.evaluate(readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
   }
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+  const found = await page.evaluate(async (left) => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }> } }).axe;
+    const context = left.length === 0 ? document : { include: [['body']], exclude: left.map((s) => [s]) };
+    const result = await axe.run(context, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  });
+  }, exclude);
   return found;
 }

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { serviceApi, signIn, signInToken } from './steps.ts';
+import { seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
 
 type Line = { id: number; order_menu_id: number; order_menu_status: string; name: string; count: number };
 type Order = { id: number; number: number; waiter_id: number | null; waiter_name: string | null; menus: Line[] };
@@ -31,6 +31,15 @@ const tableByNumber = async (n: number) => {
   return found;
 };
 const lineOf = (o: Order, name: string, status: string) => o.menus.find((m) => m.name === name && m.order_menu_status === status);
+
+/**
+ * No serious axe-core finding. With sheets stacked, react-native-web takes the dialog role off
+ * the modal beneath the top one and leaves its aria-modal and name: that one is left out.
+ */
+async function assertAccessible(step: string, stacked = false): Promise<void> {
+  const exclude = stacked ? ['[aria-modal]:not([role])'] : [];
+  assert.deepEqual(await seriousViolations(page, exclude), [], `${step}: serious accessibility findings`);
+}
 
 /** Closes the topmost sheet by tapping the dimmed area above it. */
 async function tapOutside(): Promise<void> {
@@ -93,6 +102,7 @@ describe('tables', () => {
     // The animation plays from the bundled asset: nothing is fetched from elsewhere.
     assert.deepEqual(foreign, []);
     await shot(page, 'tables-grid');
+    await assertAccessible('tables grid');
   });
 
   it('a table with two orders lists them with "addOrder"; a free table opens the booking', async () => {
@@ -102,6 +112,7 @@ describe('tables', () => {
     for (const o of five.orders ?? []) await page.getByTestId(`orders-sheet-order-${o.id}`).waitFor();
     await page.getByText(t('addOrder', 'ru_RU'), { exact: true }).waitFor();
     await shot(page, 'orders-sheet');
+    await assertAccessible('orders sheet');
     await tapOutside();
 
     await page.getByTestId('table-1').click();
@@ -110,6 +121,7 @@ describe('tables', () => {
     await page.getByTestId('booking-plus').click();
     assert.equal(await page.getByTestId('booking-guests').inputValue(), '2');
     await shot(page, 'booking-sheet');
+    await assertAccessible('booking sheet');
     // "addTable" closes the sheet and opens the catalogue for a new order at this table.
     const one = await tableByNumber(1);
     await page.getByTestId('booking-add-table').click();
@@ -141,6 +153,7 @@ describe('tables', () => {
     await page.getByTestId(`served-plus-${qatlama.order_menu_id}`).click();
     assert.equal(await page.getByTestId(`served-count-${qatlama.order_menu_id}`).inputValue(), '1.0');
     await shot(page, 'details-one-served');
+    await assertAccessible('order details');
     const report = page.waitForResponse((r) => r.url().endsWith('/waiter/order/menu/status'));
     await page.getByTestId('order-served').click();
     assert.equal((await report).status(), 200);
@@ -194,6 +207,7 @@ describe('tables', () => {
     assert.equal(await page.getByTestId(`waiter-row-${me}`).getAttribute('aria-checked'), 'true');
     await page.getByTestId(`waiter-row-${to.id}`).click();
     await shot(page, 'waiters-sheet');
+    await assertAccessible('waiters sheet', true);
     const handOver = page.waitForResponse((r) => r.url().includes(`/waiter/set/waiter/${id}`));
     await page.getByTestId('waiters-change').click();
     assert.equal((await handOver).status(), 200);

@@ -90,6 +90,7 @@ export const BookingSheet = createPage<BookingCubit, BookingSheetProps>({
 export function showBookingSheet(table: TableModel): SheetHandle {
   return showModalSheet({
     testID: 'booking-sheet-host',
+    label: Strings.addGuest,
     scrollControlled: true,
     render: (close) => <BookingSheet table={table} close={() => close()} />,
   });

@@ -1,3 +1,4 @@
+import { Strings } from '@/common/gen/strings';
 import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
 
 import { OrderInfo } from './order_info';
@@ -6,13 +7,14 @@ import { OrderInfo } from './order_info';
 export type OrderSheetResult = Promise<void> | undefined;
 
 /**
- * Opens one order's details in a draggable sheet (0.9 of the screen, down to 0.8). The
+ * Opens one order's details (`number` names the sheet for assistive technology) in a draggable sheet (0.9 of the screen, down to 0.8). The
  * handle's `closed` gives the report the sheet started, if any, so that a caller that
  * reloads afterwards can wait for it.
  */
-export function showOrderDetails(id: number): SheetHandle<OrderSheetResult> {
+export function showOrderDetails(id: number, number?: number): SheetHandle<OrderSheetResult> {
   return showModalSheet<OrderSheetResult>({
     testID: 'order-info-sheet',
+    label: Strings.orderNumber({ index: number === undefined ? '' : String(number) }),
     scrollControlled: true,
     draggable: { initial: 0.9, min: 0.8, max: 0.9 },
     render: (close) => <OrderInfo id={id} close={(report) => close(report)} />,

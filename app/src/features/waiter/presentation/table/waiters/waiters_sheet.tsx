@@ -80,6 +80,7 @@ function WaiterRow({ name, selected, onTap, testID }: { name: string; selected: 
 export function showWaitersSheet(order: TableOrder, closeDetails: (handOver: Promise<void>) => void): SheetHandle {
   return showModalSheet({
     testID: 'waiters-sheet-host',
+    label: Strings.waiter,
     scrollControlled: true,
     cornerRadius: 16,
     safeArea: true,

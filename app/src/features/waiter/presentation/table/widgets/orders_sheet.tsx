@@ -31,7 +31,7 @@ export function OrdersSheet({ table, close }: OrdersSheetProps) {
           color={c.red}
           onTap={() => {
             close();
-            if (order.id !== undefined) showOrderDetails(order.id);
+            if (order.id !== undefined) showOrderDetails(order.id, order.number);
           }}
           testID={`orders-sheet-order-${order.id ?? index}`}
         />
@@ -59,9 +59,10 @@ export function OrdersSheet({ table, close }: OrdersSheetProps) {
 export function showTableSheet(table: TableModel): SheetHandle<unknown> {
   const orders = table.orders;
   if (!isOccupied(table)) return showBookingSheet(table);
-  if (orders?.length === 1 && orders[0].id !== undefined) return showOrderDetails(orders[0].id);
+  if (orders?.length === 1 && orders[0].id !== undefined) return showOrderDetails(orders[0].id, orders[0].number);
   return showModalSheet({
     testID: 'orders-sheet-host',
+    label: Strings.tableNumber({ index: String(table.number ?? '') }),
     scrollControlled: true,
     render: (close) => <OrdersSheet table={table} close={() => close()} />,
   });

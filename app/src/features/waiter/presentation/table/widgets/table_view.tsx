@@ -24,12 +24,9 @@ export function TableView({ table, onTap }: TableViewProps) {
   const c = tableColors();
   const occupied = isOccupied(table);
   const text = occupied ? c.white : c.black;
-  const label = `${Strings.tableNumber({ index: String(table.number ?? '') })}, ${
-    occupied ? Strings.peopleNumber({ number: String(table.clientCount ?? 0) }) : Strings.freeTable
-  }`;
   return (
     <BoxView occupied={occupied}>
-      <WScaleAnimation onTap={onTap} style={styles.fill} accessibilityLabel={label} testID={`table-${table.number ?? table.id ?? ''}`}>
+      <WScaleAnimation onTap={onTap} style={styles.fill} testID={`table-${table.number ?? table.id ?? ''}`}>
         <View
           style={[styles.tile, { backgroundColor: occupied ? c.red : c.lightGrey }]}
           testID={occupied ? 'table-occupied' : 'table-free'}

@@ -91,7 +91,7 @@ export function OrderCard({ order, isArchive, seeAll, onSeeAll, onDetailsClosed 
 
   return (
     <WScaleAnimation
-      onTap={isArchive || order.id === undefined ? undefined : () => openOrderDetails(order.id ?? 0, onDetailsClosed)}
+      onTap={isArchive || order.id === undefined ? undefined : () => openOrderDetails(order, onDetailsClosed)}
       testID={`order-card-${order.id ?? ''}`}
     >
       <View style={[styles.card, { borderColor: colors.border }]} testID="order-card">
@@ -143,8 +143,8 @@ export function OrderCard({ order, isArchive, seeAll, onSeeAll, onDetailsClosed 
 const seeAllOnly = (b: { seeAll: boolean }) => [b.seeAll];
 
 /** The order's details; once they close (and any report they started is in), `onClosed` runs. */
-function openOrderDetails(id: number, onClosed: () => void): void {
-  void orderSheetDone(showOrderDetails(id)).then(onClosed);
+function openOrderDetails(order: TableOrder, onClosed: () => void): void {
+  void orderSheetDone(showOrderDetails(order.id ?? 0, order.number)).then(onClosed);
 }
 
 function Dot({ color }: { color: string }) {
