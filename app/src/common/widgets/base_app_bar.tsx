@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../di/registry';
 import { SvgIcon } from '../gen/asset_view';
+import { Strings } from '../gen/strings';
 import { chevronLeftIcon } from '../gen/icons/chevron_left';
 import { AppRouter } from '../router/app_router';
 import { AppText } from './app_text';
@@ -36,7 +37,7 @@ export function BaseAppBar({ title, onBack, canGoBack, actions, testID }: BaseAp
     <View style={styles.bar} testID={testID}>
       <View style={styles.side}>
         {showBack ? (
-          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={8}>
+          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={Strings.back} onPress={back} hitSlop={8}>
             <SvgIcon icon={chevronLeftIcon} size={36} color={colors().grey} />
           </Pressable>
         ) : null}

@@ -47,7 +47,7 @@ function SearchBody({ cubit, b }: { cubit: SearchCubit; b: SearchBuildable }) {
           style={[styles.back, { backgroundColor: palette.lightGrey }]}
           onPress={() => getIt.get(AppRouter).maybePop()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={Strings.back}
           testID="search-back"
         >
           <SvgIcon icon={Assets.icons.arrowLeft} size={24} color={palette.black} />

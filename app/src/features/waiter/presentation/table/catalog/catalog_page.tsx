@@ -90,7 +90,7 @@ function TopBar() {
       <Pressable
         testID="catalog-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={Strings.back}
         hitSlop={8}
         onPress={() => getIt.get(AppRouter).maybePop()}
       >
