@@ -44,16 +44,26 @@ async function loginScripts(): Promise<{ before: Set<string>; after: Set<string>
       const url = new URL(res.url());
       if (url.pathname.endsWith('.js')) all.add(url.pathname.replace(/^\//, ''));
     });
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(() => {
+      // The scripts asked for by the frame in which the phone field first shows.
+      const w = window as unknown as { __loginScripts?: string[] };
+      const frame = () => {
+        const phone = document.querySelector('input[data-testid="phone"]');
+        if (phone && phone.getBoundingClientRect().height > 0) {
+          w.__loginScripts = performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+            .filter((p) => p.endsWith('.js'));
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
     await page.goto(`${system.url}/login`);
-    await page.getByTestId('phone').waitFor({ timeout: 60_000 });
-    const before = new Set(
-      await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
-          .filter((p) => p.endsWith('.js')),
-      ),
-    );
+    await page.waitForFunction(() => (window as unknown as { __loginScripts?: string[] }).__loginScripts !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const before = new Set(await page.evaluate(() => (window as unknown as { __loginScripts: string[] }).__loginScripts));
     await page.waitForLoadState('networkidle');
     return { before, after: new Set([...all].filter((f) => !before.has(f))) };
   } finally {

@@ -1,6 +1,7 @@
 import { Storage } from '@/features/base/domain/model/storage/storage';
 import { audienceOf } from '@/features/base/domain/model/token/token_audience';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
 import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
 import { LoginCubit } from '@/features/base/presentation/auth/login/cubit/login_cubit';
 import { SplashCubit } from '@/features/base/presentation/auth/splash/cubit/splash_cubit';
@@ -12,12 +13,7 @@ import { Display } from '../widgets/display/display';
 import { DisplayImpl } from '../widgets/display/display_impl';
 import { AppModule, LoggerToken } from './app_module';
 import { registerDataLayer } from './registrations_data';
-import { registerOrdering } from './registrations_ordering';
-import { registerStats } from './registrations_stats';
-import { registerKeeper } from './registrations_keeper';
 import { getIt, type Registry } from './registry';
-import { registerWaiterScreens } from './registrations_screens';
-import { registerTables } from './registrations_tables';
 
 /**
  * Fills the process-wide registry, in the order the singletons need: the palette and the
@@ -33,11 +29,8 @@ export async function configureDependencies(registry: Registry = getIt): Promise
   registry.registerFactory(SplashCubit, () => new SplashCubit(registry.get(Storage)));
   registry.registerFactory(AppCubit, () => new AppCubit(registry.get(LanguageProvider)));
   registry.registerFactory(LoginCubit, () => new LoginCubit(registry.get(ProfileRepo)));
-  registerWaiterScreens(registry);
-  registerOrdering(registry);
-  registerStats(registry);
-  registerKeeper(registry);
-  registerTables(registry);
+  // The root attaches to it at once; the language sheet on the sign-in uses it.
+  registry.registerLazySingleton(AppRebuild, () => new AppRebuild());
   registry.registerLazySingleton(AppRouter, () => {
     const router = new AppRouter();
     router.watchAudience(() => {
@@ -49,4 +42,21 @@ export async function configureDependencies(registry: Registry = getIt): Promise
     });
     return router;
   });
+}
+
+const roles = new WeakMap<Registry, Promise<void>>();
+
+/**
+ * The registrations of both roles' screens, loaded apart so the sign-in does not carry them:
+ * started once the first page is on screen, and awaited by every page that loads lazily.
+ */
+export function loadRoleRegistrations(registry: Registry = getIt): Promise<void> {
+  let loading = roles.get(registry);
+  if (!loading) {
+    loading = import('./registrations_role_pages').then((m) => m.registerRoles(registry));
+    // A failed fetch (the network went away) is tried again by the next page that asks.
+    loading.catch(() => roles.delete(registry));
+    roles.set(registry, loading);
+  }
+  return loading;
 }

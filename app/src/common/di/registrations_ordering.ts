@@ -18,5 +18,6 @@ export function registerOrdering(registry: Registry = getIt): void {
     () => new CatalogCubit(registry.get(TableRepo), registry.get(LoggerToken), registry.get(Display)),
   );
   registry.registerFactory(PaymentCubit, () => new PaymentCubit(registry.get(TableRepo)));
-  registry.registerLazySingleton(AppRebuild, () => new AppRebuild());
+  // The root registers it at start (it attaches itself there); a second one would not be attached.
+  if (!registry.isRegistered(AppRebuild)) registry.registerLazySingleton(AppRebuild, () => new AppRebuild());
 }

@@ -1,71 +1,45 @@
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LoginPage } from '@/features/base/presentation/auth/login/login_page';
 import { SplashPage } from '@/features/base/presentation/auth/splash/splash_page';
-import { OrderListener } from '@/features/waiter/presentation/main/background_service/order_listener';
 
+import { bootSplash } from '../platform/boot_splash';
 import type { RoutePages } from '../router/app_navigator';
-import { lazyPage } from '../router/lazy_page';
+import { gateLazyPages, lazyPage } from '../router/lazy_page';
+import { loadRoleRegistrations } from './injection';
 
 /**
  * The root's routed content, composed here so that the root (in features/base) names no
  * role's feature: every route's page, and what wraps the navigator.
  */
 
-// The shells and the pages behind them load on first use: the sign-in route stays small.
-const MainPage = lazyPage(() => import('@/features/waiter/presentation/main/waiter_shell').then((m) => m.MainPage));
-const KeeperMainPage = lazyPage(() =>
-  import('@/features/store_keeper/presentation/main/keeper_main_page').then((m) => m.KeeperMainPage),
-);
-const PersonalInfoPage = lazyPage(() =>
-  import('@/features/waiter/presentation/profile/personal_info/personal_info').then((m) => m.PersonalInfoPage as ComponentType),
-);
-const CatalogPage = lazyPage(() =>
-  import('@/features/waiter/presentation/table/catalog/catalog_page').then((m) => m.CatalogPage as ComponentType),
-);
-const PaymentRoutePage = lazyPage(() =>
-  import('@/features/waiter/presentation/table/payment/payment_page').then((m) => m.PaymentRoutePage as ComponentType),
-);
+// The shells and the pages behind them load on first use, in one chunk: the sign-in route
+// stays small, and code the pages share is not pulled into the first load as common code.
+let rolePagesCode: Promise<typeof import('./registrations_role_pages')> | undefined;
+function rolePages() {
+  rolePagesCode ??= import('./registrations_role_pages');
+  rolePagesCode.catch(() => (rolePagesCode = undefined));
+  return rolePagesCode;
+}
+const MainPage = lazyPage(() => rolePages().then((m) => m.MainPage));
+const KeeperMainPage = lazyPage(() => rolePages().then((m) => m.KeeperMainPage));
+const PersonalInfoPage = lazyPage(() => rolePages().then((m) => m.PersonalInfoPage as ComponentType));
+const CatalogPage = lazyPage(() => rolePages().then((m) => m.CatalogPage as ComponentType));
+const PaymentRoutePage = lazyPage(() => rolePages().then((m) => m.PaymentRoutePage as ComponentType));
 
-const SearchPage = lazyPage(() => import('@/features/waiter/presentation/home/search/search_page').then((m) => m.SearchPage as ComponentType));
-const ChangePhonePage = lazyPage(() =>
-  import('@/features/waiter/presentation/profile/change_phone/change_phone').then((m) => m.ChangePhonePage as ComponentType),
-);
-const SettingsPage = lazyPage(() =>
-  import('@/features/waiter/presentation/profile/settings/settings').then((m) => m.SettingsPage as ComponentType),
-);
-const WaiterRatingPage = lazyPage(() =>
-  import('@/features/waiter/presentation/statistic/waiter_rating/waiter_rating').then((m) => m.WaiterRatingPage as ComponentType),
-);
-const ActiveHistoryPage = lazyPage(() =>
-  import('@/features/waiter/presentation/statistic/active_history/active_history').then((m) => m.ActiveHistoryPage as ComponentType),
-);
-const LeftoverSearchPage = lazyPage(() =>
-  import('@/features/store_keeper/presentation/leftovers/search/search_page').then((m) => m.LeftoverSearchPage as ComponentType),
-);
-const ProductsPage = lazyPage(() =>
-  import('@/features/store_keeper/presentation/delivery/products/products_page').then((m) => m.ProductsPage as ComponentType),
-);
-const ProductInfoPage = lazyPage(() =>
-  import('@/features/store_keeper/presentation/delivery/product_info/product_info_page').then((m) => m.ProductInfoPage as ComponentType),
-);
-const HelpPage = lazyPage(() => import('@/features/store_keeper/presentation/keeper_profile/help/help_page').then((m) => m.HelpPage));
-const PrivacyPage = lazyPage(() =>
-  import('@/features/store_keeper/presentation/keeper_profile/help/pages/privacy_page').then((m) => m.PrivacyPage),
-);
-const ProblemPage = lazyPage(() =>
-  import('@/features/store_keeper/presentation/keeper_profile/help/pages/problem_page').then((m) => m.ProblemPage),
-);
-const AccountSettingsPage = lazyPage(() =>
-  import('@/features/store_keeper/presentation/keeper_profile/profile_settings/account_settings').then(
-    (m) => m.AccountSettingsPage as ComponentType,
-  ),
-);
-const AcceptApplicationPage = lazyPage(() =>
-  import('@/features/store_keeper/presentation/applications/accept_application/accept_appication_page').then(
-    (m) => m.AcceptApplicationPage as ComponentType,
-  ),
-);
+const SearchPage = lazyPage(() => rolePages().then((m) => m.SearchPage as ComponentType));
+const ChangePhonePage = lazyPage(() => rolePages().then((m) => m.ChangePhonePage as ComponentType));
+const SettingsPage = lazyPage(() => rolePages().then((m) => m.SettingsPage as ComponentType));
+const WaiterRatingPage = lazyPage(() => rolePages().then((m) => m.WaiterRatingPage as ComponentType));
+const ActiveHistoryPage = lazyPage(() => rolePages().then((m) => m.ActiveHistoryPage as ComponentType));
+const LeftoverSearchPage = lazyPage(() => rolePages().then((m) => m.LeftoverSearchPage as ComponentType));
+const ProductsPage = lazyPage(() => rolePages().then((m) => m.ProductsPage as ComponentType));
+const ProductInfoPage = lazyPage(() => rolePages().then((m) => m.ProductInfoPage as ComponentType));
+const HelpPage = lazyPage(() => rolePages().then((m) => m.HelpPage));
+const PrivacyPage = lazyPage(() => rolePages().then((m) => m.PrivacyPage));
+const ProblemPage = lazyPage(() => rolePages().then((m) => m.ProblemPage));
+const AccountSettingsPage = lazyPage(() => rolePages().then((m) => m.AccountSettingsPage as ComponentType));
+const AcceptApplicationPage = lazyPage(() => rolePages().then((m) => m.AcceptApplicationPage as ComponentType));
 
 /** Every route of the map with its page, in the order of registration. */
 export const routePages: RoutePages = {
@@ -91,7 +65,46 @@ export const routePages: RoutePages = {
   AcceptApplicationRoute: AcceptApplicationPage,
 };
 
-/** Around the navigator: incoming-order sheets cover every screen. */
+let listenerCode: Promise<{ default: ComponentType<{ children?: ReactNode }> }> | undefined;
+function loadOrderListener() {
+  // Its state holders come from the role registrations.
+  listenerCode ??= Promise.all([loadRoleRegistrations(), rolePages()]).then(([, m]) => ({
+    default: m.OrderListener as ComponentType<{ children?: ReactNode }>,
+  }));
+  listenerCode.catch(() => (listenerCode = undefined));
+  return listenerCode;
+}
+const OrderListener = lazy(loadOrderListener);
+
+// A role's page opens once its state holders are registered and the order listener is there
+// to show the alerts that its home tab asks for.
+gateLazyPages(() => Promise.all([loadRoleRegistrations(), loadOrderListener()]));
+
+/**
+ * Beside the navigator: incoming-order sheets cover every screen. The listener and the role
+ * registrations load once the first page is on screen.
+ */
 export function NavigatorShell({ children }: { children: ReactNode }) {
-  return <OrderListener>{children}</OrderListener>;
+  const [listening, setListening] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void bootSplash.afterHidden().then(() => {
+      if (!live) return;
+      setListening(true);
+      loadRoleRegistrations().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <>
+      {children}
+      {listening ? (
+        <Suspense fallback={null}>
+          <OrderListener />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }
