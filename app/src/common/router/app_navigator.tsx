@@ -1,5 +1,4 @@
 import { getStateFromPath, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
 import { getIt } from '@/common/di/registry';
@@ -8,9 +7,10 @@ import { navigationTheme } from '@/common/theme/theme';
 
 import { AppRouter } from './app_router';
 import { topRoute } from './route_access';
+import { createAppStackNavigator } from './stack_navigator';
 import { defaultPath, keeperTabPaths, overlayRoutes, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createAppStackNavigator<RouteParams>();
 
 /** The page of each route; a route without a page is left out of the map. */
 export type RoutePages = Partial<Record<RouteName, ComponentType>>;
