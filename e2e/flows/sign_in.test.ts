@@ -16,9 +16,9 @@ describe('sign-in', () => {
   it('first start is in Russian and the splash gives way to the login', async () => {
     const shot = shooter('first-start');
     await inNewPhone(flow.browser, async (page) => {
-      await page.goto(flow.system.url + '/');
       // The page paints the splash itself before any script; the app's identical one takes over
-      // beneath it only for what is left of the 500 ms.
+      // beneath it only for what is left of the 500 ms, so look before the page has loaded.
+      await page.goto(flow.system.url + '/', { waitUntil: 'commit' });
       await page.locator('#boot-splash, [data-testid="splash"]').first().waitFor();
       await shot(page, 'splash');
       await page.getByText(t('signInContinue', 'ru_RU')).waitFor();

@@ -5,21 +5,27 @@ import type { SoundPlayer } from './sound.types';
 
 // Browsers have no system notification sound, so a short one ships with the app.
 
+/** After the frame being drawn: an alert's ring must not hold up its sheet's first frame. */
+const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
 export function createSoundPlayer(): SoundPlayer {
   let player: AudioPlayer | undefined;
+  const play = () => {
+    try {
+      player ??= createAudioPlayer(notifySound);
+      const current = player;
+      // A page the user has not interacted with yet may refuse to play: that is fine.
+      void current.seekTo(0).then(
+        () => current.play(),
+        () => current.play(),
+      );
+    } catch {
+      // An alert without sound is still an alert.
+    }
+  };
   return {
     playNotification() {
-      try {
-        player ??= createAudioPlayer(notifySound);
-        const current = player;
-        // A page the user has not interacted with yet may refuse to play: that is fine.
-        void current.seekTo(0).then(
-          () => current.play(),
-          () => current.play(),
-        );
-      } catch {
-        // An alert without sound is still an alert.
-      }
+      afterNextFrame(play);
     },
   };
 }

@@ -113,14 +113,16 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
   const { height: screenHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
 
-  const [shown] = useState(() => new Animated.Value(0));
+  const overlay = options.overlay ?? false;
+  const [shown] = useState(() => new Animated.Value(overlay ? 1 : 0));
   const [pull] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(sizes?.initial ?? 0));
   const [measured, setMeasured] = useState(screenHeight);
 
   useEffect(() => {
+    if (overlay) return;
     Animated.timing(shown, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver }).start();
-  }, [shown]);
+  }, [shown, overlay]);
 
   useEffect(() => {
     if (!closing) return;
@@ -174,7 +176,14 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
   );
 
   return (
-    <ModalWindow shown={shown} dismissible={dismissible} handle={handle} backdropTestID="sheet-backdrop" label={options.label}>
+    <ModalWindow
+      shown={shown}
+      dismissible={dismissible}
+      handle={handle}
+      backdropTestID="sheet-backdrop"
+      label={options.label}
+      overlay={overlay}
+    >
       {(options.avoidKeyboard ?? true) ? (
         <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
           {sheet}

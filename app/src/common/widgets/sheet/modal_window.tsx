@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated, BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, withOpacity } from '../../theme/palette';
 import { ToastHost } from '../display/notice_toast';
@@ -18,6 +18,12 @@ export interface ModalWindowProps {
   backdropTestID: string;
   /** The window's name for assistive technology (a dialog needs one). */
   label?: string;
+  /**
+   * Drawn in the page above everything instead of in a modal window, which mounts its content
+   * a step later and measures the page as it opens (the accept sheet must show in its first
+   * frame). The system back still closes it where `dismissible`.
+   */
+  overlay?: boolean;
   children: ReactNode;
 }
 
@@ -25,10 +31,33 @@ export interface ModalWindowProps {
  * The modal window a sheet or a dialog draws in: the backdrop, its close request, the content
  * and a toast host of its own (a toast raised behind a modal window would be hidden by it).
  */
-export function ModalWindow({ shown, dismissible, handle, backdropTestID, label, children }: ModalWindowProps) {
+export function ModalWindow({ shown, dismissible, handle, backdropTestID, label, overlay = false, children }: ModalWindowProps) {
   const onRequestClose = () => {
     if (dismissible) handle.close();
   };
+  useEffect(() => {
+    if (!overlay) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissible) handle.close();
+      return true;
+    });
+    return () => back.remove();
+  }, [overlay, dismissible, handle]);
+  const window = (
+    <View style={overlay ? styles.overlay : styles.window} accessibilityLabel={overlay ? label : undefined}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
+      <Pressable
+        testID={backdropTestID}
+        accessibilityLabel="Close"
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={onRequestClose}
+      />
+      {children}
+      <ToastHost />
+    </View>
+  );
+  if (overlay) return window;
   return (
     <Modal
       visible
@@ -39,18 +68,7 @@ export function ModalWindow({ shown, dismissible, handle, backdropTestID, label,
       onRequestClose={onRequestClose}
       accessibilityLabel={label}
     >
-      <View style={styles.window}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
-        <Pressable
-          testID={backdropTestID}
-          accessibilityLabel="Close"
-          accessibilityRole="button"
-          style={StyleSheet.absoluteFill}
-          onPress={onRequestClose}
-        />
-        {children}
-        <ToastHost />
-      </View>
+      {window}
     </Modal>
   );
 }
@@ -68,5 +86,7 @@ export function WindowContent({
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
+  // Above the page and its app bars; the root's notices are drawn later, so they stay on top.
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900 },
   backdrop: { backgroundColor: BACKDROP },
 });

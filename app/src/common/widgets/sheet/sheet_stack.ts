@@ -49,6 +49,13 @@ export interface ModalSheetOptions<R = unknown> extends CommonOptions<R> {
   avoidKeyboard?: boolean;
   /** Keeps the content above the system's bottom inset (true by default). */
   safeArea?: boolean;
+  /**
+   * Drawn in the page above everything, already in place, instead of sliding up in a modal
+   * window: a modal window mounts its content a step later and measures the page on opening, so
+   * the sheet would miss the frame it is wanted in (the accept sheet). The back action still
+   * closes it where `dismissible`.
+   */
+  overlay?: boolean;
 }
 
 export interface AppDialogOptions<R = unknown> extends CommonOptions<R> {

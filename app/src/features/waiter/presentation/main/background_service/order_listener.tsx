@@ -9,6 +9,7 @@ import { Strings } from '@/common/gen/strings';
 import { backgroundService, ServiceEvent, type EventValues } from '@/common/platform/background_service';
 import { lifecycle } from '@/common/platform/lifecycle';
 import { AppText } from '@/common/widgets/app_text';
+import { flushSync } from '@/common/widgets/sheet/flush_sync';
 import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
 import {
   acceptOrderModelFromJson,
@@ -68,9 +69,21 @@ function showAlert(values: EventValues, isMounted: () => boolean, open: Set<Shee
   const timer = setTimeout(() => {
     if (isMounted() && sheetOpen) shown.sheet?.close();
   }, wait - CLOSE_EARLY_MS);
+  // The sheet is on the page when this returns, so the next frame already shows it.
+  flushSync(() => {
+    shown.sheet = openAcceptSheet(order, wait, timer, () => {
+      sheetOpen = false;
+      if (shown.sheet) open.delete(shown.sheet);
+    });
+  });
+  if (shown.sheet) open.add(shown.sheet);
+}
+
+function openAcceptSheet(order: AcceptOrderModel, wait: number, timer: ReturnType<typeof setTimeout>, gone: () => void): SheetHandle {
   const currentSheet = () => backgroundService.invoke(ServiceEvent.currentSheet);
-  shown.sheet = showModalSheet({
+  return showModalSheet({
     testID: 'accept-order-sheet',
+    overlay: true,
     backgroundColor: colors().white,
     scrollControlled: true,
     render: (close) => (
@@ -84,13 +97,11 @@ function showAlert(values: EventValues, isMounted: () => boolean, open: Set<Shee
       />
     ),
     onDismissed: () => {
-      sheetOpen = false;
+      gone();
       clearTimeout(timer);
-      if (shown.sheet) open.delete(shown.sheet);
       currentSheet();
     },
   });
-  open.add(shown.sheet);
 }
 
 export interface AcceptOrderProps {
