@@ -114,12 +114,17 @@ function breakdown(login: ReadonlySet<string>): { owner: string; gzip: number }[
       stdio: 'ignore',
     });
     const total = new Map<string, number>();
-    // Chunk names carry a content hash; match the login's chunks by their name before it.
+    // Chunk names carry a content hash, and two chunks may share a name (an entry and a library
+    // loaded later are both "index"): each login chunk is matched by its name and nearest size.
     const stem = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
-    const wanted = new Set([...login].map(stem));
-    for (const file of jsFiles(out)) {
-      const rel = relative(out, file);
-      if (!wanted.has(stem(rel))) continue;
+    const built = jsFiles(out).map((file) => ({ file, stem: stem(relative(out, file)), raw: statSync(file).size }));
+    const picked = new Set<string>();
+    for (const c of chunks.filter((x) => login.has(x.file))) {
+      const same = built.filter((b) => b.stem === stem(c.file) && !picked.has(b.file));
+      same.sort((a, b) => Math.abs(a.raw - c.raw) - Math.abs(b.raw - c.raw));
+      if (same[0]) picked.add(same[0].file);
+    }
+    for (const file of picked) {
       const code = readFileSync(file, 'utf8');
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
       const raw = bytesByOwner(code, map);
