@@ -1,3 +1,5 @@
+import { registerBootTask } from './src/boot_task';
 import { main } from './src/main';
 
+registerBootTask();
 void main();

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { ORDER_LISTENER_BOOT_TASK } from '../src/boot_task.native';
 import { addOrderListenerComponents, BOOT_TASK, bootClassNames, ORDER_LISTENER_SERVICE } from './android_order_listener';
 import { signReleaseFromSettings } from './release_signing';
 
@@ -116,6 +117,8 @@ describe('expo prebuild --platform android', () => {
     expect(receiverSource).toContain(`package ${boot.packageName}`);
     expect(receiverSource).toContain('startService(Intent(context, OrderListenerBootService::class.java))');
     expect(serviceSource).toContain(`HeadlessJsTaskConfig("${BOOT_TASK}"`);
+    // The task the app registers at start.
+    expect(BOOT_TASK).toBe(ORDER_LISTENER_BOOT_TASK);
   });
 
   it('allows no cleartext traffic outside debug builds', () => {

@@ -19,7 +19,7 @@ const flow = flowSession({ page: true, prepare: recordNotifications });
 let token: string;
 const shot = shooter('live-orders');
 const waiter = DEMO_ACCOUNTS.mainWaiter;
-/** When the last guest message went out, to keep alerts a window apart. */
+/** When the last guest message went out. */
 let lastAlertAt = 0;
 
 const api = serviceApi(() => flow.system.url, () => token);
@@ -27,11 +27,11 @@ const api = serviceApi(() => flow.system.url, () => token);
 const guestOrder = (tableNumber: number) => api<GuestOrder>('demo/guest/order', { method: 'POST', body: { table_number: tableNumber } });
 
 /**
- * A guest message that the page should alert. The listener shows one alert per 10 s window,
- * counted from the message's arrival: the flow orders its tests so that each alert follows one
- * whose sheet closed by itself at the end of its window, and the new one finds the listener free.
+ * A guest message that the page should alert: sent once no sheet is on screen (the listener
+ * hands over the next alert 500 ms after the one on screen is cleared).
  */
 async function alertingGuest<T>(send: () => Promise<T>): Promise<T> {
+  await flow.page.getByTestId('accept-order-sheet').waitFor({ state: 'hidden', timeout: 15_000 });
   const result = await send();
   lastAlertAt = Date.now();
   return result;

@@ -221,6 +221,15 @@ export const Strings = {
   get leftovers(): string {
     return translate("leftovers");
   },
+  get locationPermissionNeeded(): string {
+    return translate("locationPermissionNeeded");
+  },
+  get locationPermissionSettings(): string {
+    return translate("locationPermissionSettings");
+  },
+  get locationServiceOff(): string {
+    return translate("locationServiceOff");
+  },
   get logOut(): string {
     return translate("log_out");
   },
@@ -262,6 +271,9 @@ export const Strings = {
   },
   get noWaiterYet(): string {
     return translate("noWaiterYet");
+  },
+  get notificationPermissionNeeded(): string {
+    return translate("notificationPermissionNeeded");
   },
   get notificationSettings(): string {
     return translate("notificationSettings");
@@ -451,6 +463,9 @@ export const Strings = {
   },
   get waiter(): string {
     return translate("waiter");
+  },
+  get waitingForWaiter(): string {
+    return translate("waitingForWaiter");
   },
   get welcome(): string {
     return translate("welcome");

@@ -75,6 +75,9 @@ export type StringKey =
   | "language"
   | "lastName"
   | "leftovers"
+  | "locationPermissionNeeded"
+  | "locationPermissionSettings"
+  | "locationServiceOff"
   | "log_out"
   | "mainWerehouse"
   | "missed"
@@ -89,6 +92,7 @@ export type StringKey =
   | "nextMonth"
   | "noConnection"
   | "noWaiterYet"
+  | "notificationPermissionNeeded"
   | "notificationSettings"
   | "orderCount"
   | "orderGiven"
@@ -152,6 +156,7 @@ export type StringKey =
   | "usedNumber"
   | "version"
   | "waiter"
+  | "waitingForWaiter"
   | "welcome"
   | "went"
   | "wentWrong"
@@ -247,6 +252,9 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "language": "Til",
     "lastName": "Familiya",
     "leftovers": "Qoldiqlar",
+    "locationPermissionNeeded": "Kelganingizni belgilash uchun Zeltoga joylashuvga ruxsat bering.",
+    "locationPermissionSettings": "Kelganingizni belgilash uchun telefon sozlamalarida Zeltoga joylashuvni yoqing.",
+    "locationServiceOff": "Kelganingizni belgilash uchun telefonda joylashuvni yoqing.",
     "log_out": "Chiqish",
     "mainWerehouse": "Asosiy ombor",
     "missed": "O'tkazib yuborilgan",
@@ -261,6 +269,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "nextMonth": "Keyingi oy",
     "noConnection": "Server bilan aloqa yo'q",
     "noWaiterYet": "Ofitsiant hali qabul qilmagan",
+    "notificationPermissionNeeded": "Ilova yopiqligida ham buyurtmalar kelishi uchun bildirishnomalarga ruxsat bering.",
     "notificationSettings": "Bildirishnoma sozlamalari",
     "orderCount": "Buyurtmalar: {count}",
     "orderGiven": "Berildi",
@@ -324,6 +333,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "usedNumber": "Ro'yxatdan o'tgan raqamingizdan foydalaning",
     "version": "Versiya {version}",
     "waiter": "Ofitsiant",
+    "waitingForWaiter": "Ofitsiant kutilmoqda",
     "welcome": "Xush kelibsiz",
     "went": "Ishdan ketdim",
     "wentWrong": "Nimadir noto'g'ri ketdi",
@@ -402,6 +412,9 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "language": "Language",
     "lastName": "Last name",
     "leftovers": "Stock",
+    "locationPermissionNeeded": "Allow Zelto to use your location to mark your arrival.",
+    "locationPermissionSettings": "Allow location for Zelto in the phone's settings to mark your arrival.",
+    "locationServiceOff": "Turn on location on the phone to mark your arrival.",
     "log_out": "Log out",
     "mainWerehouse": "Main warehouse",
     "missed": "Missed",
@@ -416,6 +429,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "nextMonth": "Next month",
     "noConnection": "No connection to the server",
     "noWaiterYet": "No waiter has accepted it yet",
+    "notificationPermissionNeeded": "Allow notifications so that orders reach you while the app is closed.",
     "notificationSettings": "Notification settings",
     "orderCount": "Orders: {count}",
     "orderGiven": "Handed over",
@@ -479,6 +493,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "usedNumber": "Use the phone number you registered with",
     "version": "Version {version}",
     "waiter": "Waiter",
+    "waitingForWaiter": "Waiting for a waiter",
     "welcome": "Welcome",
     "went": "Left work",
     "wentWrong": "Something went wrong",
@@ -557,6 +572,9 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "language": "Язык",
     "lastName": "Фамилия",
     "leftovers": "Остатки",
+    "locationPermissionNeeded": "Разрешите Zelto доступ к геолокации, чтобы отметить приход.",
+    "locationPermissionSettings": "Разрешите Zelto геолокацию в настройках телефона, чтобы отметить приход.",
+    "locationServiceOff": "Включите геолокацию на телефоне, чтобы отметить приход.",
     "log_out": "Выйти",
     "mainWerehouse": "Основной склад",
     "missed": "Пропущен",
@@ -571,6 +589,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "nextMonth": "Следующий месяц",
     "noConnection": "Нет связи с сервером",
     "noWaiterYet": "Официант ещё не принял заказ",
+    "notificationPermissionNeeded": "Разрешите уведомления, чтобы заказы приходили и при закрытом приложении.",
     "notificationSettings": "Настройки уведомлений",
     "orderCount": "Заказов: {count}",
     "orderGiven": "Выдано",
@@ -634,6 +653,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "usedNumber": "Используйте номер, указанный при регистрации",
     "version": "Версия {version}",
     "waiter": "Официант",
+    "waitingForWaiter": "Ждёт официанта",
     "welcome": "Добро пожаловать",
     "went": "Ушёл с работы",
     "wentWrong": "Что-то пошло не так",

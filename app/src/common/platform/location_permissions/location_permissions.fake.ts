@@ -5,6 +5,8 @@ export interface FakeLocationPermissionsOptions {
   permission?: LocationPermission;
   /** What the in-use request answers (and the permission becomes). */
   requestAnswer?: LocationPermission;
+  /** The answer to the notification request. */
+  notificationsAllowed?: boolean;
 }
 
 /** Answers as configured and records each request by name. */
@@ -13,11 +15,13 @@ export class FakeLocationPermissions implements LocationPermissions {
   serviceEnabled: boolean;
   permission: LocationPermission;
   requestAnswer: LocationPermission;
+  notificationsAllowed: boolean;
 
   constructor(options: FakeLocationPermissionsOptions = {}) {
     this.serviceEnabled = options.serviceEnabled ?? true;
     this.permission = options.permission ?? 'always';
     this.requestAnswer = options.requestAnswer ?? 'whileInUse';
+    this.notificationsAllowed = options.notificationsAllowed ?? true;
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -43,6 +47,6 @@ export class FakeLocationPermissions implements LocationPermissions {
 
   async requestNotificationPermission(): Promise<boolean> {
     this.calls.push('requestNotificationPermission');
-    return true;
+    return this.notificationsAllowed;
   }
 }

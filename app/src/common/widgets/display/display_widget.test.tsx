@@ -35,17 +35,21 @@ describe('notices', () => {
     expect(background(`notice-toast-${kind}`)).toBe(color);
   });
 
-  it('notices raised in a row each get their own toast, in order', () => {
+  it('a burst of notices shows each at once, stacked in order, and each leaves after its own 3 s', () => {
     render(<DisplayWidget />);
+    act(() => basics.display.error('first'));
+    act(() => jest.advanceTimersByTime(1500));
     act(() => {
-      basics.display.error('first');
       basics.display.success('second');
+      basics.display.warning('third');
     });
-    expect(screen.getByTestId('notice-toast-text')).toHaveTextContent('first');
-    act(() => jest.advanceTimersByTime(4000));
-    act(() => jest.advanceTimersByTime(300));
-    expect(screen.getByTestId('notice-toast-success')).toBeTruthy();
-    expect(screen.getByTestId('notice-toast-text')).toHaveTextContent('second');
+    expect(screen.getAllByTestId('notice-toast-text').map((n) => n.props.children)).toEqual(['first', 'second', 'third']);
+
+    // The first slid in for 1 s and stayed 3 s.
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.getAllByTestId('notice-toast-text').map((n) => n.props.children)).toEqual(['second', 'third']);
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryAllByTestId('notice-toast-text')).toEqual([]);
   });
 
   it('a notice raised before the host is built is dropped', () => {

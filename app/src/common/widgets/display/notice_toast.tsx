@@ -1,7 +1,6 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AssetImage, SvgIcon } from '../../gen/asset_view';
 import { informationIcon } from '../../gen/icons/information';
@@ -9,6 +8,7 @@ import { verifyIcon } from '../../gen/icons/verify';
 import { AppText } from '../app_text';
 import { colors, withOpacity } from '../../theme/palette';
 import { useNativeDriver } from '../native_driver';
+import type { DisplayMessage } from './display_message';
 import { DisplayType } from './display_type';
 
 /** Slide-in time, then the time a toast stays. */
@@ -16,6 +16,7 @@ export const NOTICE_SLIDE_MS = 1000;
 export const NOTICE_STAY_MS = 3000;
 const MAX_WIDTH = 360;
 const EDGE = 16;
+const GAP = 8;
 
 const backgrounds: Record<DisplayType, string> = {
   [DisplayType.error]: colors().primary,
@@ -24,28 +25,13 @@ const backgrounds: Record<DisplayType, string> = {
   [DisplayType.info]: colors().orange,
 };
 
-export interface NoticeToastProps {
-  /** One per shown notice; a new id starts a new slide-in. */
-  id?: number;
-}
-
 function NoticeIcon({ type }: { type: DisplayType }) {
   if (type === DisplayType.success) return <AssetImage image={verifyIcon} size={28} tint={colors().white} />;
   return <SvgIcon icon={informationIcon} size={28} color={colors().white} />;
 }
 
 /** One notice: slides in from the right, can be swiped away sideways. */
-function NoticeToastView({
-  type,
-  text,
-  visible,
-  hide,
-}: {
-  type: DisplayType;
-  text: string;
-  visible: boolean;
-  hide: (params: void) => void;
-}) {
+function NoticeToastView({ type, text, hide }: { type: DisplayType; text: string; hide: () => void }) {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth - 2 * EDGE, MAX_WIDTH);
   const away = width + 2 * EDGE;
@@ -53,7 +39,7 @@ function NoticeToastView({
   const [swiped, setSwiped] = useState(false);
 
   useEffect(() => {
-    if (!visible || swiped) return;
+    if (swiped) return;
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration: NOTICE_SLIDE_MS,
@@ -62,7 +48,7 @@ function NoticeToastView({
     });
     slide.start();
     return () => slide.stop();
-  }, [visible, swiped, offset]);
+  }, [swiped, offset]);
 
   const responder = useMemo(
     () =>
@@ -101,27 +87,69 @@ function NoticeToastView({
   );
 }
 
-function layoutFor(type: DisplayType) {
-  function NoticeLayout({ text1, isVisible, hide, props }: ToastConfigParams<NoticeToastProps>) {
-    // The host draws a placeholder before its first notice; there is nothing to show then.
-    if (props?.id === undefined) return null;
-    return <NoticeToastView key={props.id} type={type} text={text1 ?? ''} visible={isVisible} hide={hide} />;
-  }
-  return NoticeLayout;
+interface ShownNotice {
+  readonly id: number;
+  readonly message: DisplayMessage;
 }
 
-export const noticeToastConfig: ToastConfig = {
-  [DisplayType.error]: layoutFor(DisplayType.error),
-  [DisplayType.warning]: layoutFor(DisplayType.warning),
-  [DisplayType.success]: layoutFor(DisplayType.success),
-  [DisplayType.info]: layoutFor(DisplayType.info),
-};
+/**
+ * The notices on screen. Each shows at once, below the ones already there, and leaves
+ * after its own slide-in and stay (or when swiped away). The toast library shows one
+ * toast at a time, so a burst would queue: the stack is our own.
+ */
+export class NoticeStack {
+  private shown: readonly ShownNotice[] = [];
+  private nextId = 1;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<() => void>();
 
-let mountedHosts = 0;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly current = (): readonly ShownNotice[] => this.shown;
+
+  push(message: DisplayMessage): void {
+    const id = this.nextId++;
+    this.shown = [...this.shown, { id, message }];
+    this.timers.set(
+      id,
+      setTimeout(() => this.remove(id), NOTICE_SLIDE_MS + NOTICE_STAY_MS),
+    );
+    this.changed();
+  }
+
+  remove(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(id);
+    if (!this.shown.some((n) => n.id === id)) return;
+    this.shown = this.shown.filter((n) => n.id !== id);
+    this.changed();
+  }
+
+  clear(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.shown = [];
+    this.changed();
+  }
+
+  private changed(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** The one stack every host draws from. */
+export const noticeStack = new NoticeStack();
+
+/** Mounted hosts, newest last: only the newest draws the toasts, above its modal window. */
+const hosts: symbol[] = [];
 const hostWatchers = new Set<() => void>();
 
 export function toastHostsMounted(): number {
-  return mountedHosts;
+  return hosts.length;
 }
 
 export function watchToastHosts(watcher: () => void): () => void {
@@ -129,30 +157,39 @@ export function watchToastHosts(watcher: () => void): () => void {
   return () => hostWatchers.delete(watcher);
 }
 
+function useIsTopHost(): boolean {
+  const [self] = useState(() => Symbol('toast host'));
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    hosts.push(self);
+    const onChange = () => redraw((n) => n + 1);
+    hostWatchers.add(onChange);
+    hostWatchers.forEach((w) => w());
+    return () => {
+      hosts.splice(hosts.indexOf(self), 1);
+      hostWatchers.delete(onChange);
+      hostWatchers.forEach((w) => w());
+    };
+  }, [self]);
+  return hosts[hosts.length - 1] === self;
+}
+
 /**
  * Where toasts are drawn. The app root has one; every sheet and dialog (a native modal
- * window) has its own, and the most recently mounted host shows the next toast.
+ * window) has its own, and the most recently mounted host shows the toasts.
  */
 export function ToastHost() {
   const insets = useContext(SafeAreaInsetsContext);
-  useEffect(() => {
-    mountedHosts += 1;
-    hostWatchers.forEach((w) => w());
-    return () => {
-      mountedHosts -= 1;
-    };
-  }, []);
+  const isTop = useIsTopHost();
+  const notices = useSyncExternalStore(noticeStack.subscribe, noticeStack.current, noticeStack.current);
+  if (!isTop || notices.length === 0) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
-      <Toast
-        config={noticeToastConfig}
-        position="top"
-        topOffset={(insets?.top ?? 0) + 12}
-        visibilityTime={NOTICE_SLIDE_MS + NOTICE_STAY_MS}
-        swipeable={false}
-        avoidKeyboard={false}
-        animationConfig={{ enter: { type: 'timing', duration: 0 }, exit: { type: 'timing', duration: 200 } }}
-      />
+      <View style={[styles.column, { paddingTop: (insets?.top ?? 0) + 12 }]} pointerEvents="box-none">
+        {notices.map(({ id, message }) => (
+          <NoticeToastView key={id} type={message.type} text={message.text} hide={() => noticeStack.remove(id)} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -160,6 +197,7 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   // Above anything the page raises (app bars, elevated cards).
   host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
+  column: { gap: GAP },
   toast: {
     alignSelf: 'flex-end',
     marginRight: EDGE,

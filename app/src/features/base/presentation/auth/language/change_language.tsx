@@ -64,7 +64,7 @@ export function ChangeLanguage() {
 const FLAGS = new Map([uzbekistanIcon, ukIcon, russiaIcon].map((flag) => [flag.path, flag]));
 
 function Radio({ selected }: { selected: boolean }) {
-  return <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.dot} /> : null}</View>;
+  return <View style={styles.radio} testID="language-radio">{selected ? <View style={styles.dot} testID="language-radio-dot" /> : null}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
   title: { marginVertical: 16, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   name: { flex: 1, marginLeft: 16 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors().grey, alignItems: 'center', justifyContent: 'center' },
-  radioOn: { borderColor: colors().primary },
+  // The theme's radio ring is the brand red, selected or not.
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors().primary, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors().primary },
   end: { height: 16 },
 });

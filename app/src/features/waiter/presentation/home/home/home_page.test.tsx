@@ -146,11 +146,19 @@ describe('order cards', () => {
     { name: 'one NEW dish among others is green', order: makeOrder({ menus: [dish(), dish({ order_menu_status: 'NEW' })] }), archive: false, header: 'rgba(109, 161, 0, 0.1)', border: 'rgba(109, 161, 0, 0.3)' },
     { name: 'no NEW dish is amber', order: makeOrder({ menus: [dish(), dish()] }), archive: false, header: '#FFF0D0', border: '#D99500' },
     { name: 'an archive card is grey whatever its dishes', order: makeOrder({ menus: [dish({ order_menu_status: 'NEW' })] }), archive: true, header: '#F0F2F5', border: '#E6E9ED' },
-  ])('$name', ({ order, archive, header, border }) => {
+    {
+      name: 'an order no waiter has accepted is teal, whatever its dishes',
+      order: makeOrder({ status: 'NEW', waiter_id: undefined, menus: [dish({ order_menu_status: 'NEW' })] }),
+      archive: false,
+      header: 'rgba(36, 143, 167, 0.1)',
+      border: '#248FA7',
+      chip: () => Strings.waitingForWaiter,
+    },
+  ])('$name', ({ order, archive, header, border, chip }) => {
     renderCards([{ order, isArchive: archive }]);
     expect(screen.getByTestId('order-card-header')).toHaveStyle({ backgroundColor: header });
     expect(screen.getByTestId('order-card')).toHaveStyle({ borderColor: border });
-    expect(screen.getByText(archive ? Strings.close : Strings.preparation)).toBeTruthy();
+    expect(screen.getByText(chip ? chip() : archive ? Strings.close : Strings.preparation)).toBeTruthy();
   });
 
   it('lists 4 of 5 dishes with a "See all" footer, which opens every card', () => {

@@ -242,21 +242,57 @@ describe('background order listener', () => {
       expect(haptics.times).toHaveLength(15);
     });
 
-    it('stops the alarm once the sheet is answered, yet hands over the next alert only after the window', async () => {
+    it.each([
+      {
+        name: 'an answered alert ends the wait: one already queued follows 500 ms later with the time it has left',
+        secondAt: 1000,
+        answeredAt: 3000,
+        next: { wait: 7500, at: 3500 },
+      },
+      {
+        name: 'an order arriving after an answered alert is handed over at once with its full window',
+        secondAt: 1500,
+        answeredAt: 760,
+        next: { wait: 10_000, at: 1500 },
+      },
+    ])('$name', async ({ secondAt, answeredAt, next }) => {
       const { send, runner, alerts, haptics } = await start();
 
       await send(order('new_order', 1));
-      await jest.advanceTimersByTimeAsync(3000);
-      runner.invoke('currentSheet');
-      await jest.advanceTimersByTimeAsync(2000);
-      await send(order('new_order', 2));
-      await jest.advanceTimersByTimeAsync(5500);
+      const steps = [
+        { at: secondAt, run: () => send(order('new_order', 2)) },
+        { at: answeredAt, run: async () => runner.invoke('currentSheet', { alert: 1 }) },
+      ].sort((a, b) => a.at - b.at);
+      let now = 0;
+      for (const step of steps) {
+        await jest.advanceTimersByTimeAsync(step.at - now);
+        now = step.at;
+        await step.run();
+      }
+      await jest.advanceTimersByTimeAsync(12_000);
 
-      expect(haptics.times.filter((at) => at < 5000)).toEqual([0, 100, 200, 2300, 2400, 2500]);
-      expect(alerts.map(({ wait, at }) => ({ wait, at }))).toEqual([
-        { wait: 10_000, at: 0 },
-        { wait: 4500, at: 10_500 },
-      ]);
+      expect(alerts.map(({ wait, at }) => ({ wait, at }))).toEqual([{ wait: 10_000, at: 0 }, next]);
+      // The first alarm stopped when the alert was answered.
+      expect(haptics.times.filter((at) => at < next.at)).toEqual(
+        [0, 100, 200, 2300, 2400, 2500].filter((at) => at <= answeredAt),
+      );
+    });
+
+    it('a late "currentSheet" of an earlier alert does not clear the one on screen', async () => {
+      const { send, runner, alerts } = await start();
+
+      await send(order('new_order', 1));
+      await send(order('new_order', 2));
+      await jest.advanceTimersByTimeAsync(1000);
+      runner.invoke('currentSheet', { alert: 1 });
+      await jest.advanceTimersByTimeAsync(600);
+      expect(alerts).toHaveLength(2);
+      runner.invoke('currentSheet', { alert: 1 });
+      await send(order('new_order', 3));
+      await jest.advanceTimersByTimeAsync(5000);
+
+      // The third waits for the second's window, which the stale event did not end.
+      expect(alerts).toHaveLength(2);
     });
 
     it('keeps the connection after a frame that is not JSON', async () => {

@@ -113,21 +113,37 @@ function listenerDeps(): ListenerDeps {
   return { ...defaultListenerDeps(), ...depsForTests };
 }
 
+/** What a refused start of the listener lacks. */
+export type MissingPermission = 'locationService' | 'locationPermission' | 'locationPermissionForever';
+
+/** A refusal of `initializePermissions`, with one of the three texts above as its message. */
+export class PermissionRefused extends Error {
+  constructor(
+    readonly missing: MissingPermission,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PermissionRefused';
+  }
+}
+
 /**
- * Asks for what the service needs. Rejects with one of the three texts above, in which
- * case the caller does not start the service.
+ * Asks for what the service needs. Rejects with a `PermissionRefused` carrying one of the
+ * three texts above, in which case the caller does not start the service. Resolves with the
+ * answer to the notification request, which it does not wait for: a refusal only costs the
+ * background notification.
  */
-export async function initializePermissions(permissions: LocationPermissions = locationPermissions): Promise<void> {
-  if (!(await permissions.isLocationServiceEnabled())) throw new Error(LOCATION_SERVICES_DISABLED);
+export async function initializePermissions(permissions: LocationPermissions = locationPermissions): Promise<{ notifications: Promise<boolean> }> {
+  if (!(await permissions.isLocationServiceEnabled())) throw new PermissionRefused('locationService', LOCATION_SERVICES_DISABLED);
   let permission = await permissions.checkPermission();
   if (permission === 'denied') {
     permission = await permissions.requestPermission();
-    if (permission === 'denied') throw new Error(LOCATION_PERMISSIONS_DENIED);
+    if (permission === 'denied') throw new PermissionRefused('locationPermission', LOCATION_PERMISSIONS_DENIED);
     await permissions.requestAlwaysPermission();
   }
-  if (permission === 'deniedForever') throw new Error(LOCATION_PERMISSIONS_DENIED_FOREVER);
-  // Not waited for: a refusal only costs the background notification.
-  permissions.requestNotificationPermission().catch(() => undefined);
+  if (permission === 'deniedForever') throw new PermissionRefused('locationPermissionForever', LOCATION_PERMISSIONS_DENIED_FOREVER);
+  const notifications = permissions.requestNotificationPermission().catch(() => false);
+  return { notifications };
 }
 
 export function serviceConfig(entry: (service: ServiceInstance) => void | Promise<void> = onStart): BackgroundServiceConfig {
@@ -154,19 +170,27 @@ export async function initializeService(
   await runner.configure(serviceConfig());
 }
 
+/** How a start of the listener went: started, or refused for a missing permission. */
+export type ListenerStart =
+  | { readonly started: true; /** Whether notifications were allowed; answered later. */ readonly notifications: Promise<boolean> }
+  | { readonly started: false; readonly missing: MissingPermission };
+
 /**
- * What the home page and the arrival button do: the permissions, then the service. Gives
- * false, with nothing started, when a permission is missing; a service that fails to start
- * goes to `onServiceError` and still counts as asked for.
+ * What the home page and the arrival button do: the permissions, then the service. Nothing
+ * is started when a location permission is missing; a service that fails to start goes to
+ * `onServiceError` and still counts as started.
  */
-export async function startOrderListener(onServiceError: (error: unknown) => void): Promise<boolean> {
+export async function startOrderListener(onServiceError: (error: unknown) => void): Promise<ListenerStart> {
+  let asked: { notifications: Promise<boolean> };
   try {
-    await initializePermissions();
-  } catch {
-    return false;
+    asked = await initializePermissions();
+  } catch (error) {
+    if (error instanceof PermissionRefused) return { started: false, missing: error.missing };
+    onServiceError(error);
+    return { started: false, missing: 'locationPermission' };
   }
   await initializeService().catch(onServiceError);
-  return true;
+  return { started: true, notifications: asked.notifications };
 }
 
 /** Asks the running listener to stop itself. */
@@ -211,15 +235,25 @@ class RunTimers {
   }
 
   sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
+    return this.wakeableSleep(ms).done;
+  }
+
+  /** A sleep that `wake` ends early; stopping the run ends it too. */
+  wakeableSleep(ms: number): { done: Promise<void>; wake: () => void } {
+    let wake: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
       if (this.stopped) return resolve();
-      const wake = () => {
-        this.sleepers.delete(wake);
+      const end = (): void => {
+        if (!this.sleepers.delete(end)) return;
+        // Runs only after `timer` is set: the timer and `wake` both fire later.
+        this.cancel(timer);
         resolve();
       };
-      this.sleepers.add(wake);
-      this.after(ms, wake);
+      wake = end;
+      this.sleepers.add(end);
+      const timer = this.after(ms, end);
     });
+    return { done, wake };
   }
 
   private dispose(): void {
@@ -234,6 +268,8 @@ interface QueueEntry {
   /** Local clock, milliseconds. */
   readonly arrivedAt: number;
   readonly message: EventValues;
+  /** Names the alert in "order_received"; the screens' "currentSheet" for it names it back. */
+  readonly alert: number;
 }
 
 const isRecord = (value: unknown): value is EventValues =>
@@ -254,6 +290,9 @@ export async function onStart(service: ServiceInstance, overrides?: Partial<List
   let resumed = true;
   const queue: QueueEntry[] = [];
   let shown: QueueEntry | undefined;
+  /** Ends the hand-over loop's wait for the shown entry. */
+  let endShownWait: (() => void) | undefined;
+  let nextAlert = 1;
   let watching = false;
   let alarming = false;
 
@@ -267,8 +306,13 @@ export async function onStart(service: ServiceInstance, overrides?: Partial<List
     service.on(ServiceEvent.lifecycle).subscribe((values) => {
       if (typeof values.resumed === 'boolean') resumed = values.resumed;
     }),
-    service.on(ServiceEvent.currentSheet).subscribe(() => {
+    // The screens answered or closed the alert on screen: the hand-over loop stops waiting for
+    // it. An event naming another alert than the one shown is a late one and changes nothing.
+    service.on(ServiceEvent.currentSheet).subscribe((values) => {
+      if (shown === undefined) return;
+      if (values.alert !== undefined && values.alert !== shown.alert) return;
       shown = undefined;
+      endShownWait?.();
     }),
   );
 
@@ -318,7 +362,7 @@ export async function onStart(service: ServiceInstance, overrides?: Partial<List
     }
     const action = isRecord(message) ? message.action : undefined;
     if (!isRecord(message) || (action !== 'new_order' && action !== 'client_call')) return;
-    queue.push({ arrivedAt: deps.now(), message });
+    queue.push({ arrivedAt: deps.now(), message, alert: nextAlert++ });
     if (!watching) void watchOrderSheets();
     if (!alarming) void vibrate();
     if (!resumed) notify(deps).catch((error: unknown) => logger.error('order feed: notification failed', error));
@@ -333,10 +377,13 @@ export async function onStart(service: ServiceInstance, overrides?: Partial<List
           const age = Math.trunc(deps.now() - entry.arrivedAt);
           const remaining = ALERT_WINDOW_MS - age;
           if (remaining <= 0) continue;
-          service.invoke(ServiceEvent.orderReceived, { order: entry.message, wait: remaining });
+          service.invoke(ServiceEvent.orderReceived, { order: entry.message, wait: remaining, alert: entry.alert });
           shown = entry;
-          await timers.sleep(remaining);
-          // "currentSheet" may have cleared it already, and a later entry may be shown by now.
+          // Until the screens clear it ("currentSheet") or its window ends, whichever is first.
+          const wait = timers.wakeableSleep(remaining);
+          endShownWait = wait.wake;
+          await wait.done;
+          endShownWait = undefined;
           if (shown === entry) shown = undefined;
         }
         await timers.sleep(NEXT_SHEET_PAUSE_MS);

@@ -184,13 +184,23 @@ describe('answering an alert', () => {
     await tapBar();
     expect(tables.accepted).toEqual([41]);
     expect(hasOpenSheets()).toBe(false);
-    // Once by the tap's close action, once when the sheet has gone.
     advance(199);
     expect(refresh).not.toHaveBeenCalled();
     advance(1);
     expect(refresh).toHaveBeenCalledTimes(1);
     advance(500);
-    expect(sheetsSent()).toBe(2);
+    // Once per alert, though both the tap and the sheet's going away report it.
+    expect(sheetsSent()).toBe(1);
+  });
+
+  it('tells the listener which alert was cleared', async () => {
+    mount();
+    await act(async () => {
+      service.emit('order_received', { order: order(), wait: 8000, alert: 7 });
+    });
+    await tapBar();
+    advance(500);
+    expect(service.invoked.filter((e) => e.event === 'currentSheet').map((e) => e.values)).toEqual([{ alert: 7 }]);
   });
 });
 

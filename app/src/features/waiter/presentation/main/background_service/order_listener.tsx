@@ -71,7 +71,7 @@ function showAlert(values: EventValues, isMounted: () => boolean, open: Set<Shee
   }, wait - CLOSE_EARLY_MS);
   // The sheet is on the page when this returns, so the next frame already shows it.
   flushSync(() => {
-    shown.sheet = openAcceptSheet(order, wait, timer, () => {
+    shown.sheet = openAcceptSheet(order, wait, timer, typeof values.alert === 'number' ? values.alert : undefined, () => {
       sheetOpen = false;
       if (shown.sheet) open.delete(shown.sheet);
     });
@@ -79,8 +79,21 @@ function showAlert(values: EventValues, isMounted: () => boolean, open: Set<Shee
   if (shown.sheet) open.add(shown.sheet);
 }
 
-function openAcceptSheet(order: AcceptOrderModel, wait: number, timer: ReturnType<typeof setTimeout>, gone: () => void): SheetHandle {
-  const currentSheet = () => backgroundService.invoke(ServiceEvent.currentSheet);
+function openAcceptSheet(
+  order: AcceptOrderModel,
+  wait: number,
+  timer: ReturnType<typeof setTimeout>,
+  alert: number | undefined,
+  gone: () => void,
+): SheetHandle {
+  // Once per alert, naming it: the listener hands over the next alert as soon as this one is
+  // cleared, so a second, late event must not clear the next one.
+  let cleared = false;
+  const currentSheet = () => {
+    if (cleared) return;
+    cleared = true;
+    backgroundService.invoke(ServiceEvent.currentSheet, alert === undefined ? undefined : { alert });
+  };
   return showModalSheet({
     testID: 'accept-order-sheet',
     overlay: true,

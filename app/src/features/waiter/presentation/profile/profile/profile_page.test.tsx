@@ -164,13 +164,42 @@ describe('came and went', () => {
     expect(screen.getByTestId('attendance-button')).toHaveStyle({ borderColor: RED });
   });
 
-  it('"came" with the location service off sends no request and leaves the button as it was', async () => {
-    location.serviceEnabled = false;
+  it.each([
+    { name: 'the location service off', set: () => (location.serviceEnabled = false), text: () => Strings.locationServiceOff },
+    {
+      name: 'the location permission refused',
+      set: () => ((location.permission = 'denied'), (location.requestAnswer = 'denied')),
+      text: () => Strings.locationPermissionNeeded,
+    },
+    { name: 'the location permission refused for good', set: () => (location.permission = 'deniedForever'), text: () => Strings.locationPermissionSettings },
+  ])('"came" with $name warns what is needed, sends no request and leaves the button as it was', async ({ set, text }) => {
+    set();
     await renderProfile();
     await tap('attendance-button');
+    expect(basics.display.messages).toEqual([{ type: 'warning', text: text() }]);
     expect(repo.attendances).toEqual([]);
     expect(service.configured).toHaveLength(0);
     expect(screen.getByTestId('attendance-text')).toHaveTextContent(Strings.came);
+  });
+
+  it('"came" with notifications refused marks arrival and warns that orders need them', async () => {
+    location.notificationsAllowed = false;
+    await renderProfile();
+    await tap('attendance-button');
+    expect(repo.attendances).toEqual([true]);
+    expect(basics.display.messages).toEqual([{ type: 'warning', text: Strings.notificationPermissionNeeded }]);
+    expect(screen.getByTestId('attendance-text')).toHaveTextContent(Strings.went);
+  });
+
+  it('a failed "went" starts the listener again, so it agrees with the button still at work', async () => {
+    repo.waiter = waiter({ attendanceStatus: true });
+    repo.attendanceFailure = httpFailure('Shift is not over');
+    await renderProfile();
+    await tap('attendance-button');
+    expect(service.invoked.map((e) => e.event)).toContain('stopService');
+    expect(service.configured).toHaveLength(1);
+    expect(basics.display.messages).toEqual([{ type: 'error', text: 'Shift is not over' }]);
+    expect(screen.getByTestId('attendance-text')).toHaveTextContent(Strings.went);
   });
 
   it('"came" starts the order listener, marks arrival and turns the button green', async () => {

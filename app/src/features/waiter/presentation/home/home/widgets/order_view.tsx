@@ -16,7 +16,10 @@ import { MenuView, NEW_STATUS } from './menu_view';
 /** Dishes a card lists while "See all" is off. */
 export const FOLDED_DISHES = 4;
 
-export type CardKind = 'archive' | 'fresh' | 'preparing';
+export type CardKind = 'archive' | 'waiting' | 'fresh' | 'preparing';
+
+/** The status of a guest's order no waiter has accepted yet. */
+export const UNACCEPTED_STATUS = 'NEW';
 
 export interface CardColors {
   readonly text: string;
@@ -39,12 +42,26 @@ const palette: Record<CardKind, CardColors> = {
     chipBorder: colors().olive,
     chipText: colors().white,
   },
+  // Nobody has taken it: it must not look like a taken order.
+  waiting: {
+    text: colors().teal,
+    border: colors().teal,
+    dots: withOpacity(colors().teal, 0.2),
+    header: withOpacity(colors().teal, 0.1),
+    chip: colors().teal,
+    chipBorder: colors().teal,
+    chipText: colors().white,
+  },
   preparing: { text: colors().amber, border: colors().amber, dots: withOpacity(colors().amber, 0.2), header: colors().cream, chip: colors().amber, chipBorder: colors().amber, chipText: colors().white },
 };
 
-/** Archive cards are grey; otherwise green while a dish is just ordered, amber when none is. */
+/**
+ * Archive cards are grey; an order no waiter has accepted is teal; otherwise green while a
+ * dish is just ordered, amber when none is.
+ */
 export function cardKind(order: TableOrder, isArchive: boolean): CardKind {
   if (isArchive) return 'archive';
+  if (order.status === UNACCEPTED_STATUS) return 'waiting';
   return (order.menus ?? []).some((m) => m.order_menu_status === NEW_STATUS) ? 'fresh' : 'preparing';
 }
 
@@ -97,9 +114,9 @@ export function OrderCard({ order, isArchive, seeAll, onSeeAll, onDetailsClosed 
       <View style={[styles.card, { borderColor: colors.border }]} testID="order-card">
         <View style={[styles.header, { backgroundColor: colors.header }]} testID="order-card-header">
           <View style={styles.line}>
-            <View style={[styles.chip, { backgroundColor: colors.chip, borderColor: colors.chipBorder }]}>
+            <View style={[styles.chip, { backgroundColor: colors.chip, borderColor: colors.chipBorder }]} testID={`order-card-chip-${kind}`}>
               <AppText size={12} weight={500} color={colors.chipText}>
-                {isArchive ? Strings.close : Strings.preparation}
+                {chipText(kind)}
               </AppText>
             </View>
             <Dot color={colors.dots} />
@@ -138,6 +155,12 @@ export function OrderCard({ order, isArchive, seeAll, onSeeAll, onDetailsClosed 
       </View>
     </WScaleAnimation>
   );
+}
+
+function chipText(kind: CardKind): string {
+  if (kind === 'archive') return Strings.close;
+  if (kind === 'waiting') return Strings.waitingForWaiter;
+  return Strings.preparation;
 }
 
 const seeAllOnly = (b: { seeAll: boolean }) => [b.seeAll];

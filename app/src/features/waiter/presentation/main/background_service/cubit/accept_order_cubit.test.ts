@@ -1,17 +1,18 @@
 import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
 import { FakeTableRepo } from '@/test/fake_table_repo';
 import { httpFailure } from '@/test/http_failure';
-import { registerTestBasics } from '@/test/registry';
+import { registerTestBasics, type TestBasics } from '@/test/registry';
 
 import { AcceptOrderCubit, HOME_REFRESH_DELAY_MS } from './accept_order_cubit';
 
 let repo: FakeTableRepo;
 let signal: HomeRefreshSignal;
 let refreshes: number;
+let basics: TestBasics;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registerTestBasics();
+  basics = registerTestBasics();
   repo = new FakeTableRepo();
   signal = new HomeRefreshSignal();
   refreshes = 0;
@@ -32,6 +33,15 @@ describe('AcceptOrderCubit', () => {
     repo.acceptOrder = () => Promise.reject(httpFailure('taken'));
     await cubit.acceptOrder(42);
     expect(cubit.buildable.loading).toBe(false);
+  });
+
+  it("losing the race to another waiter shows the service's text, also after the sheet is gone", async () => {
+    repo.acceptOrder = () => Promise.reject(httpFailure('Another waiter has taken this order', 409));
+    const cubit = new AcceptOrderCubit(repo, signal);
+    cubit.tap({ action: 'new_order', property: { id: 7 } });
+    cubit.close();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(basics.display.messages).toEqual([{ type: 'error', text: 'Another waiter has taken this order' }]);
   });
 
   it.each([

@@ -32,10 +32,14 @@ export class AcceptOrderCubit extends BaseCubit<AcceptOrderBuildable, AcceptOrde
     setTimeout(() => this.homeRefresh.send(), HOME_REFRESH_DELAY_MS);
   }
 
-  /** A failure is only logged. */
+  /**
+   * A refusal (another waiter took the order first) shows the service's text: the sheet is
+   * gone by then, and a lost order must not look taken.
+   */
   acceptOrder(id: number): Promise<void> {
     return this.callable(this.repo.acceptOrder(id), {
       buildOnStart: () => ({ ...this.buildable, loading: true }),
+      onErrorData: (text) => this.display.error(text),
       buildOnDone: () => ({ ...this.buildable, loading: false }),
     });
   }

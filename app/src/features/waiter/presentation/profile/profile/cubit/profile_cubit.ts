@@ -2,12 +2,20 @@ import { BaseCubit } from '@/common/base/base_cubit';
 import { Strings } from '@/common/gen/strings';
 import { pickImage, type ImageSource } from '@/common/platform/image_picker';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import type { MissingPermission } from '@/features/waiter/presentation/main/background_service/background_service';
 import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 
 import { initialProfileBuildable, ProfileEffect, type ProfileBuildable, type ProfileListenable } from './profile_state';
 
 /** The status with which the service refuses a token. */
 const UNAUTHORISED = 401;
+
+/** What a refused arrival tells the waiter to do. */
+const missingPermissionText: Record<MissingPermission, () => string> = {
+  locationService: () => Strings.locationServiceOff,
+  locationPermission: () => Strings.locationPermissionNeeded,
+  locationPermissionForever: () => Strings.locationPermissionSettings,
+};
 
 /** Photo quality of an upload, on the picker's 0..1 scale. */
 const PHOTO_QUALITY = 0.2;
@@ -66,30 +74,48 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
   }
 
   /**
-   * The came/went button: leaving stops the order listener; arriving starts it, and a refused
-   * permission cancels the arrival (a listener that fails to start does not). A tap while a
-   * request runs is ignored: it would send the request twice.
+   * The came/went button: leaving stops the order listener, and starts it again when the
+   * leaving request fails, so that listener and button agree. Arriving starts it; a missing
+   * location permission cancels the arrival with a warning saying what is needed (a
+   * listener that fails to start does not). A tap while a request runs is ignored: it would
+   * send the request twice.
    */
   async markAttendance(): Promise<void> {
     if (this.buildable.attendanceLoading) return;
     if (this.buildable.waiter?.attendanceStatus === true) {
       this.orderListener.stop();
-      await this.attendance(false).catch(() => undefined);
+      if (!(await this.sendAttendance(false))) void this.orderListener.start();
       return;
     }
-    if (!(await this.orderListener.start())) return;
-    await this.attendance(true).catch(() => undefined);
+    const start = await this.orderListener.start();
+    if (!start.started) {
+      this.display.warning(missingPermissionText[start.missing]());
+      return;
+    }
+    void start.notifications.then((allowed) => {
+      if (!allowed) this.display.warning(Strings.notificationPermissionNeeded);
+    });
+    await this.sendAttendance(true);
   }
 
   /** `come` true marks arrival, false leaving; success flips the shown status without a refetch. */
   attendance(come: boolean): Promise<void> {
-    return this.callable(this.repo.attendance(come), {
+    return this.sendAttendance(come).then(() => undefined);
+  }
+
+  /** True when the service took the attendance. */
+  private async sendAttendance(come: boolean): Promise<boolean> {
+    let taken = false;
+    await this.callable(this.repo.attendance(come), {
       buildOnStart: () => ({ ...this.buildable, attendanceLoading: true }),
       onErrorData: (text) => this.display.error(text),
-      onData: () =>
-        this.build((b) => (b.waiter ? { ...b, waiter: { ...b.waiter, attendanceStatus: come } } : b)),
+      onData: () => {
+        taken = true;
+        this.build((b) => (b.waiter ? { ...b, waiter: { ...b.waiter, attendanceStatus: come } } : b));
+      },
       buildOnDone: () => ({ ...this.buildable, attendanceLoading: false }),
-    });
+    }).catch(() => undefined);
+    return taken;
   }
 
   /** Rows whose feature the application does not offer: a warning says so. */

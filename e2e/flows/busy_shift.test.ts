@@ -1,0 +1,161 @@
+// Live orders on a busy shift, in Chromium against the service: orders close together, an
+// accept race lost to another waiter, a reload away from the orders tab, an order nobody
+// takes, and an arrival refused for a missing permission.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
+import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
+import { serviceApi, signIn, signInToken } from './steps.ts';
+
+type GuestOrder = { id: number; number: number };
+
+let system: System;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let token: string;
+const shot = shooter('busy-shift');
+const waiter = DEMO_ACCOUNTS.mainWaiter;
+
+const api = serviceApi(() => system.url, () => token);
+const guestOrder = (tableNumber: number) => api<GuestOrder>('demo/guest/order', { method: 'POST', body: { table_number: tableNumber } });
+
+const sheet = () => page.getByTestId('accept-order-sheet');
+const sheetOf = (order: GuestOrder) => page.getByTestId('accept-order').filter({ hasText: t('orderNumber', 'ru_RU', { index: order.number }) });
+
+/** How far the countdown bar has filled, 0..1. */
+async function barFill(): Promise<number> {
+  const box = await page.getByTestId('time-progressbar-fill').boundingBox();
+  assert.ok(box, 'the countdown bar is drawn');
+  return box.width / page.viewportSize()!.width;
+}
+
+/** Waits until a notice has slid fully into view (a hidden toast stays in the page). */
+async function inView(page: Page, testID: string, text?: string): Promise<string> {
+  const toast = page.getByTestId(testID).filter(text ? { hasText: text } : {});
+  await toast.waitFor();
+  const width = page.viewportSize()!.width;
+  await page.waitForFunction(
+    ([id, needle, right]) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((n) => {
+        const box = n.getBoundingClientRect();
+        return (!needle || (n.textContent ?? '').includes(needle)) && box.left >= 0 && box.right <= right + 1;
+      }),
+    [testID, text ?? '', width] as const,
+  );
+  return (await toast.first().innerText()).trim();
+}
+
+/** Sends a guest order once no alert is on screen (the next one follows 500 ms after one is cleared). */
+async function orderWhenFree(tableNumber: number): Promise<{ order: GuestOrder; at: number }> {
+  await sheet().waitFor({ state: 'hidden', timeout: 15_000 });
+  const order = await guestOrder(tableNumber);
+  return { order, at: Date.now() };
+}
+
+before(async () => {
+  system = await startSystem();
+  browser = await launchBrowser();
+  token = await signInToken(system.url, waiter.phone, waiter.password);
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  await signIn(page, system.url, waiter.phone, waiter.password);
+  await page.getByTestId('all-orders').waitFor();
+});
+
+after(async () => {
+  await context?.close();
+  await browser?.close();
+  await system?.close();
+});
+
+describe('a busy shift', () => {
+  it("two orders a second apart: accepting the first brings the second's sheet at once, with the time it has left", async () => {
+    const first = await orderWhenFree(3);
+    await sheetOf(first.order).waitFor();
+    await page.waitForTimeout(Math.max(0, first.at + 1000 - Date.now())); // the guests' own timing
+    const second = await guestOrder(4);
+    const secondAt = Date.now();
+    await shot(page, 'first-sheet');
+
+    const accepted = page.waitForResponse((r) => r.url().endsWith(`/waiter/order/accept/${first.order.id}`));
+    await page.getByTestId('time-progressbar').click();
+    const tappedAt = Date.now();
+    assert.equal((await accepted).status(), 200);
+    await sheetOf(second).waitFor({ timeout: 5000 });
+    const shownAfter = Date.now() - tappedAt;
+    const fill = await barFill();
+    const age = (Date.now() - secondAt) / 10_000;
+    await shot(page, 'second-sheet');
+    console.log(`# the second sheet appeared ${shownAfter} ms after the first was accepted, its bar at ${fill.toFixed(2)}`);
+
+    // Handed over as soon as the first was cleared: long before the first's 10 s window ended.
+    assert.ok(shownAfter < 3000, `the second sheet came ${shownAfter} ms after the tap`);
+    // Its countdown starts at the time it has already waited, not cut short.
+    assert.ok(fill >= age - 0.15 && fill <= age + 0.05, `bar at ${fill.toFixed(2)} for an order ${age.toFixed(2)} of its window old`);
+    await page.waitForTimeout(Math.max(0, secondAt + 8000 - Date.now())); // the app's own timing is the subject
+    assert.ok(await sheetOf(second).isVisible(), 'the second sheet stays for its window');
+    await page.getByTestId('time-progressbar').click();
+    await sheet().waitFor({ state: 'hidden' });
+  });
+
+  it("losing the accept race to another waiter shows the service's text", async () => {
+    const { order } = await orderWhenFree(5);
+    await sheetOf(order).waitFor();
+    const other = await signInToken(system.url, DEMO_ACCOUNTS.payWaiter.phone, DEMO_ACCOUNTS.payWaiter.password);
+    await serviceApi(() => system.url, () => other)(`waiter/order/accept/${order.id}`, { method: 'PATCH' });
+
+    const refused = page.waitForResponse((r) => r.url().endsWith(`/waiter/order/accept/${order.id}`));
+    await page.getByTestId('time-progressbar').click();
+    const answer = await refused;
+    assert.equal(answer.status(), 409);
+    const text = ((await answer.json()) as { error: string }).error;
+    assert.ok(text.length > 0);
+    await inView(page, 'notice-toast-error', text);
+    await shot(page, 'race-lost-notice');
+    const held = await api<{ waiter_id: number | null }>(`waiter/order/${order.id}`);
+    assert.notEqual(held.waiter_id, 1, 'the order stays with the waiter who took it first');
+  });
+
+  it('after a reload on the profile tab a guest order still reaches the sheet; left alone, its card waits for a waiter', async () => {
+    await page.getByTestId('tab-ProfileRoute').click();
+    await page.getByTestId('profile-name').waitFor();
+    await page.reload();
+    await page.getByTestId('profile-name').waitFor();
+    assert.match(page.url(), /\/main\/profile$/);
+
+    const { order } = await orderWhenFree(6);
+    await sheetOf(order).waitFor({ timeout: 15_000 });
+    await shot(page, 'sheet-after-reload');
+    await sheet().waitFor({ state: 'hidden', timeout: 12_000 });
+
+    await page.getByTestId('tab-HomeRoute').click();
+    const card = page.getByTestId(`order-card-${order.id}`);
+    await card.waitFor();
+    await card.getByTestId('order-card-chip-waiting').waitFor();
+    assert.ok((await card.innerText()).includes(t('waitingForWaiter', 'ru_RU')));
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'card-waiting-for-a-waiter');
+  });
+
+  it('"came" without the location permission says what is needed and marks nothing', async () => {
+    const refusing = await browser.newContext({ permissions: ['notifications'], viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const other = await refusing.newPage();
+    const payWaiter = DEMO_ACCOUNTS.payWaiter;
+    await signIn(other, system.url, payWaiter.phone, payWaiter.password);
+    await other.getByTestId('tab-ProfileRoute').click();
+    await other.getByTestId('attendance-text').filter({ hasText: t('came', 'ru_RU') }).waitFor();
+    await other.getByTestId('attendance-button').click();
+    const text = await inView(other, 'notice-toast-warning');
+    assert.ok(
+      [t('locationPermissionNeeded', 'ru_RU'), t('locationPermissionSettings', 'ru_RU')].includes(text.trim()),
+      `the warning says what is needed: ${text}`,
+    );
+    await shot(other, 'came-refused-warning');
+    assert.equal(await other.getByTestId('attendance-text').innerText(), t('came', 'ru_RU'));
+    await refusing.close();
+  });
+});
