@@ -107,6 +107,9 @@ export const Strings = {
   get change(): string {
     return translate("change");
   },
+  get changePhoto(): string {
+    return translate("changePhoto");
+  },
   get check(): string {
     return translate("check");
   },
@@ -199,6 +202,9 @@ export const Strings = {
   },
   get help(): string {
     return translate("help");
+  },
+  get hidePassword(): string {
+    return translate("hidePassword");
   },
   get historyActive(): string {
     return translate("historyActive");
@@ -406,6 +412,9 @@ export const Strings = {
   },
   get setOrder(): string {
     return translate("setOrder");
+  },
+  get showPassword(): string {
+    return translate("showPassword");
   },
   get signInContinue(): string {
     return translate("signInContinue");

@@ -37,6 +37,7 @@ export type StringKey =
   | "catalogActive"
   | "catalogInactive"
   | "change"
+  | "changePhoto"
   | "check"
   | "chooseLanguage"
   | "clearSearch"
@@ -68,6 +69,7 @@ export type StringKey =
   | "guestNumber"
   | "guestsNum"
   | "help"
+  | "hidePassword"
   | "historyActive"
   | "historyOrders"
   | "income"
@@ -137,6 +139,7 @@ export type StringKey =
   | "served"
   | "servicesPercentage"
   | "setOrder"
+  | "showPassword"
   | "signInContinue"
   | "signOutFailed"
   | "sizeOfFile"
@@ -214,6 +217,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "catalogActive": "Mavjud",
     "catalogInactive": "Mavjud emas",
     "change": "O'zgartirish",
+    "changePhoto": "Rasmni o'zgartirish",
     "check": "Chek",
     "chooseLanguage": "Tilni tanlang",
     "clearSearch": "Qidiruvni tozalash",
@@ -245,6 +249,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "guestNumber": "Mehmonlar soni",
     "guestsNum": "Mehmonlar: {number}",
     "help": "Yordam",
+    "hidePassword": "Parolni yashirish",
     "historyActive": "Faollik tarixi",
     "historyOrders": "Buyurtmalar tarixi",
     "income": "Daromad",
@@ -314,6 +319,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "served": "Berilgan",
     "servicesPercentage": "Xizmat haqi {percentage}%",
     "setOrder": "Buyurtma berish",
+    "showPassword": "Parolni ko'rsatish",
     "signInContinue": "Davom etish uchun tizimga kiring",
     "signOutFailed": "Chiqib bo'lmadi, qaytadan urinib ko'ring",
     "sizeOfFile": "Har bir fayl hajmi 5 MB dan oshmasin",
@@ -374,6 +380,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "catalogActive": "Available",
     "catalogInactive": "Unavailable",
     "change": "Change",
+    "changePhoto": "Change photo",
     "check": "Receipt",
     "chooseLanguage": "Choose a language",
     "clearSearch": "Clear the search",
@@ -405,6 +412,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "guestNumber": "Number of guests",
     "guestsNum": "Guests: {number}",
     "help": "Help",
+    "hidePassword": "Hide password",
     "historyActive": "Activity history",
     "historyOrders": "Order history",
     "income": "Income",
@@ -474,6 +482,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "served": "Served",
     "servicesPercentage": "Service charge {percentage}%",
     "setOrder": "Place order",
+    "showPassword": "Show password",
     "signInContinue": "Sign in to continue",
     "signOutFailed": "Could not sign out, please try again",
     "sizeOfFile": "Each file must be 5 MB or smaller",
@@ -534,6 +543,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "catalogActive": "Доступно",
     "catalogInactive": "Недоступно",
     "change": "Изменить",
+    "changePhoto": "Изменить фото",
     "check": "Чек",
     "chooseLanguage": "Выберите язык",
     "clearSearch": "Очистить поиск",
@@ -565,6 +575,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "guestNumber": "Количество гостей",
     "guestsNum": "Гостей: {number}",
     "help": "Помощь",
+    "hidePassword": "Скрыть пароль",
     "historyActive": "История активности",
     "historyOrders": "История заказов",
     "income": "Доход",
@@ -634,6 +645,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "served": "Подано",
     "servicesPercentage": "Обслуживание {percentage}%",
     "setOrder": "Оформить заказ",
+    "showPassword": "Показать пароль",
     "signInContinue": "Войдите, чтобы продолжить",
     "signOutFailed": "Не удалось выйти, попробуйте ещё раз",
     "sizeOfFile": "Размер каждого файла не более 5 МБ",

@@ -40,6 +40,7 @@ export const LoginPage = createPage({
         <View style={styles.below8}>
           <CommonTextField
             testID="phone"
+            accessibilityLabel={Strings.phoneNumber}
             prefix={
               <AppText size={16} weight={500}>
                 {'  +998'}
@@ -56,12 +57,17 @@ export const LoginPage = createPage({
         <View style={styles.below8}>
           <CommonTextField
             testID="password"
+            accessibilityLabel={Strings.password}
             hint={Strings.passwordHint}
             obscure={b.obscureText}
             onChange={(text) => cubit.changeCode(text)}
           />
           <View style={styles.eye}>
-            <WScaleAnimation onTap={() => cubit.visible()} testID="toggle-password">
+            <WScaleAnimation
+              onTap={() => cubit.visible()}
+              testID="toggle-password"
+              accessibilityLabel={b.obscureText ? Strings.showPassword : Strings.hidePassword}
+            >
               <SvgIcon icon={b.obscureText ? eyeOffIcon : eyeIcon} size={24} color={colors().grey} />
             </WScaleAnimation>
           </View>

@@ -74,7 +74,7 @@ function SearchField({ searchMode = false, onChanged, value }: TopViewProps) {
   };
   const cancel =
     text !== '' ? (
-      <Pressable onPress={() => change('')} testID="top-view-cancel" accessibilityRole="button" hitSlop={8}>
+      <Pressable onPress={() => change('')} testID="top-view-cancel" accessibilityRole="button" accessibilityLabel={Strings.clearSearch} hitSlop={8}>
         <SvgIcon icon={Assets.icons.cancel} size={24} color={colors().grey} />
       </Pressable>
     ) : undefined;

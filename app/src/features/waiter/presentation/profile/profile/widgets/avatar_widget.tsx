@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme/palette';
 import { useCubit } from '@/common/base/cubit_provider';
 import { Assets, SvgIcon } from '@/common/gen/assets';
+import { Strings } from '@/common/gen/strings';
 import type { PickedImage } from '@/common/platform/image_picker';
 import { ImageView } from '@/common/widgets/image_view';
 
@@ -38,6 +39,7 @@ export function AvatarWidget({ image, photo }: AvatarWidgetProps) {
           style={styles.badge}
           testID="avatar-edit"
           accessibilityRole="button"
+          accessibilityLabel={Strings.changePhoto}
           onPress={() =>
             imageSetBottomSheet(
               () => void cubit.pickImage('camera'),
