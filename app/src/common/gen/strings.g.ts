@@ -122,6 +122,9 @@ export const Strings = {
   get close(): string {
     return translate("close");
   },
+  get closeWindow(): string {
+    return translate("closeWindow");
+  },
   get comment(): string {
     return translate("comment");
   },

@@ -42,6 +42,7 @@ export type StringKey =
   | "chooseLanguage"
   | "clearSearch"
   | "close"
+  | "closeWindow"
   | "comment"
   | "confirm"
   | "confirmMovement"
@@ -222,6 +223,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "chooseLanguage": "Tilni tanlang",
     "clearSearch": "Qidiruvni tozalash",
     "close": "Yopish",
+    "closeWindow": "Yopish",
     "comment": "Izoh",
     "confirm": "Tasdiqlash",
     "confirmMovement": "Ko'chirishni tasdiqlash",
@@ -385,6 +387,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "chooseLanguage": "Choose a language",
     "clearSearch": "Clear the search",
     "close": "Close",
+    "closeWindow": "Close",
     "comment": "Comment",
     "confirm": "Confirm",
     "confirmMovement": "Confirm transfer",
@@ -548,6 +551,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "chooseLanguage": "Выберите язык",
     "clearSearch": "Очистить поиск",
     "close": "Закрыть",
+    "closeWindow": "Закрыть",
     "comment": "Комментарий",
     "confirm": "Подтвердить",
     "confirmMovement": "Подтвердить перемещение",

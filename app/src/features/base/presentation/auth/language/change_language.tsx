@@ -17,7 +17,7 @@ import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
 
 /** Opens the language sheet over the current page. */
 export function onTapLanguage(): void {
-  showModalSheet({ render: () => <ChangeLanguage /> });
+  showModalSheet({ label: Strings.chooseLanguage, render: () => <ChangeLanguage /> });
 }
 
 /** Picks a language: restarts the interface in the waiter's shell, in that language. */
@@ -42,6 +42,7 @@ export function ChangeLanguage() {
             style={styles.row}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`language-${language.code}`}
             onPress={() => {
               if (!selected) void chooseLanguage(language);

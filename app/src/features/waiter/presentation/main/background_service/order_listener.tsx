@@ -97,6 +97,7 @@ function openAcceptSheet(
   return showModalSheet({
     testID: 'accept-order-sheet',
     overlay: true,
+    label: order.action === FeedAction.clientCall ? Strings.accept : Strings.addTable,
     backgroundColor: colors().white,
     scrollControlled: true,
     render: (close) => (

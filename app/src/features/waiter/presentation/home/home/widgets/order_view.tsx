@@ -107,53 +107,55 @@ export function OrderCard({ order, isArchive, seeAll, onSeeAll, onDetailsClosed 
   const shown = seeAll ? menus : menus.slice(0, FOLDED_DISHES);
 
   return (
-    <WScaleAnimation
-      onTap={isArchive || order.id === undefined ? undefined : () => openOrderDetails(order, onDetailsClosed)}
-      testID={`order-card-${order.id ?? ''}`}
-    >
-      <View style={[styles.card, { borderColor: colors.border }]} testID="order-card">
-        <View style={[styles.header, { backgroundColor: colors.header }]} testID="order-card-header">
-          <View style={styles.line}>
-            <View style={[styles.chip, { backgroundColor: colors.chip, borderColor: colors.chipBorder }]} testID={`order-card-chip-${kind}`}>
-              <AppText size={12} weight={500} color={colors.chipText}>
-                {chipText(kind)}
+    // "See all" sits beside the pressable part, not inside it: a control inside a button is unreachable.
+    <View testID={`order-card-${order.id ?? ''}`}>
+    <View style={[styles.card, { borderColor: colors.border }]} testID="order-card">
+      <WScaleAnimation onTap={isArchive || order.id === undefined ? undefined : () => openOrderDetails(order, onDetailsClosed)}>
+        <View>
+          <View style={[styles.header, { backgroundColor: colors.header }]} testID="order-card-header">
+            <View style={styles.line}>
+              <View style={[styles.chip, { backgroundColor: colors.chip, borderColor: colors.chipBorder }]} testID={`order-card-chip-${kind}`}>
+                <AppText size={12} weight={500} color={colors.chipText}>
+                  {chipText(kind)}
+                </AppText>
+              </View>
+              <Dot color={colors.dots} />
+              <AppText size={14} weight={500} color={colors.text} testID="order-card-table">
+                {order.table_number === undefined ? Strings.pickUp : Strings.tableNumber({ index: String(order.table_number) })}
               </AppText>
             </View>
-            <Dot color={colors.dots} />
-            <AppText size={14} weight={500} color={colors.text} testID="order-card-table">
-              {order.table_number === undefined ? Strings.pickUp : Strings.tableNumber({ index: String(order.table_number) })}
-            </AppText>
+            <View style={[styles.line, styles.second]}>
+              <AppText size={14} weight={500} color={colors.text}>
+                {Strings.orderNumber({ index: String(order.number ?? '') })}
+              </AppText>
+              <Dot color={colors.dots} />
+              <AppText size={14} weight={500} color={colors.text}>
+                {`${order.created_at ?? ''}   ${order.created_date ?? ''}`}
+              </AppText>
+            </View>
           </View>
-          <View style={[styles.line, styles.second]}>
-            <AppText size={14} weight={500} color={colors.text}>
-              {Strings.orderNumber({ index: String(order.number ?? '') })}
-            </AppText>
-            <Dot color={colors.dots} />
-            <AppText size={14} weight={500} color={colors.text}>
-              {`${order.created_at ?? ''}   ${order.created_date ?? ''}`}
-            </AppText>
+          <View style={styles.dishes}>
+            {shown.map((menu, index) => (
+              <MenuView key={menu.order_menu_id ?? `i${index}`} menu={menu} />
+            ))}
           </View>
         </View>
-        <View style={styles.dishes}>
-          {shown.map((menu, index) => (
-            <MenuView key={menu.order_menu_id ?? `i${index}`} menu={menu} />
-          ))}
-        </View>
-        {menus.length > FOLDED_DISHES ? (
-          <Pressable
-            style={[styles.footer, { borderTopColor: colors.border }]}
-            onPress={onSeeAll}
-            testID="order-card-see-all"
-            accessibilityRole="button"
-          >
-            <AppText size={14} weight={500} color={colors.text}>
-              See all
-            </AppText>
-            <SvgIcon icon={seeAll ? Assets.icons.chevronUp : Assets.icons.chevronDown} size={20} color={colors.text} />
-          </Pressable>
-        ) : null}
-      </View>
-    </WScaleAnimation>
+      </WScaleAnimation>
+      {menus.length > FOLDED_DISHES ? (
+        <Pressable
+          style={[styles.footer, { borderTopColor: colors.border }]}
+          onPress={onSeeAll}
+          testID="order-card-see-all"
+          accessibilityRole="button"
+        >
+          <AppText size={14} weight={500} color={colors.text}>
+            See all
+          </AppText>
+          <SvgIcon icon={seeAll ? Assets.icons.chevronUp : Assets.icons.chevronDown} size={20} color={colors.text} />
+        </Pressable>
+      ) : null}
+    </View>
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import { showModalSheet } from '@/common/widgets/sheet/sheet';
 /** Asks where the new photo comes from; the sheet closes as soon as the pick starts. */
 export function imageSetBottomSheet(onCamera: () => void, onGallery: () => void): void {
   showModalSheet({
+    label: Strings.changePhoto,
     testID: 'image-set-sheet',
     cornerRadius: 16,
     render: (close) => (
