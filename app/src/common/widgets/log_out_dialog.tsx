@@ -8,7 +8,6 @@ import { showAppDialog } from './sheet/sheet';
 /** Asks before signing out (both roles' profiles); "Yes" runs `onYes` after the dialog has been closed. */
 export function showLogOutDialog(onYes: () => void): void {
   showAppDialog({
-    label: Strings.logOut,
     testID: 'log-out-dialog',
     label: Strings.logOut,
     render: (close) => (
