@@ -7,7 +7,6 @@ import { SvgIcon } from '../gen/asset_view';
 import { Strings } from '../gen/strings';
 import { chevronLeftIcon } from '../gen/icons/chevron_left';
 import { AppRouter } from '../router/app_router';
-import { Strings } from '../gen/strings';
 import { AppText } from './app_text';
 import { colors, withOpacity } from '../theme/palette';
 
