@@ -1,13 +1,24 @@
 // Everything past the boot screen: the registry and the root. Loaded as a chunk of its own,
 // after the box store and the localisation service are up.
+import { loadRoleRegistrations } from './common/di/injection';
 import { getIt } from './common/di/registry';
 import { Storage } from './features/base/domain/model/storage/storage';
-import { OrderListenerControl } from './features/waiter/presentation/main/background_service/order_listener_control';
+import { audienceOf } from './features/base/domain/model/token/token_audience';
 
 export { configureDependencies } from './common/di/injection';
 export { MyApp } from './features/base/presentation/app/my_app';
 
-/** Once the registry is filled: a waiter signed in before gets live orders whichever page opens first. */
-export function resumeOrderListener(): Promise<boolean> {
-  return getIt.get(OrderListenerControl).resume(getIt.get(Storage).token.get());
+/**
+ * Once the registry is filled: a waiter signed in before gets live orders whichever page opens
+ * first. The listener and the role registrations load only for a stored waiter's token, so the
+ * sign-in carries neither.
+ */
+export async function resumeOrderListener(): Promise<boolean> {
+  const token = getIt.get(Storage).token.get();
+  if (audienceOf(token) !== 'waiter') return false;
+  const [{ OrderListenerControl }] = await Promise.all([
+    import('./features/waiter/presentation/main/background_service/order_listener_control'),
+    loadRoleRegistrations(),
+  ]);
+  return getIt.get(OrderListenerControl).resume(token);
 }
