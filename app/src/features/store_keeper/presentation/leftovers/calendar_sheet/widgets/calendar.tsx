@@ -26,7 +26,8 @@ export function Calendar() {
       theme={{
         todayTextColor: palette.primary,
         dayTextColor: palette.black,
-        textDisabledColor: palette.divider,
+        // Days of the months either side: grey enough to tell apart, dark enough to read.
+        textDisabledColor: palette.grey,
         calendarBackground: palette.white,
       }}
     />
