@@ -3,12 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import axe from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { serviceApi, signIn, signInToken } from './steps.ts';
+import { seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
 
 type Dish = { id: number; name: string; price: number };
 type Category = { id: number; name: string; menus: Dish[] };
@@ -34,13 +33,7 @@ async function rawApi<T>(path: string): Promise<T> {
 
 /** Serious and critical axe-core findings on what the page shows now, as "rule: target" lines. */
 async function accessibilityProblems(p: Page): Promise<string[]> {
-  if (!(await p.evaluate(() => 'axe' in window))) await p.evaluate(axe.source);
-  return p.evaluate(async () => {
-    const result = await (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 200)}`));
-  });
+  return seriousViolations(p);
 }
 
 /** Waits until the category's heading has scrolled to the top of the list. */

@@ -5,12 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import axe from 'axe-core';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { serviceApi, signIn, signInToken } from './steps.ts';
+import { seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
 
 type Week = { order_count: number; profit: number; date: string; weekly: { date: string; weekday: number; profit: number }[] };
 type Order = { id: number; number: number; table_number: number | null };
@@ -34,16 +33,7 @@ function daysBefore(date: string, days: number): string {
 
 /** Serious and critical axe-core findings on what the page shows now, as "rule: target" lines. */
 async function accessibilityProblems(p: Page): Promise<string[]> {
-  // Evaluated over the debugging protocol: the page's content security policy allows no inline script.
-  if (!(await p.evaluate(() => 'axe' in window))) await p.evaluate(axe.source);
-  const found = await p.evaluate(async () => {
-    const run = (window as unknown as { axe: typeof axe }).axe.run;
-    const result = await run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  });
-  return found;
+  return seriousViolations(p);
 }
 
 async function signedInPage(phone: string, password: string): Promise<{ context: BrowserContext; page: Page }> {
