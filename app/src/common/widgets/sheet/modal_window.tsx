@@ -4,6 +4,7 @@ import { Animated, BackHandler, Modal, Pressable, StyleSheet, View } from 'react
 import { colors, withOpacity } from '../../theme/palette';
 import { ToastHost } from '../display/notice_toast';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
+import { OverlayLayer } from './overlay_layer';
 import type { SheetHandle } from './sheet_stack';
 
 /** The dimmed layer behind every sheet and dialog. */
@@ -57,7 +58,7 @@ export function ModalWindow({ shown, dismissible, handle, backdropTestID, label,
       <ToastHost />
     </View>
   );
-  if (overlay) return window;
+  if (overlay) return <OverlayLayer>{window}</OverlayLayer>;
   return (
     <Modal
       visible
