@@ -73,7 +73,14 @@ export class FeedHub {
       set.delete(peer);
       if (set.size === 0 && this.peers.get(userId) === set) this.peers.delete(userId);
     });
-    // The feed is one-way; frames from the app are not expected and are ignored.
+  }
+
+  /**
+   * Called as soon as a socket opens, before its token is checked, so that nothing it does while the
+   * check runs goes unheard. The feed is one-way: frames from the app are ignored and noted at a
+   * bounded rate; a failed socket is noted and dropped.
+   */
+  watch(socket: WebSocket): void {
     socket.on('message', () => this.log.note('frame', 'feed: a client sent a frame; the feed ignores frames from clients'));
     socket.on('error', (err) => {
       this.log.note('socket-error', `feed: a socket failed (${err.message.slice(0, 200)}) and was closed`);

@@ -13,6 +13,7 @@ export const FEED_CLOSE = { unauthorized: 4401, forbidden: 4403 } as const;
  */
 export async function feedRoutes(app: FastifyInstance, s: Services, upgradesPerMinute: number) {
   app.get('/api/v1/ws/auth', { websocket: true, config: { rateLimit: { max: upgradesPerMinute, timeWindow: 60_000 } } }, async (socket, request) => {
+    s.feed.watch(socket);
     const query = request.query as Record<string, string | string[] | undefined>;
     const given = typeof query.authorization === 'string' ? query.authorization : request.headers.authorization;
     const user = await resolveUser(s, given);
