@@ -94,8 +94,8 @@ interface ShownNotice {
 
 /**
  * The notices on screen. Each shows at once, below the ones already there, and leaves
- * after its own slide-in and stay (or when swiped away). The toast library shows one
- * toast at a time, so a burst would queue: the stack is our own.
+ * after its own slide-in and stay (or when swiped away): a burst is on screen
+ * together, not queued one after another.
  */
 export class NoticeStack {
   private shown: readonly ShownNotice[] = [];
