@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Animated, BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Strings } from '../../gen/strings';
 import { colors, withOpacity } from '../../theme/palette';
 import { ToastHost } from '../display/notice_toast';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
@@ -49,7 +50,7 @@ export function ModalWindow({ shown, dismissible, handle, backdropTestID, label,
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
       <Pressable
         testID={backdropTestID}
-        accessibilityLabel="Close"
+        accessibilityLabel={Strings.closeWindow}
         accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={onRequestClose}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { setLocale, type AppLocale } from '@/common/utils/i18n';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 import { DisplayWidget } from '../display/display_widget';
 import { closeAllSheets, closeTopSheet, showAppDialog, showModalSheet, useSheet } from './sheet';
@@ -12,10 +13,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   basics = registerTestBasics();
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => jest.runOnlyPendingTimers());
   sheetStack.clear();
   jest.useRealTimers();
+  await act(() => setLocale('ru-RU'));
 });
 
 const settle = () => act(() => jest.advanceTimersByTime(500));
@@ -44,6 +46,19 @@ describe('modal sheets', () => {
     await expect(handle.closed).resolves.toBe('picked');
     expect(onDismissed).toHaveBeenCalledWith('picked');
     expect(screen.queryByTestId('inside-close')).toBeNull();
+  });
+
+  it.each<{ locale: AppLocale; name: string }>([
+    { locale: 'uz-UZ', name: 'Yopish' },
+    { locale: 'en-US', name: 'Close' },
+    { locale: 'ru-RU', name: 'Закрыть' },
+  ])('names the backdrop in the app language ($locale)', async ({ locale, name }) => {
+    await act(() => setLocale(locale));
+    render(<SheetHost />);
+    act(() => {
+      showModalSheet({ render: () => <Text>content</Text> });
+    });
+    expect(screen.getByTestId('sheet-backdrop')).toHaveProp('accessibilityLabel', name);
   });
 
   it.each([
