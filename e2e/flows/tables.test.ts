@@ -32,13 +32,17 @@ const tableByNumber = async (n: number) => {
 };
 const lineOf = (o: Order, name: string, status: string) => o.menus.find((m) => m.name === name && m.order_menu_status === status);
 
-/**
- * No serious axe-core finding. With sheets stacked, react-native-web takes the dialog role off
- * the modal beneath the top one and leaves its aria-modal and name: that one is left out.
- */
-async function assertAccessible(step: string, stacked = false): Promise<void> {
-  const exclude = stacked ? ['[aria-modal]:not([role])'] : [];
-  assert.deepEqual(await seriousViolations(page, exclude), [], `${step}: serious accessibility findings`);
+/** No serious axe-core finding. */
+async function assertAccessible(step: string): Promise<void> {
+  assert.deepEqual(await seriousViolations(page), [], `${step}: serious accessibility findings`);
+}
+
+/** Whether the modal window holding this test id is hidden from assistive technology and inert. */
+async function windowHidden(testId: string): Promise<{ ariaHidden: boolean; inert: boolean }> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const window = el.closest('[aria-modal]');
+    return { ariaHidden: window?.getAttribute('aria-hidden') === 'true', inert: window?.hasAttribute('inert') ?? false };
+  });
 }
 
 /** Closes the topmost sheet by tapping the dimmed area above it. */
@@ -113,6 +117,13 @@ describe('tables', () => {
     await page.getByText(t('addOrder', 'ru_RU'), { exact: true }).waitFor();
     await shot(page, 'orders-sheet');
     await assertAccessible('orders sheet');
+    // The booking opens over the orders sheet, which is hidden from assistive technology meanwhile.
+    await page.getByText(t('addOrder', 'ru_RU'), { exact: true }).click();
+    await page.getByTestId('booking-sheet').waitFor();
+    assert.deepEqual(await windowHidden('orders-sheet'), { ariaHidden: true, inert: true });
+    await assertAccessible('booking over the orders sheet');
+    await tapOutside();
+    assert.deepEqual(await windowHidden('orders-sheet'), { ariaHidden: false, inert: false });
     await tapOutside();
 
     await page.getByTestId('table-1').click();
@@ -207,7 +218,7 @@ describe('tables', () => {
     assert.equal(await page.getByTestId(`waiter-row-${me}`).getAttribute('aria-checked'), 'true');
     await page.getByTestId(`waiter-row-${to.id}`).click();
     await shot(page, 'waiters-sheet');
-    await assertAccessible('waiters sheet', true);
+    await assertAccessible('waiters sheet');
     const handOver = page.waitForResponse((r) => r.url().includes(`/waiter/set/waiter/${id}`));
     await page.getByTestId('waiters-change').click();
     assert.equal((await handOver).status(), 200);

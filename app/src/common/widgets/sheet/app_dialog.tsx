@@ -10,7 +10,7 @@ import { sheetStack, type SheetEntry } from './sheet_stack';
 const FADE_MS = 150;
 
 /** One dialog in its own modal window: dimmed backdrop, the content centred. */
-export function AppDialog({ entry }: { entry: Extract<SheetEntry, { kind: 'dialog' }> }) {
+export function AppDialog({ entry, covered }: { entry: Extract<SheetEntry, { kind: 'dialog' }>; covered: boolean }) {
   const { options, handle, closing } = entry;
   const dismissible = options.dismissible ?? true;
   const [shown] = useState(() => new Animated.Value(0));
@@ -30,7 +30,14 @@ export function AppDialog({ entry }: { entry: Extract<SheetEntry, { kind: 'dialo
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
 
   return (
-    <ModalWindow shown={shown} dismissible={dismissible} handle={handle} backdropTestID="dialog-backdrop" label={options.label}>
+    <ModalWindow
+      shown={shown}
+      dismissible={dismissible}
+      handle={handle}
+      backdropTestID="dialog-backdrop"
+      label={options.label}
+      covered={covered}
+    >
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
           testID={options.testID}

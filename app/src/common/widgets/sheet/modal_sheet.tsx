@@ -105,7 +105,7 @@ function createSheetResponder(g: SheetGesture, size: Animated.Value, pull: Anima
 }
 
 /** One bottom sheet in its own modal window: backdrop, slide, drag to resize or close. */
-export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'sheet' }> }) {
+export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { kind: 'sheet' }>; covered: boolean }) {
   const { options, handle, closing } = entry;
   const dismissible = options.dismissible ?? true;
   const dragToClose = options.enableDrag ?? dismissible;
@@ -183,6 +183,7 @@ export function ModalSheet({ entry }: { entry: Extract<SheetEntry, { kind: 'shee
       backdropTestID="sheet-backdrop"
       label={options.label}
       overlay={overlay}
+      covered={covered}
     >
       {(options.avoidKeyboard ?? true) ? (
         <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">

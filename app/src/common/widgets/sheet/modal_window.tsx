@@ -4,6 +4,7 @@ import { Animated, BackHandler, Modal, Pressable, StyleSheet, View } from 'react
 import { Strings } from '../../gen/strings';
 import { colors, withOpacity } from '../../theme/palette';
 import { ToastHost } from '../display/notice_toast';
+import { coveredWindowProps } from './covered_window';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
 import { OverlayLayer } from './overlay_layer';
 import type { SheetHandle } from './sheet_stack';
@@ -26,6 +27,8 @@ export interface ModalWindowProps {
    * frame). The system back still closes it where `dismissible`.
    */
   overlay?: boolean;
+  /** Another sheet or dialog is open over this one: hidden from assistive technology. */
+  covered?: boolean;
   children: ReactNode;
 }
 
@@ -33,7 +36,18 @@ export interface ModalWindowProps {
  * The modal window a sheet or a dialog draws in: the backdrop, its close request, the content
  * and a toast host of its own (a toast raised behind a modal window would be hidden by it).
  */
-export function ModalWindow({ shown, dismissible, handle, backdropTestID, label, overlay = false, children }: ModalWindowProps) {
+export function ModalWindow({
+  shown,
+  dismissible,
+  handle,
+  backdropTestID,
+  label,
+  overlay = false,
+  covered = false,
+  children,
+}: ModalWindowProps) {
+  // On the window's own view (what native reads) and on the modal (the web's outer element).
+  const hiding = coveredWindowProps(covered);
   const onRequestClose = () => {
     if (dismissible) handle.close();
   };
@@ -46,7 +60,7 @@ export function ModalWindow({ shown, dismissible, handle, backdropTestID, label,
     return () => back.remove();
   }, [overlay, dismissible, handle]);
   const window = (
-    <View style={overlay ? styles.overlay : styles.window} accessibilityLabel={overlay ? label : undefined}>
+    <View style={overlay ? styles.overlay : styles.window} accessibilityLabel={overlay ? label : undefined} {...hiding}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
       <Pressable
         testID={backdropTestID}
@@ -69,6 +83,7 @@ export function ModalWindow({ shown, dismissible, handle, backdropTestID, label,
       navigationBarTranslucent
       onRequestClose={onRequestClose}
       accessibilityLabel={label}
+      {...hiding}
     >
       {window}
     </Modal>

@@ -108,6 +108,33 @@ describe('modal sheets', () => {
     expect(closeTopSheet()).toBe(false);
   });
 
+  it.each([
+    { over: 'a sheet', open: () => showModalSheet({ render: () => <Text>booking</Text> }) },
+    { over: 'a dialog', open: () => showAppDialog({ render: () => <Text>booking</Text> }) },
+  ])('the sheet under $over is hidden from assistive technology until it is uncovered', ({ open }) => {
+    render(<SheetHost />);
+    const readable = (text: string) => screen.queryByText(text, { includeHiddenElements: false }) !== null;
+    act(() => {
+      showModalSheet({ render: () => <Text>orders</Text> });
+    });
+    expect(readable('orders')).toBe(true);
+
+    act(() => {
+      open();
+    });
+    expect(readable('booking')).toBe(true);
+    expect(readable('orders')).toBe(false);
+    expect(screen.getByText('orders', { includeHiddenElements: true })).toBeTruthy();
+
+    // Readable again as soon as the top one starts leaving, not after its exit animation.
+    act(() => {
+      closeTopSheet();
+    });
+    expect(readable('orders')).toBe(true);
+    settle();
+    expect(readable('orders')).toBe(true);
+  });
+
   it('a dialog closes with a result like a sheet', async () => {
     render(<SheetHost />);
     let handle!: ReturnType<typeof showAppDialog<string>>;

@@ -63,9 +63,15 @@ export function SheetHost() {
   const { ModalSheet, AppDialog } = views;
   return (
     <>
-      {entries.map((entry) =>
-        entry.kind === 'sheet' ? <ModalSheet key={entry.id} entry={entry} /> : <AppDialog key={entry.id} entry={entry} />,
-      )}
+      {entries.map((entry, i) => {
+        // One sliding away no longer counts: what it uncovers is read again at once.
+        const covered = entries.slice(i + 1).some((above) => !above.closing);
+        return entry.kind === 'sheet' ? (
+          <ModalSheet key={entry.id} entry={entry} covered={covered} />
+        ) : (
+          <AppDialog key={entry.id} entry={entry} covered={covered} />
+        );
+      })}
     </>
   );
 }

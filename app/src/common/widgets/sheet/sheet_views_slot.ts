@@ -4,8 +4,9 @@ import type { SheetEntry } from './sheet_stack';
 
 /** The views that draw sheets and dialogs: they pull in animation and gestures, so they load apart. */
 export interface SheetViews {
-  ModalSheet: ComponentType<{ entry: Extract<SheetEntry, { kind: 'sheet' }> }>;
-  AppDialog: ComponentType<{ entry: Extract<SheetEntry, { kind: 'dialog' }> }>;
+  /** `covered`: another one still open is drawn over it. */
+  ModalSheet: ComponentType<{ entry: Extract<SheetEntry, { kind: 'sheet' }>; covered: boolean }>;
+  AppDialog: ComponentType<{ entry: Extract<SheetEntry, { kind: 'dialog' }>; covered: boolean }>;
 }
 
 let views: SheetViews | undefined;
