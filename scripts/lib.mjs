@@ -1,7 +1,7 @@
 // Helpers shared by the start and test commands: they must work on a fresh clone,
 // before any npm package is installed, so only Node's own modules are used here.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, readdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -69,7 +69,24 @@ function newestMtime(dir) {
 /** Expo's graph optimisation drops unused exports from the web chunks (about 40 KB gzip). */
 export const webBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Builds the app's web export into app/dist unless it is newer than every source file. */
+/**
+ * What keeps a web export in `dist` from being whole: its index.html, a script that index.html
+ * names (or index.html naming none) or a file it links to on the same origin. An export killed
+ * half way leaves a fresh index.html without them.
+ */
+export function webBuildGaps(dist) {
+  const index = join(dist, 'index.html');
+  if (!existsSync(index)) return ['index.html'];
+  const html = readFileSync(index, 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((m) => m[1]);
+  const links = [...html.matchAll(/<link\b[^>]*\bhref=["']([^"']+)["']/gi)].map((m) => m[1]);
+  if (scripts.length === 0) return ['a script in index.html'];
+  return [...scripts, ...links]
+    .filter((ref) => !/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(ref))
+    .filter((ref) => !existsSync(join(dist, decodeURIComponent(ref.split(/[?#]/)[0]))));
+}
+
+/** Builds the app's web export into app/dist unless it is whole and newer than every source file. */
 export function ensureWebBuild({ force = false } = {}) {
   const app = join(root, 'app');
   const index = join(app, 'dist', 'index.html');
@@ -81,7 +98,9 @@ export function ensureWebBuild({ force = false } = {}) {
     statSync(join(app, 'metro.config.js')).mtimeMs,
     statSync(join(app, 'scripts', 'export_web.mjs')).mtimeMs,
   );
-  if (!force && existsSync(index) && statSync(index).mtimeMs > sources) return;
+  const gaps = existsSync(index) ? webBuildGaps(join(app, 'dist')) : [];
+  if (!force && existsSync(index) && statSync(index).mtimeMs > sources && gaps.length === 0) return;
+  if (gaps.length > 0) console.log(`› The web build in app/dist is incomplete (missing ${gaps.join(', ')})`);
   console.log('› Building the web app (expo export)…');
   // A few bundler workers: each holds over 1 GB, and the flows often build while other work runs.
   const workers = String(Math.min(4, availableParallelism()));

@@ -12,6 +12,7 @@ const stages = [
   ['Type-check and lint the service', ['run', 'check', '--workspace', 'server']],
   ['Type-check the browser flows', ['exec', '--', 'tsc', '-p', 'e2e/tsconfig.json']],
   ['Type-check the benchmarks', ['exec', '--', 'tsc', '-p', 'bench/tsconfig.json']],
+  ['Start and test commands (node:test)', ['exec', '--', 'node', '--test', 'scripts/lib.test.mjs']],
   ['App unit tests (Jest, android and web)', ['test', '--workspace', 'app', '--', '--ci']],
   ['Service tests', ['test', '--workspace', 'server']],
   ['Browser flows (Chromium)', ['test', '--workspace', 'e2e']],
