@@ -124,6 +124,15 @@ describe('store keeper', () => {
     await piyoz.getByTestId(/-field$/).fill('999');
     await page.getByTestId('confirm-movement').click();
     await page.getByText(ru('wentWrong')).first().waitFor();
+    // The notice slides in from the right; once there it sits with equal margins on screen.
+    const toast = page.getByTestId('notice-toast-error');
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="notice-toast-error"]');
+      return el !== null && new DOMMatrix(getComputedStyle(el).transform).m41 === 0;
+    });
+    const box = await toast.boundingBox();
+    assert.ok(box, 'the notice is drawn');
+    assert.deepEqual({ left: box.x, right: page.viewportSize()!.width - box.x - box.width }, { left: 16, right: 16 });
     await shot(page, 'refused');
     assert.equal(await piyoz.getByTestId(/-field$/).inputValue(), '999');
     assert.equal(await sabzi.getByTestId(/-field$/).inputValue(), '0');
