@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createPage } from '@/common/base/base_page';
@@ -14,6 +14,7 @@ import { showModalSheet } from '@/common/widgets/sheet/sheet';
 import type { Warehouse } from '@/features/store_keeper/domain/model/warehouse/warehouse';
 
 import { ProfileBar } from '../../profile_bar/profile_bar';
+import { DropdownCard } from '../../widgets/dropdown_card';
 import { WarehouseSheet } from '../warehouse/warehouse_sheet';
 import { DeliveryCubit } from './cubit/delivery_cubit';
 
@@ -32,22 +33,9 @@ function showWarehouseBottomSheet(cubit: DeliveryCubit, isMine: boolean): void {
   });
 }
 
+/** The chosen warehouse's name, or the placeholder in grey while none is chosen. */
 function Picker({ text, placeholder, onTap, testID }: { text?: string; placeholder: string; onTap: () => void; testID: string }) {
-  const chosen = text !== undefined;
-  return (
-    <Pressable
-      style={styles.picker}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={chosen ? text : placeholder}
-      testID={testID}
-    >
-      <AppText size={16} weight={500} color={chosen ? colors().black : colors().darkGrey} lines={1} style={styles.flex} testID={`${testID}-text`}>
-        {chosen ? text : placeholder}
-      </AppText>
-      <SvgIcon icon={Assets.icons.chevronDown} size={24} color={colors().black} />
-    </Pressable>
-  );
+  return <DropdownCard text={text ?? placeholder} placeholder={text === undefined} onTap={onTap} testID={testID} style={styles.picker} />;
 }
 
 /** The delivery tab: the sending and receiving warehouses, then the products. */
@@ -105,15 +93,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   top28: { marginTop: 28 },
   flex: { flex: 1 },
-  picker: {
-    marginTop: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    backgroundColor: colors().offWhite,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
+  picker: { marginTop: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   line: { flex: 1, height: 1, backgroundColor: colors().divider },
   chip: {

@@ -13,6 +13,7 @@ import { AppText } from '@/common/widgets/app_text';
 import { showLogOutDialog } from '@/common/widgets/log_out_dialog';
 import { CommonButton } from '@/common/widgets/common_button';
 
+import { DropdownCard } from '../../widgets/dropdown_card';
 import { KeeperPhoto } from '../../widgets/keeper_photo';
 import { KeeperProfileCubit } from './cubit/keeper_profile_cubit';
 import { KeeperProfileEffect } from './cubit/keeper_profile_state';
@@ -60,18 +61,7 @@ export const KeeperProfilePage = createPage<KeeperProfileCubit, object>({
           </View>
         </View>
         <View style={styles.box}>
-          <Pressable
-            style={styles.warehouse}
-            onPress={() => cubit.displayWarning()}
-            accessibilityRole="button"
-            accessibilityLabel={Strings.mainWerehouse}
-            testID="keeper-row-warehouse"
-          >
-            <AppText size={16} weight={500} style={styles.flex}>
-              {Strings.mainWerehouse}
-            </AppText>
-            <SvgIcon icon={Assets.icons.chevronDown} size={24} color={colors().black} />
-          </Pressable>
+          <DropdownCard text={Strings.mainWerehouse} onTap={() => cubit.displayWarning()} testID="keeper-row-warehouse" />
           <View style={styles.rows}>
             {rows.map((row) => (
               <SingleProfileRow key={row.testID} row={row} onTap={() => cubit.displayWarning()} />
@@ -97,15 +87,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors().white, padding: 16 },
   headerTexts: { marginLeft: 8, flex: 1, gap: 4 },
   box: { marginTop: 8, marginHorizontal: 16, padding: 16, borderRadius: 16, backgroundColor: colors().white },
-  warehouse: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    backgroundColor: colors().offWhite,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  flex: { flex: 1 },
   rows: { marginTop: 8 },
   row: {
     flexDirection: 'row',
