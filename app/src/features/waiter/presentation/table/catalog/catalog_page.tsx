@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Easing,
@@ -25,14 +25,14 @@ import { AppText } from '@/common/widgets/app_text';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { EmptyView } from '@/common/widgets/empty_view';
 import { ErrorView } from '@/common/widgets/error_view';
-import type { Menu } from '@/features/waiter/domain/model/table/menu_model';
+import type { MenuModel } from '@/features/waiter/domain/model/table/menu_model';
 
 import { CatalogCubit } from './cubit/catalog_cubit';
 import { CreateEffect, isCatalogListenable, type CatalogBuildable, type CatalogListenable, type CatalogState } from './cubit/catalog_state';
 import { BottomInfo } from './widgets/bottom_info';
 import { CategoryTabs } from './widgets/category_tabs';
 import { showCommentSheet } from './widgets/comment_sheet';
-import { ProductSection, sectionRows, type SectionRow } from './widgets/product_section';
+import { ProductSection, sameMenuLayout, sectionRows, type SectionRow } from './widgets/product_section';
 import { showSuccessSheet } from './widgets/success_sheet';
 
 export interface CatalogPageProps {
@@ -67,7 +67,8 @@ const CatalogView = memo(function CatalogView({ cubit, args }: { cubit: CatalogC
       <TopBar />
       <StateBuilder<CatalogState, CatalogBuildable>
         cubit={cubit}
-        properties={(b) => [b.menuList, b.loading, b.error, b.selectedIndex]}
+        properties={menuProperties}
+        equal={sameMenuProperties}
         builder={(b) => <MenuList cubit={cubit} buildable={b} />}
       />
       <StateBuilder<CatalogState, CatalogBuildable>
@@ -78,6 +79,12 @@ const CatalogView = memo(function CatalogView({ cubit, args }: { cubit: CatalogC
     </SafeAreaView>
   );
 });
+
+// The list is redrawn when its lines change, not when a quantity or a note does: each item
+// follows its own dish, and the tabs follow `selectedIndex`.
+const menuProperties = (b: CatalogBuildable) => [b.menuList, b.loading, b.error];
+const sameMenuProperties = (a: readonly unknown[], b: readonly unknown[]) =>
+  sameMenuLayout(a[0] as readonly MenuModel[], b[0] as readonly MenuModel[]) && a[1] === b[1] && a[2] === b[2];
 
 function onEffect(effect: CatalogListenable): void {
   getIt.get(AppRouter).maybePop();
@@ -109,14 +116,8 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
   const scrollY = useRef(0);
   const animation = useRef<number | undefined>(undefined);
   const { height: screenHeight } = useWindowDimensions();
-  const { menuList, loading, selectedIndex, error } = buildable;
-  // The lines follow the menu; unchanged dishes keep their line objects from the last time.
-  const [sections, setSections] = useState(() => sectionRows(menuList));
-  const [linedMenu, setLinedMenu] = useState(menuList);
-  if (linedMenu !== menuList) {
-    setLinedMenu(menuList);
-    setSections(sectionRows(menuList, sections));
-  }
+  const { menuList, loading, error } = buildable;
+  const sections = useMemo(() => sectionRows(menuList), [menuList]);
 
   useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
   const headings = useRef(sections.headings);
@@ -126,9 +127,9 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
 
   const onCount = useCallback((c: number, id: number, count: number) => cubit.setFoodPrice(c, id, count), [cubit]);
   const onOpenComment = useCallback(
-    (c: number, dish: Menu) => {
-      if (dish.id === undefined) return;
-      const id = dish.id;
+    (c: number, id: number) => {
+      const dish = cubit.buildable.menuList[c]?.menus?.find((d) => d.id === id);
+      if (dish === undefined) return;
       void showCommentSheet(dish.comment).then((text) => {
         if (text !== undefined) cubit.setComment(c, id, text);
       });
@@ -157,8 +158,8 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
   );
 
   const renderRow = useCallback(
-    ({ item }: { item: SectionRow }) => <ProductSection row={item} onCount={onCount} onOpenComment={onOpenComment} />,
-    [onCount, onOpenComment],
+    ({ item }: { item: SectionRow }) => <ProductSection row={item} cubit={cubit} onCount={onCount} onOpenComment={onOpenComment} />,
+    [cubit, onCount, onOpenComment],
   );
 
   if (error) return <ErrorView onRetry={() => void cubit.getMenuList()} />;
@@ -172,7 +173,11 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
         </View>
       ) : (
         <>
-          <CategoryTabs categories={menuList} selectedIndex={selectedIndex} onTap={scrollToCategory} />
+          <StateBuilder<CatalogState, CatalogBuildable>
+            cubit={cubit}
+            properties={(b) => [b.selectedIndex]}
+            builder={(b) => <CategoryTabs categories={menuList} selectedIndex={b.selectedIndex} onTap={scrollToCategory} />}
+          />
           <FlatList
             ref={list}
             testID="catalog-list"
@@ -205,7 +210,7 @@ const rowLayout = (rows: ArrayLike<SectionRow> | null | undefined, index: number
   return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
 };
 
-function SearchField({ cubit }: { cubit: CatalogCubit }) {
+const SearchField = memo(function SearchField({ cubit }: { cubit: CatalogCubit }) {
   const [text, setText] = useState('');
   useEffect(() => () => cancelDebounce(SEARCH_TAG), []);
   const change = (next: string) => {
@@ -234,7 +239,7 @@ function SearchField({ cubit }: { cubit: CatalogCubit }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -118,7 +118,8 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
     this.build((b) => ({ ...b, loading: true, error: false }));
     try {
       const menuList = await pending;
-      if (isLatest()) this.build((b) => ({ ...b, menuList: withBasket(menuList, b.basketFoods) }));
+      // A new list is shown from its top, so the first tab is the selected one again.
+      if (isLatest()) this.build((b) => ({ ...b, menuList: withBasket(menuList, b.basketFoods), selectedIndex: 0 }));
     } catch (failure) {
       this.logger.debug(failure);
       if (isLatest()) this.build((b) => ({ ...b, error: true }));

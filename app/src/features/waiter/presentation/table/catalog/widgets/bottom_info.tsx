@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
@@ -29,30 +29,37 @@ export interface BottomInfoProps {
 /** The basket's totals and "place order"; nothing while the basket is empty. */
 export const BottomInfo = memo(function BottomInfo({ basket, createLoading, onSend }: BottomInfoProps) {
   const { width } = useWindowDimensions();
+  // The send button keeps one handler while the basket changes; the sheet takes the basket of the tap.
+  const latest = useRef(basket);
+  useLayoutEffect(() => {
+    latest.current = basket;
+  });
+  const open = useCallback(() => showOrderSheet(latest.current, onSend), [onSend]);
   if (basket.length === 0) return null;
   const buttonWidth = width * 0.45;
   return (
     <View style={[styles.bar, { backgroundColor: colors().white, boxShadow: `0px -2px 8px ${withOpacity(colors().black, 0.12)}` }]} testID="bottom-info">
-      <CustomButton
-        testID="basket-total"
-        width={buttonWidth}
-        height={56}
-        color={colors().orange}
-        textColor={colors().black}
-        text={basketSummary(basket)}
-      />
-      <CustomButton
+      {/* Drawn as the button beside it, without an action, so it is a box and not a control. */}
+      <View testID="basket-total" style={[styles.summary, { width: buttonWidth, backgroundColor: colors().orange }]}>
+        <AppText size={16} weight={500} color={colors().black} align="center" lines={1}>
+          {basketSummary(basket)}
+        </AppText>
+      </View>
+      <SendButton
         testID="set-order"
         width={buttonWidth}
         height={56}
         color={colors().primary}
         text={Strings.setOrder}
         loading={createLoading}
-        onTap={() => showOrderSheet(basket, onSend)}
+        onTap={open}
       />
     </View>
   );
 });
+
+/** Redrawn only when its busy state or size changes, not with each quantity. */
+const SendButton = memo(CustomButton);
 
 function showOrderSheet(basket: readonly Menu[], onSend: () => void): void {
   showModalSheet({
@@ -129,6 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
+  summary: { height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 9 },
   lines: { padding: 16 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   name: { flex: 1 },

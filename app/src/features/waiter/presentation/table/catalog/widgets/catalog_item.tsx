@@ -1,119 +1,160 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useBuildable } from '@/common/base/use_buildable';
 import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
 import { Strings } from '@/common/gen/strings';
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { ImageView } from '@/common/widgets/image_view';
-import type { Menu } from '@/features/waiter/domain/model/table/menu_model';
 
+import type { CatalogCubit } from '../cubit/catalog_cubit';
 import { filterQuantityInput, oneDecimal, readQuantity, stepQuantity } from './quantity_input';
 
 export interface CatalogItemProps {
-  dish: Menu;
+  /** The dish is read from here, at `at` in category `categoryIndex`. */
+  cubit: CatalogCubit;
   categoryIndex: number;
+  at: number;
   onCount: (categoryIndex: number, dishId: number, count: number) => void;
   /** A tap on the dish outside its counter: the comment sheet. */
-  onOpenComment: (categoryIndex: number, dish: Menu) => void;
+  onOpenComment: (categoryIndex: number, dishId: number) => void;
 }
 
-// A dish not chosen (no count, or 0) shows an empty field.
 /** Every dish row has this height, so section sizes are known before they are drawn. */
 export const CATALOG_ITEM_HEIGHT = 88;
 
+// A dish not chosen (no count, or 0) shows an empty field.
 const initialText = (count: number | undefined) => (count === undefined || count <= 0 ? '' : oneDecimal(count));
 
 /**
- * One dish: photo, status, name, price and the quantity counter. The field keeps the text as
- * typed; it is rewritten only when the quantity changes from outside (another listing of the
- * same dish, a search that shows the basket's quantity).
+ * One dish: photo, status, name, price and the quantity counter. The item follows its own dish
+ * in the state holder, so a quantity change redraws this item and nothing else of the list;
+ * within it only the counter redraws, the photo and texts stay as they are.
  */
-export const CatalogItem = memo(function CatalogItem({ dish, categoryIndex, onCount, onOpenComment }: CatalogItemProps) {
-  const [text, setText] = useState(() => initialText(dish.count));
-  const [seenCount, setSeenCount] = useState(dish.count);
-  if (seenCount !== dish.count) {
-    setSeenCount(dish.count);
-    if (readQuantity(text) !== (dish.count ?? 0)) setText(initialText(dish.count));
-  }
-
-  const id = dish.id;
-  const step = (delta: 1 | -1) => {
-    if (id === undefined) return;
-    const next = stepQuantity(text, delta);
-    if (next === undefined) return;
-    setText(oneDecimal(next));
-    onCount(categoryIndex, id, next);
-  };
-  const type = (typed: string) => {
-    if (id === undefined) return;
-    const kept = filterQuantityInput(typed);
-    setText(kept);
-    onCount(categoryIndex, id, readQuantity(kept));
-  };
-
-  const active = dish.status === 'active';
+export const CatalogItem = memo(function CatalogItem({ cubit, categoryIndex, at, onCount, onOpenComment }: CatalogItemProps) {
+  const dish = useBuildable(cubit, (b) => [b.menuList[categoryIndex]?.menus?.[at]]).menuList[categoryIndex]?.menus?.[at];
+  const id = dish?.id;
+  const openComment = useCallback(() => {
+    if (id !== undefined) onOpenComment(categoryIndex, id);
+  }, [categoryIndex, id, onOpenComment]);
+  if (dish === undefined) return null;
   const name = dish.name ?? '';
   return (
     <View style={styles.row} testID={`dish-${id ?? ''}`}>
-      <Pressable
-        style={styles.info}
-        onPress={() => onOpenComment(categoryIndex, dish)}
-        accessibilityRole="button"
-        accessibilityHint={Strings.comment}
-        testID={`dish-${id ?? ''}-comment`}
-      >
-        <ImageView url={dish.photo} style={styles.photo} />
-        <View style={styles.texts}>
-          <View style={styles.status}>
-            <View style={[styles.ring, { borderColor: active ? colors().green : colors().primary }]} />
-            <AppText size={10} weight={500} color={active ? colors().green : colors().primary}>
-              {active ? Strings.catalogActive : Strings.catalogInactive}
-            </AppText>
-          </View>
-          <AppText size={14} weight={600} lines={1}>
-            {name}
-          </AppText>
-          <AppText size={14} weight={500}>
-            {spaceSeparateNumbers(String(dish.price ?? ''))}
-          </AppText>
-        </View>
-      </Pressable>
-      <View style={styles.counter}>
-        <CounterButton glyph="−" label={`− ${name}`} onTap={() => step(-1)} testID={`dish-${id ?? ''}-minus`} />
-        <CommonTextField
-          testID={`dish-${id ?? ''}-count`}
-          accessibilityLabel={name}
-          value={text}
-          onChange={type}
-          keyboardType="decimal-pad"
-          textAlign="center"
-          padding={4}
-          selectOnFocus
-          style={styles.field}
-        />
-        <CounterButton glyph="+" label={`+ ${name}`} onTap={() => step(1)} testID={`dish-${id ?? ''}-plus`} />
-      </View>
+      <DishInfo id={id} name={name} photo={dish.photo} price={dish.price} active={dish.status === 'active'} onPress={openComment} />
+      <QuantityCounter id={id} name={name} count={dish.count} categoryIndex={categoryIndex} onCount={onCount} />
     </View>
   );
 });
 
-function CounterButton({ glyph, label, onTap, testID }: { glyph: string; label: string; onTap: () => void; testID: string }) {
+interface DishInfoProps {
+  id: number | undefined;
+  name: string;
+  photo: string | undefined;
+  price: number | undefined;
+  active: boolean;
+  onPress: () => void;
+}
+
+const DishInfo = memo(function DishInfo({ id, name, photo, price, active, onPress }: DishInfoProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      style={[styles.button, { backgroundColor: colors().lightGrey }]}
-    >
+    <Pressable style={styles.info} onPress={onPress} accessibilityRole="button" accessibilityHint={Strings.comment} testID={`dish-${id ?? ''}-comment`}>
+      <ImageView url={photo} style={styles.photo} />
+      <View style={styles.texts}>
+        <View style={styles.status}>
+          <View style={[styles.ring, { borderColor: active ? colors().green : colors().primary }]} />
+          <AppText size={10} weight={500} color={active ? colors().green : colors().primary}>
+            {active ? Strings.catalogActive : Strings.catalogInactive}
+          </AppText>
+        </View>
+        <AppText size={14} weight={600} lines={1}>
+          {name}
+        </AppText>
+        <AppText size={14} weight={500}>
+          {spaceSeparateNumbers(String(price ?? ''))}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+interface QuantityCounterProps {
+  id: number | undefined;
+  name: string;
+  count: number | undefined;
+  categoryIndex: number;
+  onCount: (categoryIndex: number, dishId: number, count: number) => void;
+}
+
+/**
+ * "−", the quantity field and "+". The field keeps the text as typed; it is rewritten only when
+ * the quantity changes from outside (another listing of the same dish, a search that shows the
+ * basket's quantity).
+ */
+const QuantityCounter = memo(function QuantityCounter({ id, name, count, categoryIndex, onCount }: QuantityCounterProps) {
+  const [text, setText] = useState(() => initialText(count));
+  const [seenCount, setSeenCount] = useState(count);
+  if (seenCount !== count) {
+    setSeenCount(count);
+    if (readQuantity(text) !== (count ?? 0)) setText(initialText(count));
+  }
+  // The buttons keep one handler for the item's life; they read the text as last drawn.
+  const shown = useRef(text);
+  useLayoutEffect(() => {
+    shown.current = text;
+  });
+
+  const step = useCallback(
+    (delta: 1 | -1) => {
+      if (id === undefined) return;
+      const next = stepQuantity(shown.current, delta);
+      if (next === undefined) return;
+      shown.current = oneDecimal(next);
+      setText(shown.current);
+      onCount(categoryIndex, id, next);
+    },
+    [id, categoryIndex, onCount],
+  );
+  const minus = useCallback(() => step(-1), [step]);
+  const plus = useCallback(() => step(1), [step]);
+  const type = (typed: string) => {
+    if (id === undefined) return;
+    const kept = filterQuantityInput(typed);
+    shown.current = kept;
+    setText(kept);
+    onCount(categoryIndex, id, readQuantity(kept));
+  };
+
+  return (
+    <View style={styles.counter}>
+      <CounterButton glyph="−" label={`− ${name}`} onTap={minus} testID={`dish-${id ?? ''}-minus`} />
+      <CommonTextField
+        testID={`dish-${id ?? ''}-count`}
+        accessibilityLabel={name}
+        value={text}
+        onChange={type}
+        keyboardType="decimal-pad"
+        textAlign="center"
+        padding={4}
+        selectOnFocus
+        style={styles.field}
+      />
+      <CounterButton glyph="+" label={`+ ${name}`} onTap={plus} testID={`dish-${id ?? ''}-plus`} />
+    </View>
+  );
+});
+
+const CounterButton = memo(function CounterButton({ glyph, label, onTap, testID }: { glyph: string; label: string; onTap: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={[styles.button, { backgroundColor: colors().lightGrey }]}>
       <AppText size={20} weight={600} align="center">
         {glyph}
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: CATALOG_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
