@@ -16,9 +16,8 @@ export { MyApp } from './features/base/presentation/app/my_app';
 export async function resumeOrderListener(): Promise<boolean> {
   const token = getIt.get(Storage).token.get();
   if (audienceOf(token) !== 'waiter') return false;
-  const [{ OrderListenerControl }] = await Promise.all([
-    import('./features/waiter/presentation/main/background_service/order_listener_control'),
-    loadRoleRegistrations(),
-  ]);
+  // From the role pages' chunk: a chunk of its own would share the listener's code with it,
+  // and code shared by two lazy chunks is loaded at start.
+  const [{ OrderListenerControl }] = await Promise.all([import('./common/di/registrations_role_pages'), loadRoleRegistrations()]);
   return getIt.get(OrderListenerControl).resume(token);
 }

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Assets, SvgIcon } from '@/common/gen/assets';
+import { SvgIcon } from '@/common/gen/asset_view';
+import { chevronLeftIcon } from '@/common/gen/icons/chevron_left';
+import { chevronRightIcon } from '@/common/gen/icons/chevron_right';
 import { Strings } from '@/common/gen/strings';
 import { colors } from '@/common/theme/palette';
 import { currentLocale } from '@/common/utils/i18n';
@@ -27,7 +29,7 @@ function Arrow({ left, enabled, onPress }: { left: boolean; enabled: boolean; on
       testID={left ? 'calendar-previous' : 'calendar-next'}
       style={styles.arrow}
     >
-      <SvgIcon icon={left ? Assets.icons.chevronLeft : Assets.icons.chevronRight} size={24} color={enabled ? colors().primary : colors().divider} />
+      <SvgIcon icon={left ? chevronLeftIcon : chevronRightIcon} size={24} color={enabled ? colors().primary : colors().divider} />
     </Pressable>
   );
 }
