@@ -1,4 +1,6 @@
-// Every role's pages and the order listener, reached only through route_pages' lazy pages.
+// Every role's pages and the order listener, reached only through route_pages' lazy pages,
+// and the views of sheets, dialogs and toasts, which the sign-in shares with them.
+import '@/common/widgets/sheet/sheet_views';
 
 export { MainPage } from '@/features/waiter/presentation/main/waiter_shell';
 export { KeeperMainPage } from '@/features/store_keeper/presentation/main/keeper_main_page';

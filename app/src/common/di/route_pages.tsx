@@ -4,6 +4,7 @@ import { LoginPage } from '@/features/base/presentation/auth/login/login_page';
 import { SplashPage } from '@/features/base/presentation/auth/splash/splash_page';
 
 import { bootSplash } from '../platform/boot_splash';
+import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
 import { gateLazyPages, lazyPage } from '../router/lazy_page';
 import { loadRoleRegistrations } from './injection';
@@ -21,6 +22,10 @@ function rolePages() {
   rolePagesCode.catch(() => (rolePagesCode = undefined));
   return rolePagesCode;
 }
+// Sheets, dialogs and toasts are drawn by views in that chunk too: the sign-in's language sheet
+// and notices share them with every role's page.
+setSheetViewsLoader(rolePages);
+
 const MainPage = lazyPage(() => rolePages().then((m) => m.MainPage));
 const KeeperMainPage = lazyPage(() => rolePages().then((m) => m.KeeperMainPage));
 const PersonalInfoPage = lazyPage(() => rolePages().then((m) => m.PersonalInfoPage as ComponentType));

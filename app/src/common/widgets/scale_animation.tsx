@@ -1,17 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from './native_driver';
+import type { WScaleAnimationProps } from './scale_animation.types';
 
-export interface WScaleAnimationProps {
-  onTap?: () => void;
-  children: ReactNode;
-  /** Shrinks but ignores taps. */
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+export type { WScaleAnimationProps } from './scale_animation.types';
 
 const PRESSED_SCALE = 0.95;
 const DURATION_MS = 150;

@@ -1,91 +1,14 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AssetImage, SvgIcon } from '../../gen/asset_view';
-import { informationIcon } from '../../gen/icons/information';
-import { verifyIcon } from '../../gen/icons/verify';
-import { AppText } from '../app_text';
-import { colors, withOpacity } from '../../theme/palette';
-import { useNativeDriver } from '../native_driver';
+import { currentSheetViews, loadSheetViews, watchSheetViews } from '../sheet/sheet_views_slot';
 import type { DisplayMessage } from './display_message';
-import { DisplayType } from './display_type';
 
 /** Slide-in time, then the time a toast stays. */
 export const NOTICE_SLIDE_MS = 1000;
 export const NOTICE_STAY_MS = 3000;
-const MAX_WIDTH = 360;
-const EDGE = 16;
 const GAP = 8;
-
-const backgrounds: Record<DisplayType, string> = {
-  [DisplayType.error]: colors().primary,
-  [DisplayType.warning]: colors().orange,
-  [DisplayType.success]: colors().green,
-  [DisplayType.info]: colors().orange,
-};
-
-function NoticeIcon({ type }: { type: DisplayType }) {
-  if (type === DisplayType.success) return <AssetImage image={verifyIcon} size={28} tint={colors().white} />;
-  return <SvgIcon icon={informationIcon} size={28} color={colors().white} />;
-}
-
-/** One notice: slides in from the right, can be swiped away sideways. */
-function NoticeToastView({ type, text, hide }: { type: DisplayType; text: string; hide: () => void }) {
-  const { width: windowWidth } = useWindowDimensions();
-  const width = Math.min(windowWidth - 2 * EDGE, MAX_WIDTH);
-  const away = width + 2 * EDGE;
-  const [offset] = useState(() => new Animated.Value(away));
-  const [swiped, setSwiped] = useState(false);
-
-  useEffect(() => {
-    if (swiped) return;
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: NOTICE_SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [swiped, offset]);
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => offset.setValue(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) > width * 0.3 || Math.abs(g.vx) > 0.8) {
-            setSwiped(true);
-            Animated.timing(offset, {
-              toValue: g.dx > 0 ? away : -windowWidth,
-              duration: 180,
-              useNativeDriver,
-            }).start(() => hide());
-          } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
-          }
-        },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
-      }),
-    [offset, width, away, windowWidth, hide],
-  );
-
-  return (
-    <Animated.View
-      testID={`notice-toast-${type}`}
-      accessibilityRole="alert"
-      {...responder.panHandlers}
-      style={[styles.toast, { width, backgroundColor: backgrounds[type], transform: [{ translateX: offset }] }]}
-    >
-      <NoticeIcon type={type} />
-      <AppText testID="notice-toast-text" size={16} weight={500} color={colors().white} lines={3} style={styles.text}>
-        {text}
-      </AppText>
-    </Animated.View>
-  );
-}
 
 interface ShownNotice {
   readonly id: number;
@@ -182,7 +105,19 @@ export function ToastHost() {
   const insets = useContext(SafeAreaInsetsContext);
   const isTop = useIsTopHost();
   const notices = useSyncExternalStore(noticeStack.subscribe, noticeStack.current, noticeStack.current);
-  if (!isTop || notices.length === 0) return null;
+  // The toast's view (animation and swipe) loads apart, at the latest with the first notice.
+  const views = useSyncExternalStore(watchSheetViews, currentSheetViews, currentSheetViews);
+  const wanted = isTop && notices.length > 0 && !views;
+  useEffect(() => {
+    let live = true;
+    const load = () => loadSheetViews().catch(() => live && setTimeout(load, 1000));
+    if (wanted) void load();
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  if (!isTop || notices.length === 0 || !views) return null;
+  const { NoticeToastView } = views;
   return (
     <View style={styles.host} pointerEvents="box-none">
       <View style={[styles.column, { paddingTop: (insets?.top ?? 0) + 12 }]} pointerEvents="box-none">
@@ -198,15 +133,4 @@ const styles = StyleSheet.create({
   // Above anything the page raises (app bars, elevated cards).
   host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
   column: { gap: GAP },
-  toast: {
-    alignSelf: 'flex-end',
-    marginRight: EDGE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 8,
-    boxShadow: `0px 4px 12px ${withOpacity(colors().grey, 0.4)}`,
-  },
-  text: { flex: 1, marginLeft: 12 },
 });

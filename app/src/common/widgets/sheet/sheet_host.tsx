@@ -2,22 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { bootSplash } from '../../platform/boot_splash';
 import { sheetStack } from './sheet_stack';
-import { currentSheetViews, watchSheetViews } from './sheet_views_slot';
-
-let loading: Promise<void> | undefined;
-
-/** Fetches the views once; a failed fetch is tried again on the next call. */
-function loadSheetViews(): Promise<void> {
-  if (currentSheetViews()) return Promise.resolve();
-  loading ??= import('./sheet_views').then(
-    () => undefined,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+import { currentSheetViews, loadSheetViews, watchSheetViews } from './sheet_views_slot';
 
 // Mounted hosts in mounting order; the first one draws.
 let hosts: readonly symbol[] = [];
