@@ -129,9 +129,10 @@ export function shooter(flow: string) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   let n = 0;
-  return async (page: Page, step: string) => {
+  /** `clockPaused`: the page's clock stands still, so the screen cannot move and no frame would come to wait for. */
+  return async (page: Page, step: string, options: { clockPaused?: boolean } = {}) => {
     n += 1;
-    writeFileSync(join(dir, `${String(n).padStart(2, '0')}-${step}.png`), await settled(page));
+    writeFileSync(join(dir, `${String(n).padStart(2, '0')}-${step}.png`), options.clockPaused ? await page.screenshot() : await settled(page));
   };
 }
 

@@ -15,12 +15,10 @@ type Recorded = { title: string; body?: string; tag?: string };
 
 const PAGE_SIZE = 15;
 
-const flow = flowSession({ page: true, prepare: recordNotifications });
+const flow = flowSession({ page: true, prepare: preparePhone });
 let token: string;
 const shot = shooter('live-orders');
 const waiter = DEMO_ACCOUNTS.mainWaiter;
-/** When the last guest message went out. */
-let lastAlertAt = 0;
 
 const api = serviceApi(() => flow.system.url, () => token);
 
@@ -32,9 +30,21 @@ const guestOrder = (tableNumber: number) => api<GuestOrder>('demo/guest/order', 
  */
 async function alertingGuest<T>(send: () => Promise<T>): Promise<T> {
   await flow.page.getByTestId('accept-order-sheet').waitFor({ state: 'hidden', timeout: 15_000 });
-  const result = await send();
-  lastAlertAt = Date.now();
-  return result;
+  return send();
+}
+
+const pageNow = () => flow.page.evaluate(() => Date.now());
+
+/**
+ * Stops the page's clock a moment ahead of its time and answers that time: from then on the
+ * app's timers move only as far as the flow runs the clock, so its alert window is measured in
+ * the app's own time, whatever the machine's load does to the flow. The page's time runs on
+ * while this call travels, hence the margin.
+ */
+async function pauseClock(): Promise<number> {
+  const at = (await pageNow()) + 2000;
+  await flow.page.clock.pauseAt(at);
+  return at;
 }
 
 const listPage = (page: number, query = '') =>
@@ -70,18 +80,6 @@ async function barFill(): Promise<number> {
   return box.width / flow.page.viewportSize()!.width;
 }
 
-/** Waits until the countdown bar has filled past `fill` of the screen's width. */
-async function barFillsPast(fill: number): Promise<void> {
-  await flow.page.getByTestId('time-progressbar-fill').evaluate(
-    (bar, least) =>
-      new Promise<void>((resolve) => {
-        const check = () => (bar.getBoundingClientRect().width / window.innerWidth > least ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-    fill,
-  );
-}
-
 /** Makes the page report itself hidden or visible, as switching apps does on a phone. */
 async function setHidden(hidden: boolean): Promise<void> {
   await flow.page.evaluate((hide) => {
@@ -97,6 +95,12 @@ async function setHidden(hidden: boolean): Promise<void> {
 }
 
 const notifications = () => flow.page.evaluate(() => (window as unknown as { __notifications: Recorded[] }).__notifications);
+
+/** Records notifications, and gives the page a clock the flow can stop (it runs as usual until then). */
+async function preparePhone(context: BrowserContext): Promise<void> {
+  await recordNotifications(context);
+  await context.clock.install();
+}
 
 /** Records the notifications the page raises (and still lets the browser show them). */
 async function recordNotifications(context: BrowserContext): Promise<void> {
@@ -181,6 +185,7 @@ describe('live orders', () => {
   });
 
   it('a guest order opens the accept sheet over the home list with a running countdown', async () => {
+    await pauseClock();
     const order = await alertingGuest(() => guestOrder(7));
     await sheet().waitFor();
     const heading = await flow.page.getByTestId('accept-order').innerText();
@@ -189,15 +194,19 @@ describe('live orders', () => {
     assert.ok(heading.includes(t('addTable', 'ru_RU')), heading);
     assert.ok(await flow.page.getByTestId('all-orders').isVisible(), 'the home list stays below the sheet');
     const early = await barFill();
-    await shot(flow.page, 'accept-sheet-home');
-    await barFillsPast(early + 0.05);
-    await shot(flow.page, 'accept-sheet-home-later');
+    await shot(flow.page, 'accept-sheet-home', { clockPaused: true });
+    await flow.page.clock.runFor(1000);
+    const later = await barFill();
+    assert.ok(later > early + 0.05, `the countdown runs: ${early.toFixed(2)}, a second on ${later.toFixed(2)}`);
+    await shot(flow.page, 'accept-sheet-home-later', { clockPaused: true });
     // Left alone, it stays for most of the window and closes itself shortly before the end:
     // it starts to close 500 ms before the window ends, so it is gone before the listener
     // could hand over the next alert (window plus 500 ms).
-    await sheet().waitFor({ state: 'hidden', timeout: 11_000 });
-    const gone = Date.now() - lastAlertAt;
-    assert.ok(gone >= 9000 && gone < 10_500, `gone ${gone} ms after the order`);
+    await flow.page.clock.runFor(8000);
+    assert.ok(await sheet().isVisible(), 'the sheet is still there 9 s after the order');
+    await flow.page.clock.runFor(1499);
+    await sheet().waitFor({ state: 'hidden' });
+    await flow.page.clock.resume();
   });
 
   it("a guest's call shows its table and the accept text, and tapping it takes no order", async () => {
@@ -225,21 +234,27 @@ describe('live orders', () => {
     await flow.page.getByTestId('home-segment-0').click();
     await setHidden(true);
     const before = (await notifications()).length;
+    const arrivedAt = await pauseClock();
     const order = await alertingGuest(() => guestOrder(6));
     await flow.page.waitForFunction((n) => (window as unknown as { __notifications: unknown[] }).__notifications.length > n, before);
     const raised = (await notifications()).slice(before);
     assert.deepEqual(raised, [{ title: 'New order received', body: 'Tap here to open the app', tag: '0' }]);
-    await shot(flow.page, 'hidden-no-sheet');
+    await shot(flow.page, 'hidden-no-sheet', { clockPaused: true });
     assert.equal(await sheet().isVisible(), false, 'no sheet while the page is hidden');
+    await flow.page.clock.runFor(3000);
 
     await setHidden(false);
+    // Back in front, the listener hands the alert over at its next look, a fraction of a second on.
+    for (let i = 0; i < 20 && !(await sheet().isVisible()); i++) await flow.page.clock.runFor(100);
     await sheet().waitFor();
     const fill = await barFill();
-    const away = (Date.now() - lastAlertAt) / 10_000;
-    assert.ok(Math.abs(fill - away) <= 0.1, `the bar starts at the time already gone: ${fill.toFixed(2)} of ${away.toFixed(2)}`);
+    const away = ((await pageNow()) - arrivedAt) / 10_000;
+    assert.ok(away >= 0.3 && Math.abs(fill - away) <= 0.1, `the bar starts at the time already gone: ${fill.toFixed(2)} of ${away.toFixed(2)}`);
     assert.ok((await flow.page.getByTestId('accept-order').innerText()).includes(t('orderNumber', 'ru_RU', { index: order.number })));
-    await shot(flow.page, 'back-sheet-time-left');
-    await sheet().waitFor({ state: 'hidden', timeout: 10_000 });
+    await shot(flow.page, 'back-sheet-time-left', { clockPaused: true });
+    await flow.page.clock.runFor(10_000);
+    await sheet().waitFor({ state: 'hidden' });
+    await flow.page.clock.resume();
   });
 
   it('a second order over the profile tab is taken by tapping the bar and shows under my orders', async () => {
