@@ -50,10 +50,23 @@ async function inView(page: Page, testID: string, text?: string): Promise<string
 }
 
 /** Sends a guest order once no alert is on screen (the next one follows 500 ms after one is cleared). */
-async function orderWhenFree(tableNumber: number): Promise<{ order: GuestOrder; at: number }> {
+async function orderWhenFree(tableNumber: number): Promise<{ order: GuestOrder }> {
   await sheet().waitFor({ state: 'hidden', timeout: 15_000 });
-  const order = await guestOrder(tableNumber);
-  return { order, at: Date.now() };
+  return { order: await guestOrder(tableNumber) };
+}
+
+const pageNow = () => page.evaluate(() => Date.now());
+
+/**
+ * Stops the page's clock a moment ahead of its time and answers that time: from then on the
+ * app's timers move only as far as the flow runs the clock, so the alerts' windows are measured
+ * in the app's own time, whatever the machine's load does to the flow. The page's time runs on
+ * while this call travels, hence the margin.
+ */
+async function pauseClock(): Promise<number> {
+  const at = (await pageNow()) + 2000;
+  await page.clock.pauseAt(at);
+  return at;
 }
 
 before(async () => {
@@ -61,6 +74,8 @@ before(async () => {
   browser = await launchBrowser();
   token = await signInToken(system.url, waiter.phone, waiter.password);
   context = await phoneContext(browser);
+  // A clock the flow can stop; it runs as usual until then.
+  await context.clock.install();
   page = await context.newPage();
   await signIn(page, system.url, waiter.phone, waiter.password);
   await page.getByTestId('all-orders').waitFor();
@@ -74,30 +89,33 @@ after(async () => {
 
 describe('a busy shift', () => {
   it("two orders a second apart: accepting the first brings the second's sheet at once, with the time it has left", async () => {
+    const firstAt = await pauseClock();
     const first = await orderWhenFree(3);
     await sheetOf(first.order).waitFor();
-    await page.waitForTimeout(Math.max(0, first.at + 1000 - Date.now())); // the guests' own timing
+    await page.clock.runFor(1000); // the guests' own timing
     const second = await guestOrder(4);
-    const secondAt = Date.now();
-    await shot(page, 'first-sheet');
+    const secondAt = firstAt + 1000;
+    await shot(page, 'first-sheet', { clockPaused: true });
 
     const accepted = page.waitForResponse((r) => r.url().endsWith(`/waiter/order/accept/${first.order.id}`));
     await page.getByTestId('time-progressbar').click();
-    const tappedAt = Date.now();
+    const tappedAt = await pageNow();
     assert.equal((await accepted).status(), 200);
-    await sheetOf(second).waitFor({ timeout: 5000 });
-    const shownAfter = Date.now() - tappedAt;
+    for (let i = 0; i < 50 && !(await sheetOf(second).isVisible()); i++) await page.clock.runFor(100);
+    await sheetOf(second).waitFor();
+    const shownAfter = (await pageNow()) - tappedAt;
     const fill = await barFill();
-    const age = (Date.now() - secondAt) / 10_000;
-    await shot(page, 'second-sheet');
+    const age = ((await pageNow()) - secondAt) / 10_000;
+    await shot(page, 'second-sheet', { clockPaused: true });
     console.log(`# the second sheet appeared ${shownAfter} ms after the first was accepted, its bar at ${fill.toFixed(2)}`);
 
     // Handed over as soon as the first was cleared: long before the first's 10 s window ended.
     assert.ok(shownAfter < 3000, `the second sheet came ${shownAfter} ms after the tap`);
     // Its countdown starts at the time it has already waited, not cut short.
     assert.ok(fill >= age - 0.15 && fill <= age + 0.05, `bar at ${fill.toFixed(2)} for an order ${age.toFixed(2)} of its window old`);
-    await page.waitForTimeout(Math.max(0, secondAt + 8000 - Date.now())); // the app's own timing is the subject
+    await page.clock.runFor(secondAt + 8000 - (await pageNow()));
     assert.ok(await sheetOf(second).isVisible(), 'the second sheet stays for its window');
+    await page.clock.resume();
     await page.getByTestId('time-progressbar').click();
     await sheet().waitFor({ state: 'hidden' });
   });
