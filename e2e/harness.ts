@@ -1,6 +1,6 @@
 // Starts the whole system for a browser flow: the service with a fresh database serving the
 // app's web build, and a headless Chromium from the machine.
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -136,19 +136,14 @@ export function shooter(flow: string) {
   };
 }
 
-/**
- * Screenshots the README shows. Tests write them to the ignored artifacts folder only;
- * `npm run screenshots` (ZELTO_README_SHOTS set) also puts them into docs/screenshots.
- */
-export async function readmeShot(page: Page, name: 'login' | 'waiter-shell'): Promise<void> {
-  const dir = join(artifacts, 'readme');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${name}.png`), await settled(page));
-  if (process.env.ZELTO_README_SHOTS) {
-    const docs = join(root, 'docs', 'screenshots');
-    mkdirSync(docs, { recursive: true });
-    copyFileSync(join(dir, `${name}.png`), join(docs, `${name}.png`));
-  }
+/** The pictures the README shows, in docs/screenshots. */
+export type ReadmePicture = 'login' | 'waiter-shell' | 'tables' | 'catalogue' | 'order-details' | 'keeper-main';
+
+/** Writes one of the README's pictures once the screen is still (`npm run screenshots` only). */
+export async function readmeShot(page: Page, name: ReadmePicture): Promise<void> {
+  const docs = join(root, 'docs', 'screenshots');
+  mkdirSync(docs, { recursive: true });
+  writeFileSync(join(docs, `${name}.png`), await settled(page));
 }
 
 type Row = Record<string, string>;

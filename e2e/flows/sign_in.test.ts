@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
-import { flowSession, inNewPhone, readmeShot, settled, shooter, t } from '../harness.ts';
+import { flowSession, inNewPhone, settled, shooter, t } from '../harness.ts';
 import { signIn, typePhoneAndPassword } from './steps.ts';
 
 const flow = flowSession();
@@ -24,7 +24,6 @@ describe('sign-in', () => {
       await page.getByText(t('signInContinue', 'ru_RU')).waitFor();
       assert.match(page.url(), /\/login$/);
       await shot(page, 'login');
-      await readmeShot(page, 'login');
       await page.goBack().catch(() => undefined);
       await settled(page);
       assert.equal(await page.getByTestId('splash').count(), 0, 'back must not return to the splash');
@@ -43,7 +42,6 @@ describe('sign-in', () => {
       assert.match(page.url(), /\/main/);
       await page.getByTestId('all-orders').first().waitFor();
       await shot(page, 'waiter-shell');
-      await readmeShot(page, 'waiter-shell');
       await page.goBack().catch(() => undefined);
       await settled(page);
       assert.equal(await page.getByText(t('signInContinue', 'ru_RU')).count(), 0, 'back must not lead to the login');

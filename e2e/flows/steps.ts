@@ -21,6 +21,18 @@ export async function signIn(page: Page, url: string, phone: string, password: s
   await page.getByTestId('confirm').click();
 }
 
+/** The waiter's tables tab, once its grid is drawn. */
+export async function openTablesTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-TableRoute').click();
+  await page.getByTestId('table-1').waitFor();
+}
+
+/** Taps a table with one order on the tables tab and waits for that order's details. */
+export async function openDetailsOfTable(page: Page, table: number): Promise<void> {
+  await page.getByTestId(`table-${table}`).click();
+  await page.getByTestId('order-info').waitFor();
+}
+
 /** Calls the service as the signed-in waiter (when there is a token) and gives the answer's "data". */
 export function serviceApi(baseUrl: () => string, token: () => string | undefined) {
   return async function api<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
+import { openDetailsOfTable, openTablesTab, seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
 
 type Line = { id: number; order_menu_id: number; order_menu_status: string; name: string; count: number };
 type Order = { id: number; number: number; waiter_id: number | null; waiter_name: string | null; menus: Line[] };
@@ -55,16 +55,6 @@ async function tapOutside(): Promise<void> {
   );
 }
 
-async function openTablesTab(): Promise<void> {
-  await page.getByTestId('tab-TableRoute').click();
-  await page.getByTestId('table-1').waitFor();
-}
-
-async function openDetailsOfTable(n: number): Promise<void> {
-  await page.getByTestId(`table-${n}`).click();
-  await page.getByTestId('order-info').waitFor();
-}
-
 before(async () => {
   system = await startSystem();
   browser = await launchBrowser();
@@ -89,7 +79,7 @@ describe('tables', () => {
     page.on('request', (r) => {
       if (!r.url().startsWith(system.url)) foreign.push(r.url());
     });
-    await openTablesTab();
+    await openTablesTab(page);
     const listed = await tables();
     const tiles = await page.locator('[data-testid^="table-"]').evaluateAll((els) =>
       els.map((e) => e.getAttribute('data-testid')).filter((id) => /^table-\d+$/.test(id ?? '')),
@@ -160,7 +150,7 @@ describe('tables', () => {
     const qatlama = lineOf(before, 'Qatlama', 'NEW');
     assert.ok(qatlama && qatlama.count === 2, 'the seed holds 2.0 Qatlama to serve');
 
-    await openDetailsOfTable(2);
+    await openDetailsOfTable(page, 2);
     await page.getByTestId(`served-plus-${qatlama.order_menu_id}`).click();
     assert.equal(await page.getByTestId(`served-count-${qatlama.order_menu_id}`).inputValue(), '1.0');
     await shot(page, 'details-one-served');
@@ -174,7 +164,7 @@ describe('tables', () => {
     assert.equal(lineOf(after, 'Qatlama', 'NEW')?.count, 1);
     assert.equal(lineOf(after, 'Qatlama', 'SERVED')?.count, 1);
 
-    await openDetailsOfTable(2);
+    await openDetailsOfTable(page, 2);
     await page.getByTestId('order-tab-served').click();
     const served = lineOf(after, 'Qatlama', 'SERVED')!;
     await page.getByTestId(`menu-status-${served.order_menu_id}`).getByText('1.0 X').waitFor();
@@ -189,7 +179,7 @@ describe('tables', () => {
     assert.equal(new URL(page.url()).searchParams.get('orderId'), String(id));
     await page.getByTestId('order-info').waitFor({ state: 'detached' });
     await page.getByTestId('catalog-back').click();
-    await openDetailsOfTable(2);
+    await openDetailsOfTable(page, 2);
   });
 
   it('cancels a dish as a waiter who may', async () => {
@@ -211,7 +201,7 @@ describe('tables', () => {
     const to = waiters.find((w) => w.name === DEMO_ACCOUNTS.payWaiter.name);
     assert.ok(to, 'the pay waiter is listed');
 
-    await openDetailsOfTable(2);
+    await openDetailsOfTable(page, 2);
     await page.getByTestId('table-info-waiter').click();
     await page.getByTestId('waiters-sheet').waitFor();
     const me = (await order(id)).waiter_id;
@@ -226,14 +216,14 @@ describe('tables', () => {
     const after = await order(id);
     assert.equal(after.waiter_id, to.id);
 
-    await openDetailsOfTable(2);
+    await openDetailsOfTable(page, 2);
     await page.getByTestId('table-info-waiter-name').getByText(to.name).waitFor();
     await shot(page, 'details-handed-over');
     await tapOutside();
   });
 
   it('a guest order pushed while the details are open shows the accept sheet on top', async () => {
-    await openDetailsOfTable(9);
+    await openDetailsOfTable(page, 9);
     const guest = await api<{ id: number; number: number; delivered: number }>('demo/guest/order', {
       method: 'POST',
       body: { table_number: 12 },
@@ -275,7 +265,7 @@ describe('tables', () => {
     // Its alert comes first; closing it leaves the order waiting.
     await page.getByTestId('accept-order-sheet').waitFor({ timeout: 30_000 });
     await tapOutside();
-    await openTablesTab();
+    await openTablesTab(page);
     await page.getByTestId('table-13').click();
     await page.getByTestId('order-info').waitFor();
     await page.getByTestId('table-info-number').getByText(t('orderNumber', 'ru_RU', { index: guest.number })).waitFor();
