@@ -132,16 +132,6 @@ const screens: readonly AxeScreen[] = [
 
 /** Violations of these kinds fail the flow. */
 const FAILING = new Set(['serious', 'critical']);
-/**
- * Rules reported but not failing, with the reason: the card and chip colours are the
- * design's palette (olive and amber text on their tints), which does not reach 4.5:1; the
- * tables grid and the keeper's product cards name their buttons by table or product alone
- * (other flows find them by that name), without the status or stock they also show.
- */
-const REPORTED_ONLY: Record<string, string> = {
-  'color-contrast': "the design's palette",
-  'label-content-name-mismatch': 'table and product buttons named without their status or stock',
-};
 
 type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] };
 
@@ -208,7 +198,7 @@ describe('accessibility (axe-core)', () => {
       await screen.open(page, system);
       await shot(page, screen.name.replace(/[^a-z]+/gi, '-'));
       const violations = await axeViolations(page);
-      const failing = violations.filter((v) => FAILING.has(v.impact ?? '') && !(v.id in REPORTED_ONLY));
+      const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
       for (const v of violations) {
         console.log(`# ${screen.name}: ${v.impact} ${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       }

@@ -68,14 +68,20 @@ export async function seriousViolations(page: Page, exclude: string[] = []): Pro
     await page.evaluate(readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
   }
   const found = await page.evaluate(async (left) => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }> } }).axe;
+    type Node = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] };
+    const axe = (window as unknown as { axe: { run(context: unknown, options: object): Promise<{ violations: { id: string; impact: string | null; nodes: Node[] }[] }> } }).axe;
     const context = left.length === 0 ? document : { include: [['body']], exclude: left.map((s) => [s]) };
-    // Contrast follows the design's palette (olive and amber chips on their tints); the
-    // accessibility flow reports it on every screen, so the flows' own checks leave it out.
-    const result = await axe.run(context, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
+    const result = await axe.run(context, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+      // A contrast finding says which colours it measured. (No named helpers in here: tsx would
+      // wrap them in a `__name` call the page does not have.)
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const d = n.any[0]?.data;
+          return `${v.id}: ${n.target.join(' ')}${d?.fgColor === undefined ? '' : ` (${d.fgColor} on ${d.bgColor ?? '?'}: ${d.contrastRatio ?? '?'}:1)`}`;
+        }),
+      );
   }, exclude);
   return found;
 }

@@ -347,6 +347,9 @@ export const Strings = {
   get productPicture(): string {
     return translate("productPicture");
   },
+  productStock(args: StringArgs["productStock"]): string {
+    return translate("productStock", args);
+  },
   get profile(): string {
     return translate("profile");
   },
@@ -445,6 +448,9 @@ export const Strings = {
   },
   get table(): string {
     return translate("table");
+  },
+  tableButton(args: StringArgs["tableButton"]): string {
+    return translate("tableButton", args);
   },
   tableNumber(args: StringArgs["tableNumber"]): string {
     return translate("tableNumber", args);

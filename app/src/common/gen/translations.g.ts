@@ -117,6 +117,7 @@ export type StringKey =
   | "proceed"
   | "processFunction"
   | "productPicture"
+  | "productStock"
   | "profile"
   | "profilePhoto"
   | "quantity"
@@ -150,6 +151,7 @@ export type StringKey =
   | "sum"
   | "surname"
   | "table"
+  | "tableButton"
   | "tableNumber"
   | "takeAway"
   | "today"
@@ -173,9 +175,11 @@ export interface StringArgs {
   "orderCount": { count: string | number };
   "orderNumber": { index: string | number };
   "peopleNumber": { number: string | number };
+  "productStock": { product: string | number; quantity: string | number };
   "sec": { second: string | number };
   "servicesPercentage": { percentage: string | number };
   "sum": { index: string | number };
+  "tableButton": { number: string | number; status: string | number };
   "tableNumber": { index: string | number };
   "version": { version: string | number };
 }
@@ -298,6 +302,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "proceed": "Davom etish",
     "processFunction": "Bu funksiya hozircha mavjud emas",
     "productPicture": "Mahsulot rasmi",
+    "productStock": "{product}, {quantity} mavjud",
     "profile": "Profil",
     "profilePhoto": "Profil rasmi",
     "quantity": "Miqdor",
@@ -331,6 +336,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "sum": "{index} so'm",
     "surname": "Otasining ismi",
     "table": "Stollar",
+    "tableButton": "Stol {number}, {status}",
     "tableNumber": "Stol №{index}",
     "takeAway": "O'zi bilan",
     "today": "Bugun",
@@ -462,6 +468,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "proceed": "Continue",
     "processFunction": "This feature is not available yet",
     "productPicture": "Product picture",
+    "productStock": "{product}, {quantity} in stock",
     "profile": "Profile",
     "profilePhoto": "Profile photo",
     "quantity": "Quantity",
@@ -495,6 +502,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "sum": "{index} sum",
     "surname": "Patronymic",
     "table": "Tables",
+    "tableButton": "Table {number}, {status}",
     "tableNumber": "Table №{index}",
     "takeAway": "Take-away",
     "today": "Today",
@@ -626,6 +634,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "proceed": "Продолжить",
     "processFunction": "Эта функция пока недоступна",
     "productPicture": "Фото товара",
+    "productStock": "{product}, {quantity} в наличии",
     "profile": "Профиль",
     "profilePhoto": "Фото профиля",
     "quantity": "Количество",
@@ -659,6 +668,7 @@ export const translations: Readonly<Record<TranslationLocale, Readonly<Record<St
     "sum": "{index} сум",
     "surname": "Отчество",
     "table": "Столы",
+    "tableButton": "Стол {number}, {status}",
     "tableNumber": "Стол №{index}",
     "takeAway": "С собой",
     "today": "Сегодня",

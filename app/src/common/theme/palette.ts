@@ -46,6 +46,22 @@ export class DefaultThemeColors {
   readonly offWhite = '#F6F6F4';
   readonly teal = '#248FA7';
   readonly divider = '#D5D5D6';
+  /**
+   * The accents darkened (same hue and saturation, least lightness taken) for text on white
+   * and on their own tints, where the accent itself does not reach 4.5:1. The accent stays for
+   * fills, borders, dots and rings; `palette_contrast.test.ts` holds each pair's ratio.
+   */
+  readonly oliveText = '#537A00';
+  readonly tealText = '#1E778B';
+  readonly amberText = '#926400';
+  readonly greenText = '#147715';
+  readonly orangeText = '#8F6006';
+  /** Text and icons on a fill of the accent itself, where white does not reach 4.5:1. */
+  readonly onOlive = '#202F00';
+  readonly onTeal = '#081E23';
+  readonly onAmber = '#4C3400';
+  readonly onGreen = '#0B430C';
+  readonly onOrange = '#604104';
 }
 
 let fallback: DefaultThemeColors | undefined;

@@ -20,9 +20,17 @@ const backgrounds: Record<DisplayType, string> = {
   [DisplayType.info]: colors().orange,
 };
 
+/** Text and icon on each background: white does not reach 4.5:1 on the orange or the green. */
+const foregrounds: Record<DisplayType, string> = {
+  [DisplayType.error]: colors().white,
+  [DisplayType.warning]: colors().onOrange,
+  [DisplayType.success]: colors().onGreen,
+  [DisplayType.info]: colors().onOrange,
+};
+
 function NoticeIcon({ type }: { type: DisplayType }) {
-  if (type === DisplayType.success) return <AssetImage image={verifyIcon} size={28} tint={colors().white} />;
-  return <SvgIcon icon={informationIcon} size={28} color={colors().white} />;
+  if (type === DisplayType.success) return <AssetImage image={verifyIcon} size={28} tint={foregrounds[type]} />;
+  return <SvgIcon icon={informationIcon} size={28} color={foregrounds[type]} />;
 }
 
 /** One notice (loaded apart with the sheets' views): slides in from the right, can be swiped away sideways. */
@@ -75,7 +83,7 @@ export function NoticeToastView({ type, text, hide }: { type: DisplayType; text:
       style={[styles.toast, { width, backgroundColor: backgrounds[type], transform: [{ translateX: offset }] }]}
     >
       <NoticeIcon type={type} />
-      <AppText testID="notice-toast-text" size={16} weight={500} color={colors().white} lines={3} style={styles.text}>
+      <AppText testID="notice-toast-text" size={16} weight={500} color={foregrounds[type]} lines={3} style={styles.text}>
         {text}
       </AppText>
     </Animated.View>

@@ -71,9 +71,9 @@ export function StatisticsBox({ today = new Date() }: { today?: Date }) {
   const digits: { text: string; color: string }[] = [
     { text: '1', color: palette.primary },
     { text: '2', color: palette.primary },
-    { text: '3', color: palette.amber },
-    { text: '4', color: palette.green },
-    { text: '5', color: palette.green },
+    { text: '3', color: palette.amberText },
+    { text: '4', color: palette.greenText },
+    { text: '5', color: palette.greenText },
   ];
   return (
     <View style={[styles.box, { backgroundColor: palette.lightGrey }]} testID="statistics-box">

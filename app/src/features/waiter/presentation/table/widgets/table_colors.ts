@@ -12,7 +12,10 @@ export function tableColors() {
     black: p.black,
     grey: p.grey,
     green: p.green,
-    olive: p.olive,
+    /** Text on a green fill. */
+    onGreen: p.onGreen,
+    /** Olive text on white. */
+    oliveText: p.oliveText,
     divider: p.fieldBorder,
   } as const;
 }

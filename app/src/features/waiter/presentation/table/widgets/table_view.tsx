@@ -24,29 +24,34 @@ export function TableView({ table, onTap }: TableViewProps) {
   const c = tableColors();
   const occupied = isOccupied(table);
   const text = occupied ? c.white : c.black;
+  const number = table.number === undefined ? '' : String(table.number);
+  const status = occupied ? Strings.peopleNumber({ number: String(table.clientCount ?? 0) }) : Strings.freeTable;
+  // The name holds the tile's texts in their order, number then status, so speech input finds it by what it shows.
+  const label = number === '' ? status : Strings.tableButton({ number, status });
   return (
     <BoxView occupied={occupied}>
-      <WScaleAnimation onTap={onTap} style={styles.fill} testID={`table-${table.number ?? table.id ?? ''}`}>
+      <WScaleAnimation onTap={onTap} style={styles.fill} accessibilityLabel={label} testID={`table-${table.number ?? table.id ?? ''}`}>
         <View
           style={[styles.tile, { backgroundColor: occupied ? c.red : c.lightGrey }]}
           testID={occupied ? 'table-occupied' : 'table-free'}
         >
           <View style={styles.top}>
             <AppText size={18} weight={600} color={text}>
-              {table.number === undefined ? '' : String(table.number)}
+              {number}
             </AppText>
           </View>
-          <View style={styles.flex} />
+          {/* A space between the number and the status: the browser joins the texts of separate boxes as they are, and "5Free" would not read as the name's words. */}
+          <AppText style={styles.flex}>{' '}</AppText>
           {occupied ? (
             <View style={styles.bottom}>
               <SvgIcon icon={Assets.icons.person} size={14} color={text} />
               <AppText size={12} weight={500} color={text} style={styles.shrink}>
-                {Strings.peopleNumber({ number: String(table.clientCount ?? 0) })}
+                {status}
               </AppText>
             </View>
           ) : (
             <AppText size={12} weight={500} color={c.black} lines={1}>
-              {Strings.freeTable}
+              {status}
             </AppText>
           )}
         </View>

@@ -27,7 +27,7 @@ export function ApplicationCard({ transaction, accepted }: { transaction: Transa
         </View>
         <View style={[styles.half, styles.end]}>
           <View style={[styles.chip, { backgroundColor: accepted ? palette.greenLight : palette.orangeLight }]}>
-            <AppText size={12} weight={500} lines={1} color={accepted ? palette.green : palette.orange} testID={`${testID}-status`}>
+            <AppText size={12} weight={500} lines={1} color={accepted ? palette.greenText : palette.orangeText} testID={`${testID}-status`}>
               {accepted ? Strings.confirmed : Strings.awaitingConfirmation}
             </AppText>
           </View>
@@ -42,6 +42,7 @@ export function ApplicationCard({ transaction, accepted }: { transaction: Transa
         testID={`${testID}-more`}
         text={Strings.more}
         backgroundColor={palette.teal}
+        foregroundColor={palette.onTeal}
         style={styles.more}
         // Without an id there are no details to open.
         enabled={transaction.id !== undefined}

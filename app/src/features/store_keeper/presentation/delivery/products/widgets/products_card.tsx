@@ -26,6 +26,10 @@ const quantityText = (product: Product) => [product.amount ?? '', product.measur
 export function ProductsCard({ showCounter, product, index, onCountChanged }: ProductsCardProps) {
   const [expanded, setExpanded] = useState(false);
   const testID = `product-card-${product.id ?? index}`;
+  const name = product.product ?? '';
+  const quantity = quantityText(product);
+  // Folded, the name and the stock shown beside it; unfolded, the rows' texts (the stock among them) name it.
+  const label = expanded ? undefined : quantity === '' ? name : Strings.productStock({ product: name, quantity });
   return (
     // The counter sits beside the pressable part, not inside it: a control inside a button is unreachable.
     <View style={styles.card} testID={testID}>
@@ -33,16 +37,18 @@ export function ProductsCard({ showCounter, product, index, onCountChanged }: Pr
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        accessibilityLabel={label}
         testID={`${testID}-toggle`}
       >
       <View style={styles.first}>
         <SvgIcon icon={Assets.icons.productPlaceholder} size={48} />
         <AppText size={16} weight={500} lines={2} style={styles.name}>
-          {product.product ?? ''}
+          {/* The trailing space keeps the name and the stock beside it apart in the text read from the card. */}
+          {`${name} `}
         </AppText>
         {expanded ? null : (
           <AppText size={14} weight={500} testID={`${testID}-amount`}>
-            {quantityText(product)}
+            {quantity}
           </AppText>
         )}
       </View>

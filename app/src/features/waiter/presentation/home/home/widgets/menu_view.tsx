@@ -22,7 +22,7 @@ export function MenuView({ menu }: { menu: MenuInfo }) {
         {Strings.sum({ index: spaceSeparateNumbers(menu.price ?? 0) })}
       </AppText>
       {menu.order_menu_status === NEW_STATUS ? (
-        <AppText size={8} weight={500} color={colors().green} style={styles.gap}>
+        <AppText size={8} weight={500} color={colors().greenText} style={styles.gap}>
           {Strings.newOrder}
         </AppText>
       ) : null}

@@ -34,25 +34,33 @@ export interface CardColors {
 const palette: Record<CardKind, CardColors> = {
   archive: { text: colors().black, border: colors().border, dots: colors().border, header: colors().fieldFill, chip: colors().white, chipBorder: colors().border, chipText: colors().black },
   fresh: {
-    text: colors().olive,
+    text: colors().oliveText,
     border: withOpacity(colors().olive, 0.3),
     dots: withOpacity(colors().olive, 0.2),
     header: withOpacity(colors().olive, 0.1),
     chip: colors().olive,
     chipBorder: colors().olive,
-    chipText: colors().white,
+    chipText: colors().onOlive,
   },
   // Nobody has taken it: it must not look like a taken order.
   waiting: {
-    text: colors().teal,
+    text: colors().tealText,
     border: colors().teal,
     dots: withOpacity(colors().teal, 0.2),
     header: withOpacity(colors().teal, 0.1),
     chip: colors().teal,
     chipBorder: colors().teal,
-    chipText: colors().white,
+    chipText: colors().onTeal,
   },
-  preparing: { text: colors().amber, border: colors().amber, dots: withOpacity(colors().amber, 0.2), header: colors().cream, chip: colors().amber, chipBorder: colors().amber, chipText: colors().white },
+  preparing: {
+    text: colors().amberText,
+    border: colors().amber,
+    dots: withOpacity(colors().amber, 0.2),
+    header: colors().cream,
+    chip: colors().amber,
+    chipBorder: colors().amber,
+    chipText: colors().onAmber,
+  },
 };
 
 /**

@@ -89,7 +89,7 @@ function AttendanceButton({ atWork, loading, onTap }: { atWork: boolean; loading
       accessibilityRole="button"
       accessibilityState={{ busy: loading }}
     >
-      <AppText size={16} weight={500} color={color} style={styles.title} testID="attendance-text">
+      <AppText size={16} weight={500} color={atWork ? colors().greenText : color} style={styles.title} testID="attendance-text">
         {atWork ? Strings.went : Strings.came}
       </AppText>
       <View style={styles.icon}>

@@ -65,7 +65,7 @@ const DishInfo = memo(function DishInfo({ id, name, photo, price, active, onPres
       <View style={styles.texts}>
         <View style={styles.status}>
           <View style={[styles.ring, { borderColor: active ? colors().green : colors().primary }]} />
-          <AppText size={10} weight={500} color={active ? colors().green : colors().primary}>
+          <AppText size={10} weight={500} color={active ? colors().greenText : colors().primary}>
             {active ? Strings.catalogActive : Strings.catalogInactive}
           </AppText>
         </View>

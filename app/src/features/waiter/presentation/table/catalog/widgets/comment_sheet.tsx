@@ -38,6 +38,7 @@ function CommentSheet({ initial, onClose }: { initial: string; onClose: (text?: 
           testID="comment-confirm"
           text={Strings.confirm}
           backgroundColor={colors().green}
+          foregroundColor={colors().onGreen}
           onPressed={() => onClose(text)}
           style={styles.button}
         />

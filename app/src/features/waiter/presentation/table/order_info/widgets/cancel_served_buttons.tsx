@@ -42,6 +42,7 @@ export function CancelServedButtons({ cancelFood, order, closeSheet }: CancelSer
       <CommonButton
         text={Strings.orderGiven}
         backgroundColor={c.green}
+        foregroundColor={c.onGreen}
         loading={servedLoading}
         onPressed={() => report(LineStatus.SERVED)}
         style={styles.half}

@@ -24,7 +24,7 @@ export function TableInfo({ order, onWaiterTap }: TableInfoProps) {
           {Strings.orderNumber({ index: String(order.number ?? 0) })}
         </AppText>
         <View style={[styles.dot, { backgroundColor: c.black }]} />
-        <AppText size={18} weight={600} color={c.olive}>
+        <AppText size={18} weight={600} color={c.oliveText}>
           {Strings.takeAway}
         </AppText>
       </View>
@@ -38,7 +38,7 @@ export function TableInfo({ order, onWaiterTap }: TableInfoProps) {
         {holder !== undefined ? (
           <>
             <AppText size={18} weight={600}>{`${Strings.waiter}: `}</AppText>
-            <AppText size={18} weight={600} color={c.olive} lines={1} style={styles.shrink} testID="table-info-waiter-name">
+            <AppText size={18} weight={600} color={c.oliveText} lines={1} style={styles.shrink} testID="table-info-waiter-name">
               {holder}
             </AppText>
           </>

@@ -69,6 +69,7 @@ export function PaymentSection({ cubit, order, buildable: b }: PaymentSectionPro
           testID="payment-pay"
           text={Strings.pay}
           backgroundColor={colors().green}
+          foregroundColor={colors().onGreen}
           loading={b.paymentLoading}
           enabled={!nothingToPay}
           onPressed={() => order.id !== undefined && void cubit.payment(order.id, order.pick_up === true)}
