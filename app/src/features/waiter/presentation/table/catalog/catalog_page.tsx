@@ -71,11 +71,7 @@ const CatalogView = memo(function CatalogView({ cubit, args }: { cubit: CatalogC
         equal={sameMenuProperties}
         builder={(b) => <MenuList cubit={cubit} buildable={b} />}
       />
-      <StateBuilder<CatalogState, CatalogBuildable>
-        cubit={cubit}
-        properties={(b) => [b.basketFoods, b.createLoading]}
-        builder={(b) => <BottomInfo basket={b.basketFoods} createLoading={b.createLoading} onSend={send} />}
-      />
+      <BottomInfo cubit={cubit} onSend={send} />
     </SafeAreaView>
   );
 });

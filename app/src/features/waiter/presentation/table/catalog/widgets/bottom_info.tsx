@@ -1,6 +1,7 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useBuildable } from '@/common/base/use_buildable';
 import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
 import { Assets } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
@@ -11,7 +12,7 @@ import { CustomButton } from '@/common/widgets/custom_button';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
 import type { Menu } from '@/features/waiter/domain/model/table/menu_model';
 
-import { basketAmount, basketQuantity } from '../cubit/catalog_cubit';
+import { basketAmount, basketQuantity, type CatalogCubit } from '../cubit/catalog_cubit';
 import { decimalText, oneDecimal } from './quantity_input';
 
 /** The amber button's text: "2.5 х 25 500.0 sum" (the separator's letter is the Cyrillic х). */
@@ -21,29 +22,28 @@ export function basketSummary(basket: readonly Menu[]): string {
 }
 
 export interface BottomInfoProps {
-  basket: readonly Menu[];
-  createLoading: boolean;
+  /** The basket and `createLoading` are read from here. */
+  cubit: CatalogCubit;
   onSend: () => void;
 }
 
-/** The basket's totals and "place order"; nothing while the basket is empty. */
-export const BottomInfo = memo(function BottomInfo({ basket, createLoading, onSend }: BottomInfoProps) {
+/**
+ * The basket's totals and "place order"; nothing while the basket is empty. A quantity change
+ * redraws the totals' text alone; the bar follows whether the basket is empty and whether an
+ * order is being sent.
+ */
+export const BottomInfo = memo(function BottomInfo({ cubit, onSend }: BottomInfoProps) {
   const { width } = useWindowDimensions();
-  // The send button keeps one handler while the basket changes; the sheet takes the basket of the tap.
-  const latest = useRef(basket);
-  useLayoutEffect(() => {
-    latest.current = basket;
-  });
-  const open = useCallback(() => showOrderSheet(latest.current, onSend), [onSend]);
-  if (basket.length === 0) return null;
+  const { basketFoods, createLoading } = useBuildable(cubit, (b) => [b.basketFoods.length === 0, b.createLoading]);
+  // The sheet takes the basket as it is at the tap.
+  const open = useCallback(() => showOrderSheet(cubit.buildable.basketFoods, onSend), [cubit, onSend]);
+  if (basketFoods.length === 0) return null;
   const buttonWidth = width * 0.45;
   return (
     <View style={[styles.bar, { backgroundColor: colors().white, boxShadow: `0px -2px 8px ${withOpacity(colors().black, 0.12)}` }]} testID="bottom-info">
       {/* Drawn as the button beside it, without an action, so it is a box and not a control. */}
       <View testID="basket-total" style={[styles.summary, { width: buttonWidth, backgroundColor: colors().orange }]}>
-        <AppText size={16} weight={500} color={colors().black} align="center" lines={1}>
-          {basketSummary(basket)}
-        </AppText>
+        <BasketSummary cubit={cubit} />
       </View>
       <SendButton
         testID="set-order"
@@ -57,6 +57,15 @@ export const BottomInfo = memo(function BottomInfo({ basket, createLoading, onSe
     </View>
   );
 });
+
+function BasketSummary({ cubit }: { cubit: CatalogCubit }) {
+  const { basketFoods } = useBuildable(cubit, (b) => [b.basketFoods]);
+  return (
+    <AppText size={16} weight={500} color={colors().black} align="center" lines={1}>
+      {basketSummary(basketFoods)}
+    </AppText>
+  );
+}
 
 /** Redrawn only when its busy state or size changes, not with each quantity. */
 const SendButton = memo(CustomButton);

@@ -10,6 +10,7 @@ import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { ImageView } from '@/common/widgets/image_view';
 
 import type { CatalogCubit } from '../cubit/catalog_cubit';
+import type { CatalogBuildable } from '../cubit/catalog_state';
 import { filterQuantityInput, oneDecimal, readQuantity, stepQuantity } from './quantity_input';
 
 export interface CatalogItemProps {
@@ -28,13 +29,19 @@ export const CATALOG_ITEM_HEIGHT = 88;
 // A dish not chosen (no count, or 0) shows an empty field.
 const initialText = (count: number | undefined) => (count === undefined || count <= 0 ? '' : oneDecimal(count));
 
+const dishAt = (b: CatalogBuildable, categoryIndex: number, at: number) => b.menuList[categoryIndex]?.menus?.[at];
+
 /**
  * One dish: photo, status, name, price and the quantity counter. The item follows its own dish
- * in the state holder, so a quantity change redraws this item and nothing else of the list;
- * within it only the counter redraws, the photo and texts stay as they are.
+ * in the state holder, so a quantity change redraws this item's counter and nothing else of
+ * the list; the photo and texts are redrawn only when they change.
  */
 export const CatalogItem = memo(function CatalogItem({ cubit, categoryIndex, at, onCount, onOpenComment }: CatalogItemProps) {
-  const dish = useBuildable(cubit, (b) => [b.menuList[categoryIndex]?.menus?.[at]]).menuList[categoryIndex]?.menus?.[at];
+  const drawn = useBuildable(cubit, (b) => {
+    const dish = dishAt(b, categoryIndex, at);
+    return [dish === undefined, dish?.id, dish?.name, dish?.photo, dish?.price, dish?.status];
+  });
+  const dish = dishAt(drawn, categoryIndex, at);
   const id = dish?.id;
   const openComment = useCallback(() => {
     if (id !== undefined) onOpenComment(categoryIndex, id);
@@ -44,7 +51,7 @@ export const CatalogItem = memo(function CatalogItem({ cubit, categoryIndex, at,
   return (
     <View style={styles.row} testID={`dish-${id ?? ''}`}>
       <DishInfo id={id} name={name} photo={dish.photo} price={dish.price} active={dish.status === 'active'} onPress={openComment} />
-      <QuantityCounter id={id} name={name} count={dish.count} categoryIndex={categoryIndex} onCount={onCount} />
+      <QuantityCounter cubit={cubit} categoryIndex={categoryIndex} at={at} id={id} name={name} onCount={onCount} />
     </View>
   );
 });
@@ -81,10 +88,11 @@ const DishInfo = memo(function DishInfo({ id, name, photo, price, active, onPres
 });
 
 interface QuantityCounterProps {
+  cubit: CatalogCubit;
+  categoryIndex: number;
+  at: number;
   id: number | undefined;
   name: string;
-  count: number | undefined;
-  categoryIndex: number;
   onCount: (categoryIndex: number, dishId: number, count: number) => void;
 }
 
@@ -93,7 +101,8 @@ interface QuantityCounterProps {
  * the quantity changes from outside (another listing of the same dish, a search that shows the
  * basket's quantity).
  */
-const QuantityCounter = memo(function QuantityCounter({ id, name, count, categoryIndex, onCount }: QuantityCounterProps) {
+const QuantityCounter = memo(function QuantityCounter({ cubit, categoryIndex, at, id, name, onCount }: QuantityCounterProps) {
+  const count = dishAt(useBuildable(cubit, (b) => [dishAt(b, categoryIndex, at)?.count]), categoryIndex, at)?.count;
   const [text, setText] = useState(() => initialText(count));
   const [seenCount, setSeenCount] = useState(count);
   if (seenCount !== count) {
