@@ -24,5 +24,12 @@ jest.mock('../src/common/platform/box_store/box_store', () => {
   (axios.default ?? axios).defaults.adapter = nodeAxios.getAdapter('http');
   require('../src/common/di/network_module').setHttpLibraryForTests(axios);
 }
+// Jest runs no dynamic import(): a locale's texts, fetched apart on the web, come from the table.
+jest.mock('../src/common/gen/translation_loaders.g', () => {
+  const { translations } = jest.requireActual('../src/common/gen/translations.g');
+  const loaders: Record<string, () => Promise<unknown>> = {};
+  for (const [locale, texts] of Object.entries(translations as Record<string, unknown>)) loaders[locale] = () => Promise.resolve(texts);
+  return { loadTranslations: loaders };
+});
 // Sheets' views load apart in the app; tests draw them at once.
 require('../src/common/widgets/sheet/sheet_views');

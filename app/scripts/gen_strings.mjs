@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the typed text accessors and the parsed translation table from
 // assets/localization/translations.csv, which stays the one source of the texts.
-//   node scripts/gen_strings.mjs           write src/common/gen/{translations,strings}.g.ts
+//   node scripts/gen_strings.mjs           write src/common/gen/{translations,strings}.g.ts and
+//                                          one texts file per locale, translations_<locale>.g.ts
 //   node scripts/gen_strings.mjs --check   exit 1 when the written files are stale
 import Papa from 'papaparse';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -116,12 +117,31 @@ export function renderTable({ locales, keys, table }) {
   }
   lines.push('}\n');
   lines.push('export const translationLocales: readonly TranslationLocale[] = ' + JSON.stringify(locales) + ';\n');
+  lines.push('/** Every locale\'s texts (the web build loads each locale\'s file alone, through translation_loaders.g.ts). */');
   lines.push('export const translations: Readonly<Record<TranslationLocale, Readonly<Record<StringKey, string>>>> = {');
-  for (const locale of locales) {
-    lines.push(`  ${JSON.stringify(locale)}: {`);
-    for (const k of keys) lines.push(`    ${JSON.stringify(k)}: ${JSON.stringify(table[locale][k])},`);
-    lines.push('  },');
-  }
+  for (const locale of locales) lines.push(`  ${JSON.stringify(locale)}: ${localeConst(locale)},`);
+  lines.push('};');
+  const head = locales.map((l) => `import { texts as ${localeConst(l)} } from './${localeModule(l)}';`);
+  return [BANNER, ...head, '', ...lines.slice(1)].join('\n') + '\n';
+}
+
+const localeModule = (locale) => `translations_${locale.replace('-', '_')}.g`;
+const localeConst = (locale) => locale.replace('-', '').replace(/^./, (c) => c.toLowerCase());
+
+export function renderLoaders({ locales }) {
+  const lines = [BANNER, "import type { StringKey, TranslationLocale } from './translations.g';\n"];
+  lines.push("/** Each locale's texts, fetched as a chunk of their own (the web build's first load carries one locale). */");
+  lines.push('export const loadTranslations: Readonly<Record<TranslationLocale, () => Promise<Readonly<Record<StringKey, string>>>>> = {');
+  for (const locale of locales) lines.push(`  ${JSON.stringify(locale)}: () => import('./${localeModule(locale)}').then((m) => m.texts),`);
+  lines.push('};');
+  return lines.join('\n') + '\n';
+}
+
+export function renderLocale({ keys, table }, locale) {
+  const lines = [BANNER, "import type { StringKey } from './translations.g';\n"];
+  lines.push(`/** The ${locale} texts. */`);
+  lines.push('export const texts: Readonly<Record<StringKey, string>> = {');
+  for (const k of keys) lines.push(`  ${JSON.stringify(k)}: ${JSON.stringify(table[locale][k])},`);
   lines.push('};');
   return lines.join('\n') + '\n';
 }
@@ -167,6 +187,8 @@ function main(argv) {
   const outputs = [
     [tablePath, renderTable(parsed)],
     [stringsPath, renderStrings(parsed)],
+    [join(outDir, 'translation_loaders.g.ts'), renderLoaders(parsed)],
+    ...parsed.locales.map((locale) => [join(outDir, `${localeModule(locale)}.ts`), renderLocale(parsed, locale)]),
   ];
   if (argv.includes('--check')) {
     const stale = outputs.filter(([path, text]) => readOrEmpty(path) !== text).map(([path]) => path);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { Strings, translate } from '../gen/strings';
 import { translationLocales, translations, type StringKey } from '../gen/translations.g';
-import { currentLocale, i18n, initLocalisation, onLocaleChanged, setLocale, supportedLocales } from './i18n';
+import { currentLocale, i18n, initLocalisation, Localisation, onLocaleChanged, setLocale, supportedLocales } from './i18n';
 
 const appDir = join(__dirname, '../../..');
 const keys = Object.keys(translations['ru-RU']) as StringKey[];
@@ -117,6 +117,45 @@ describe('text lookup', () => {
     } finally {
       i18n.removeResourceBundle('ru-RU', 'translation');
       i18n.addResourceBundle('ru-RU', 'translation', translations['ru-RU']);
+    }
+  });
+});
+
+describe('texts fetched on demand (the web build carries one locale at start)', () => {
+  const bundled = { 'ru-RU': { hello: 'Привет' } };
+  const english = { hello: 'Hello' };
+
+  it('a locale whose texts are not here switches once they are fetched, and is not fetched again', async () => {
+    const fetchBundle = jest.fn(async (locale: string) => (locale === 'en-US' ? english : undefined));
+    const l10n = new Localisation(bundled, fetchBundle);
+    const seen: string[] = [];
+    l10n.on('languageChanged', (locale) => seen.push(`${locale}:${l10n.t('hello')}`));
+    const switching = l10n.changeLanguage('en-US');
+    expect(l10n.t('hello')).toBe('Привет');
+    await switching;
+    expect(seen).toEqual(['en-US:Hello']);
+    await l10n.changeLanguage('ru-RU');
+    await l10n.changeLanguage('en-US');
+    expect(fetchBundle).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch rejects and leaves the language and its texts as they were', async () => {
+    const l10n = new Localisation(bundled, () => Promise.reject(new Error('offline')));
+    await expect(l10n.changeLanguage('en-US')).rejects.toThrow('offline');
+    expect(l10n.language).toBe('ru-RU');
+    expect(l10n.t('hello')).toBe('Привет');
+  });
+
+  it('a bundled locale switches at once, before the returned promise settles', () => {
+    const l10n = new Localisation({ ...bundled, 'en-US': english }, () => Promise.reject(new Error('not used')));
+    void l10n.changeLanguage('en-US');
+    expect(l10n.t('hello')).toBe('Hello');
+  });
+
+  it('each locale of the table can be switched to, in both builds', async () => {
+    for (const locale of supportedLocales) {
+      await setLocale(locale);
+      expect(translate('wentWrong')).toBe(translations[locale].wentWrong);
     }
   });
 });

@@ -1,12 +1,13 @@
 /**
  * The localisation service. The texts come from assets/localization/translations.csv,
- * compiled into `translations.g.ts` at build time, so lookups are synchronous from import on;
- * `initLocalisation` only restores the locale saved by the last run and wires how a new choice
- * is saved. A small lookup of our own: i18next did the same for 15 KB of the first load.
+ * compiled into one module per locale at build time, so lookups are synchronous; the web build
+ * fetches a locale other than ru-RU when it is switched to (`changeLanguage` waits for it).
+ * `initLocalisation` restores the locale saved by the last run and wires how a new choice is
+ * saved. A small lookup of our own: i18next did the same for 15 KB of the first load.
  */
 import { Fragment, createElement, type ReactNode, useSyncExternalStore } from 'react';
 
-import { translations } from '../gen/translations.g';
+import { bundledTexts, fetchTexts } from './locale_texts';
 
 /** Supported locales in the order the root declares them. */
 export const supportedLocales = ['ru-RU', 'en-US', 'uz-UZ'] as const;
@@ -44,16 +45,35 @@ type Bundle = Record<string, string>;
  * The texts of every locale and the current one. Flat keys; an empty text counts as missing,
  * so the fallback locale's text (or else the key) shows instead.
  */
-class Localisation {
+export class Localisation {
   private bundles = new Map<string, Bundle>();
   private readonly listeners = new Set<(locale: string) => void>();
   language: string = startLocale;
 
-  constructor(resources: Record<string, Bundle>) {
-    for (const [locale, bundle] of Object.entries(resources)) this.bundles.set(locale, { ...bundle });
+  constructor(
+    resources: Partial<Record<string, Bundle>>,
+    private readonly fetchBundle: (locale: string) => Promise<Bundle | undefined>,
+  ) {
+    for (const [locale, bundle] of Object.entries(resources)) if (bundle) this.bundles.set(locale, { ...bundle });
   }
 
-  async changeLanguage(locale: string): Promise<void> {
+  /** Fetches the locale's texts when they are not here yet. */
+  async prepare(locale: string): Promise<void> {
+    if (this.bundles.has(locale)) return;
+    const fetched = await this.fetchBundle(locale);
+    if (fetched && !this.bundles.has(locale)) this.bundles.set(locale, { ...fetched });
+  }
+
+  /** Switches at once when the locale's texts are here, else once fetched; a failed fetch leaves the language as it was. */
+  changeLanguage(locale: string): Promise<void> {
+    if (this.bundles.has(locale)) {
+      this.switchTo(locale);
+      return Promise.resolve();
+    }
+    return this.prepare(locale).then(() => this.switchTo(locale));
+  }
+
+  private switchTo(locale: string): void {
     this.language = locale;
     this.listeners.forEach((l) => l(locale));
   }
@@ -104,7 +124,7 @@ class Localisation {
   }
 }
 
-export const i18n = new Localisation(translations);
+export const i18n = new Localisation(bundledTexts, (locale) => (isSupportedLocale(locale) ? fetchTexts(locale) : Promise.resolve(undefined)));
 
 export function isSupportedLocale(locale: string | undefined): locale is AppLocale {
   return (supportedLocales as readonly (string | undefined)[]).includes(locale);
@@ -123,7 +143,20 @@ export async function initLocalisation(options: LocalisationOptions): Promise<vo
   } catch (error) {
     warn(`Could not read the saved locale: ${String(error)}`);
   }
-  await i18n.changeLanguage(isSupportedLocale(saved) ? saved : startLocale);
+  const locale = isSupportedLocale(saved) ? saved : startLocale;
+  try {
+    await i18n.changeLanguage(locale);
+  } catch (error) {
+    // Its texts could not be fetched: the start locale is always there.
+    warn(`Could not load the texts of ${locale}: ${String(error)}`);
+    await i18n.changeLanguage(startLocale);
+  }
+}
+
+/** Fetches the locale's texts when they are not here yet, so that switching to it cannot fail. */
+export async function prepareLocale(locale: AppLocale): Promise<void> {
+  if (!isSupportedLocale(locale)) throw new Error(`Unsupported locale "${String(locale)}"`);
+  await i18n.prepare(locale);
 }
 
 /**

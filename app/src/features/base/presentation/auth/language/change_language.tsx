@@ -9,8 +9,9 @@ import { uzbekistanIcon } from '@/common/gen/icons/uzbekistan';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import { MainRoute } from '@/common/router/routes';
-import { setLocale, useLocale } from '@/common/utils/i18n';
+import { prepareLocale, setLocale, useLocale } from '@/common/utils/i18n';
 import { AppText } from '@/common/widgets/app_text';
+import { Display } from '@/common/widgets/display/display';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
 import { Language } from '@/common/utils/language';
 import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
@@ -20,8 +21,17 @@ export function onTapLanguage(): void {
   showModalSheet({ label: Strings.chooseLanguage, render: () => <ChangeLanguage /> });
 }
 
-/** Picks a language: restarts the interface in the waiter's shell, in that language. */
+/**
+ * Picks a language: restarts the interface in the waiter's shell, in that language. Its texts
+ * may have to be fetched first (web); if that fails, nothing changes and a notice says why.
+ */
 export async function chooseLanguage(language: Language): Promise<void> {
+  try {
+    await prepareLocale(language.locale);
+  } catch {
+    getIt.get(Display).error(Strings.noConnection);
+    return;
+  }
   getIt.get(AppRouter).replaceAll([MainRoute]);
   await setLocale(language.locale);
   getIt.get(AppRebuild).rebuild();
