@@ -190,13 +190,26 @@ describe('translations file', () => {
     expect(placeholders(translations['en-US'].sec)).toBe('second');
   });
 
-  it('gives accessors taking arguments to exactly the ten keys with placeholders', () => {
+  it('gives accessors taking arguments to exactly the keys with placeholders', () => {
     const withArgs = Object.entries(Object.getOwnPropertyDescriptors(Strings))
       .filter(([, d]) => typeof d.value === 'function')
       .map(([name]) => name)
       .sort();
     expect(withArgs).toEqual(
-      ['basedOnLastRatings', 'guestsNum', 'orderCount', 'orderNumber', 'peopleNumber', 'sec', 'servicesPercentage', 'sum', 'tableNumber', 'version'].sort(),
+      [
+        'basedOnLastRatings',
+        'guestsNum',
+        'orderCount',
+        'orderNumber',
+        'peopleNumber',
+        'productStock',
+        'sec',
+        'servicesPercentage',
+        'sum',
+        'tableButton',
+        'tableNumber',
+        'version',
+      ].sort(),
     );
     expect(Strings.allOrders).toBe(translations['ru-RU'].all_orders);
     expect(Strings.no).toBe('Нет');
