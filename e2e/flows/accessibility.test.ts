@@ -13,7 +13,8 @@ import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
 import { signIn } from './steps.ts';
 
-type Who = 'signedOut' | 'waiter' | 'keeper';
+/** `atWork`: a waiter seeded as at work, whom the order feed reaches. */
+type Who = 'signedOut' | 'waiter' | 'atWork' | 'keeper';
 
 interface AxeScreen {
   readonly name: string;
@@ -128,6 +129,20 @@ const screens: readonly AxeScreen[] = [
       await page.getByTestId('keeper-profile').waitFor();
     },
   },
+  {
+    name: 'accept sheet',
+    who: 'atWork',
+    open: async (page, system) => {
+      await page.getByTestId('all-orders').first().waitFor();
+      const placed = await fetch(`${system.url}/api/v1/demo/guest/order`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ table_number: 3 }),
+      });
+      assert.equal(placed.status, 201, await placed.text());
+      await page.getByTestId('accept-order-sheet').waitFor();
+    },
+  },
 ];
 
 /** Violations of these kinds fail the flow. */
@@ -173,10 +188,10 @@ async function startPage(who: Who): Promise<Page> {
     await page.getByText(t('signInContinue', 'ru_RU')).waitFor();
     return page;
   }
-  const account = who === 'waiter' ? DEMO_ACCOUNTS.noPayWaiter : DEMO_ACCOUNTS.realKeeper;
+  const account = { waiter: DEMO_ACCOUNTS.noPayWaiter, atWork: DEMO_ACCOUNTS.mainWaiter, keeper: DEMO_ACCOUNTS.realKeeper }[who];
   if (fresh) await signIn(page, system.url, account.phone, account.password);
   else await page.goto(system.url + '/');
-  await page.getByTestId(who === 'waiter' ? 'tab-HomeRoute' : 'keeper-main').waitFor();
+  await page.getByTestId(who === 'keeper' ? 'keeper-main' : 'tab-HomeRoute').waitFor();
   return page;
 }
 

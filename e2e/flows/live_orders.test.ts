@@ -213,7 +213,7 @@ describe('live orders', () => {
     await alertingGuest(() => api('demo/guest/call', { method: 'POST', body: { table_number: 3 } }));
     await flow.page.getByTestId('accept-call-heading').waitFor();
     assert.equal(await flow.page.getByTestId('accept-call-heading').innerText(), '3 - stol sizni chaqiryapti!');
-    assert.equal(await flow.page.getByTestId('time-progressbar').innerText(), t('accept', 'ru_RU'));
+    assert.equal(await flow.page.getByTestId('time-progressbar-label').innerText(), t('accept', 'ru_RU'));
     assert.equal(await flow.page.getByTestId('accept-order-dish').count(), 0);
     await shot(flow.page, 'call-sheet');
     const accepts: string[] = [];

@@ -17,7 +17,7 @@ describe('colors', () => {
 
   it("keeps the design's 21 entries first, in declaration order, translucent ones derived from their base", () => {
     const values = Object.values(new DefaultThemeColors());
-    expect(values).toHaveLength(31);
+    expect(values).toHaveLength(32);
     expect([values[0], values[5], values[7], values[13], values[20]]).toEqual([
       '#BD202F',
       'rgba(101, 103, 107, 0.2)',

@@ -56,6 +56,8 @@ export class DefaultThemeColors {
   readonly amberText = '#926400';
   readonly greenText = '#147715';
   readonly orangeText = '#8F6006';
+  /** The brand red on its 30 % tint (the accept sheet's countdown track). */
+  readonly primaryText = '#A21B28';
   /** Text and icons on a fill of the accent itself, where white does not reach 4.5:1. */
   readonly onOlive = '#202F00';
   readonly onTeal = '#081E23';

@@ -67,6 +67,9 @@ const pairs: readonly [string, string, readonly string[]][] = [
   ['details: take-away and waiter name', p.oliveText, [p.white]],
   ['details: served button', p.onGreen, [p.green]],
   ['details: cancel button', p.white, [p.primary]],
+  // The accept sheet's countdown: its label over the track and over the fill.
+  ['countdown label on the track', p.primaryText, [p.white, withOpacity(p.primary, 0.3)]],
+  ['countdown label on the fill', p.white, [p.primary]],
   // Catalogue, comment and payment.
   ['dish on sale', p.greenText, [p.white]],
   ['dish off sale', p.primary, [p.white]],
@@ -116,6 +119,7 @@ describe('palette contrast', () => {
     ['amberText', p.amberText, p.amber],
     ['greenText', p.greenText, p.green],
     ['orangeText', p.orangeText, p.orange],
+    ['primaryText', p.primaryText, p.primary],
     ['onOlive', p.onOlive, p.olive],
     ['onTeal', p.onTeal, p.teal],
     ['onAmber', p.onAmber, p.amber],

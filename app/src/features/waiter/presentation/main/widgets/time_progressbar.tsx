@@ -37,20 +37,27 @@ export function TimeProgressBar({ wait, onTap, loading, isCall }: TimeProgressBa
   }, [progress, wait]);
 
   const barWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  const [trackWidth, setTrackWidth] = useState(width);
+  // Only the label over the track carries test ids; the white copy is hidden from assistive technology.
+  const label = (color: string, ids?: { spinner: string; text: string }) =>
+    loading ? (
+      <ActivityIndicator color={color} testID={ids?.spinner} />
+    ) : (
+      <AppText size={16} weight={500} color={color} testID={ids?.text}>
+        {isCall ? Strings.accept : Strings.addTable}
+      </AppText>
+    );
 
   return (
     <WScaleAnimation onTap={onTap} testID="time-progressbar">
-      <View style={styles.track}>
-        <Animated.View testID="time-progressbar-fill" style={[styles.fill, { width: barWidth }]} />
-        <View style={styles.center}>
-          {loading ? (
-            <ActivityIndicator color={colors().white} testID="time-progressbar-spinner" />
-          ) : (
-            <AppText size={16} weight={500} color={colors().white}>
-              {isCall ? Strings.accept : Strings.addTable}
-            </AppText>
-          )}
-        </View>
+      <View style={styles.track} onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}>
+        {/* Dark red on the pale track, white where the fill has reached: the fill clips a white copy laid over the whole track. */}
+        <View style={styles.center}>{label(colors().primaryText, { spinner: 'time-progressbar-spinner', text: 'time-progressbar-label' })}</View>
+        <Animated.View testID="time-progressbar-fill" style={[styles.fill, { width: barWidth }]}>
+          <View style={[styles.center, { right: undefined, width: trackWidth }]} aria-hidden importantForAccessibility="no-hide-descendants">
+            {label(colors().white)}
+          </View>
+        </Animated.View>
       </View>
     </WScaleAnimation>
   );
@@ -58,6 +65,6 @@ export function TimeProgressBar({ wait, onTap, loading, isCall }: TimeProgressBa
 
 const styles = StyleSheet.create({
   track: { height: 56, borderRadius: 12, overflow: 'hidden', backgroundColor: withOpacity(colors().primary, 0.3) },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors().primary },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden', backgroundColor: colors().primary },
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
