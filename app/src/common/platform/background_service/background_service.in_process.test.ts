@@ -84,6 +84,27 @@ describe('InProcessBackgroundService', () => {
     expect(atService[0]).not.toBe(sent);
   });
 
+  it('hands over the service\'s own fresh values uncopied, on a later microtask, and not after a stop', async () => {
+    const runner = new InProcessBackgroundService();
+    let service!: ServiceInstance;
+    await runner.configure(config((s) => void (service = s)));
+    await flush();
+    const atScreens: EventValues[] = [];
+    runner.on('order_received').subscribe((values) => atScreens.push(values));
+
+    const decoded = { order: { action: 'new_order', property: { id: 7 } }, wait: 9000 };
+    service.handOver('order_received', decoded);
+    expect(atScreens).toEqual([]);
+    await flush();
+    expect(atScreens).toHaveLength(1);
+    expect(atScreens[0]).toBe(decoded);
+
+    service.stopSelf();
+    service.handOver('order_received', { wait: 1 });
+    await flush();
+    expect(atScreens).toHaveLength(1);
+  });
+
   it('gives events without values as an empty map and drops values JSON cannot carry', async () => {
     const runner = new InProcessBackgroundService();
     const received: EventValues[] = [];

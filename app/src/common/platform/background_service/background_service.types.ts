@@ -21,6 +21,11 @@ export interface ServiceInstance {
   on(event: string): Observable<EventValues>;
   /** Sends an event to the screens. Ignored after the service has stopped. */
   invoke(event: string, values?: EventValues): void;
+  /**
+   * Sends values that are already this side's private copy and that it never reads again (a
+   * frame just decoded from the socket), so they cross without being copied a second time.
+   */
+  handOver(event: string, values: EventValues): void;
   /** Ends this run: its stop callbacks run and its event streams complete. */
   stopSelf(): void;
   /** Registers clean-up (sockets, timers) for when this run ends; runs at once if it already has. */

@@ -4,7 +4,8 @@ import type { BackgroundService, BackgroundServiceConfig, EventValues, ServiceIn
 
 /**
  * The two sides share nothing but what crosses here: every payload is copied through
- * JSON (as it would be between two processes) and delivered on a later microtask.
+ * JSON (as it would be between two processes) and delivered on a later microtask. Only
+ * values the service hands over as its own fresh copy (`handOver`) cross as they are.
  */
 export function copyValues(values: EventValues | undefined): EventValues {
   if (values === undefined) return {};
@@ -61,6 +62,10 @@ class ServiceRun implements ServiceInstance {
   invoke(event: string, values?: EventValues): void {
     if (this.stopped) return;
     this.toScreens(event, copyValues(values));
+  }
+
+  handOver(event: string, values: EventValues): void {
+    if (!this.stopped) this.toScreens(event, values);
   }
 
   /** From the screens, already copied. */

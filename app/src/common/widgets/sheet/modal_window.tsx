@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { Animated, BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Strings } from '../../gen/strings';
 import { colors, withOpacity } from '../../theme/palette';
 import { ToastHost } from '../display/notice_toast';
+import { onBackPress } from './back_press';
 import { coveredWindowProps } from './covered_window';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
 import { OverlayLayer } from './overlay_layer';
@@ -53,11 +54,9 @@ export function ModalWindow({
   };
   useEffect(() => {
     if (!overlay) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackPress(() => {
       if (dismissible) handle.close();
-      return true;
     });
-    return () => back.remove();
   }, [overlay, dismissible, handle]);
   const window = (
     <View style={overlay ? styles.overlay : styles.window} accessibilityLabel={overlay ? label : undefined} {...hiding}>

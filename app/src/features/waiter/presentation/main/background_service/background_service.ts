@@ -377,7 +377,8 @@ export async function onStart(service: ServiceInstance, overrides?: Partial<List
           const age = Math.trunc(deps.now() - entry.arrivedAt);
           const remaining = ALERT_WINDOW_MS - age;
           if (remaining <= 0) continue;
-          service.invoke(ServiceEvent.orderReceived, { order: entry.message, wait: remaining, alert: entry.alert });
+          // The message was decoded from the frame for this entry alone and is not read again here.
+          service.handOver(ServiceEvent.orderReceived, { order: entry.message, wait: remaining, alert: entry.alert });
           shown = entry;
           // Until the screens clear it ("currentSheet") or its window ends, whichever is first.
           const wait = timers.wakeableSleep(remaining);

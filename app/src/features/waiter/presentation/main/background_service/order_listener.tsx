@@ -100,6 +100,8 @@ function openAcceptSheet(
     label: order.action === FeedAction.clientCall ? Strings.accept : Strings.addTable,
     backgroundColor: colors().white,
     scrollControlled: true,
+    // It holds no text field.
+    avoidKeyboard: false,
     render: (close) => (
       <AcceptOrder
         order={order}

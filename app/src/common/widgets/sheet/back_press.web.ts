@@ -1,0 +1,7 @@
+/**
+ * A page has no system back action of its own (the browser's goes through the router), and
+ * react-native-web's BackHandler reports an error on every subscription, so nothing is subscribed.
+ */
+export function onBackPress(_handler: () => void): () => void {
+  return () => undefined;
+}
