@@ -156,17 +156,18 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   });
 
   app.setErrorHandler(handleError);
-  // Any request that may write invalidates the read caches, on arrival and once more before it answers.
   // A request that may write invalidates the read caches on arrival and once more before it answers.
   // The hooks go on the writing routes only, so reads pay nothing for them.
   const invalidate: onRequestHookHandler = (_request, _reply, done) => {
     s.answers.bump();
     s.userRows.bump();
+    s.stats.forget();
     done();
   };
   const invalidateOnSend: onSendHookHandler = (_request, _reply, payload, done) => {
     s.answers.bump();
     s.userRows.bump();
+    s.stats.forget();
     done(null, payload);
   };
   app.addHook('onRoute', (route) => {

@@ -88,3 +88,52 @@ describe('weekly earnings and rating figures', () => {
     }
   });
 });
+
+describe('the user record\'s 30-day figures', () => {
+  const time = manualClock(local('2026-01-05T12:00:00'));
+  let t: TestApp;
+  let plov: number;
+  const figures = async (as: 'payWaiter' | 'mainWaiter') => {
+    const me = (await t.call(as, 'GET', '/api/v1/waiter/me')).body.data;
+    return [me.profit, me.order_count, me.rating];
+  };
+  const sale = async (as: 'payWaiter' | 'mainWaiter', at: string, count: number, price: number) => {
+    time.set(local(at));
+    t.forgetTokens();
+    const id = await createOrder(t, as, as === 'payWaiter' ? 1 : 3, [{ id: plov, count }]);
+    const res = await t.call(as, 'PUT', `/api/v1/waiter/order/payment/${id}`, { payments: [{ price, payment_type: 'CASH' }] });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+  };
+  before(async () => {
+    t = await startApp({ clock: time.clock });
+    plov = await ids.dish(t, 'Osh (palov)');
+  });
+  after(() => t.close());
+
+  it('follow the payments of every waiter of the branch and the window as it moves, forwards and back', async () => {
+    // Ten weeks after the seeded history, so only these sales count.
+    await sale('payWaiter', '2026-03-16T10:00:00', 1, 49_500);
+    assert.deepEqual(await figures('payWaiter'), [4_500, 1, 100]);
+    assert.deepEqual(await figures('payWaiter'), [4_500, 1, 100]);
+
+    // Another waiter's bigger sale halves the rating.
+    await sale('mainWaiter', '2026-03-17T10:00:00', 2, 99_000);
+    assert.deepEqual(await figures('payWaiter'), [4_500, 1, 50]);
+    assert.deepEqual(await figures('mainWaiter'), [9_000, 1, 100]);
+
+    // Time alone, with no write in between: the first sale leaves the window 30 days after it.
+    time.set(local('2026-04-14T10:00:00'));
+    t.forgetTokens();
+    await t.token('payWaiter');
+    time.set(local('2026-04-15T09:59:00'));
+    assert.deepEqual(await figures('payWaiter'), [4_500, 1, 50]);
+    time.set(local('2026-04-15T10:01:00'));
+    assert.deepEqual(await figures('payWaiter'), [0, 0, 0]);
+    time.set(local('2026-04-16T10:01:00'));
+    assert.deepEqual(await figures('payWaiter'), [0, 0, 0]);
+
+    // A clock set back sees the sale again.
+    time.set(local('2026-04-15T09:00:00'));
+    assert.deepEqual(await figures('payWaiter'), [4_500, 1, 50]);
+  });
+});

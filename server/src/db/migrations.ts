@@ -262,4 +262,8 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // The branch's sales of the last days, read on every user record, come from the index alone.
+  `
+  CREATE INDEX orders_branch_paid ON orders(branch_id, status, paid_at, waiter_id, paid_total);
+  `,
 ];
