@@ -130,6 +130,14 @@ const screens: readonly AxeScreen[] = [
     },
   },
   {
+    name: 'profile tab at work',
+    who: 'atWork',
+    open: async (page) => {
+      await tab(page, 'ProfileRoute');
+      await page.getByTestId('attendance-text').waitFor();
+    },
+  },
+  {
     name: 'accept sheet',
     who: 'atWork',
     open: async (page, system) => {

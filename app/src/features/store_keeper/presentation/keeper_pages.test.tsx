@@ -128,6 +128,18 @@ describe('ProductsPage', () => {
     ]);
   });
 
+  it.each([
+    { name: 'a folded card is named by its product and the stock beside it', product: makeProduct({ id: 3, product: 'Bodring', amount: 45 }), label: 'Bodring, 45 kg в наличии' },
+    { name: 'without a stock, by its product alone', product: makeProduct({ id: 3, product: 'Bodring', amount: undefined, measureUnit: undefined }), label: 'Bodring' },
+  ])('$name; unfolded, by the rows it shows', async ({ product, label }) => {
+    showProducts([product]);
+    await act(async () => undefined);
+    const toggle = () => screen.getByTestId('product-card-3-toggle');
+    expect(toggle().props.accessibilityLabel).toBe(label);
+    fireEvent.press(toggle());
+    expect(toggle().props.accessibilityLabel).toBeUndefined();
+  });
+
   it('a count of 3 from the service starts with "proceed" enabled and that counter at 3', async () => {
     showProducts([makeProduct({ id: 5, count: 3 })]);
     await act(async () => undefined);

@@ -69,6 +69,8 @@ describe('TablePage', () => {
     expect(screen.getByText(Strings.peopleNumber({ number: '2' }))).toBeTruthy();
     // No client count: 0 people.
     expect(screen.getByText(Strings.peopleNumber({ number: '0' }))).toBeTruthy();
+    // Each tile is named by its texts in their order, the number then the status, after "Table".
+    expect(['table-7', 'table-1'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(['Стол 7, Человек: 2', 'Стол 1, Свободен']);
   });
 
   it.each([
