@@ -61,6 +61,9 @@ export async function phoneContext(browser: Browser, opts: { storageState?: stri
     isMobile: false,
     hasTouch: false,
     locale: 'en-US',
+    // The phone is in the branch, whose day the service counts in (UTC+5): "today" on the statistics
+    // tab is the device's date, and a browser on the machine's UTC would disagree from 19:00 UTC on.
+    timezoneId: 'Asia/Tashkent',
     storageState: opts.storageState,
   });
 }
