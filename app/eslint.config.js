@@ -124,7 +124,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', noPlatformBranch] },
   },
   {
-    files: ['jest/**/*.{js,ts}', 'plugins/**/*.js', '*.config.js', 'babel.config.js', 'metro.config.js', 'eslint.config.js'],
+    files: ['jest/**/*.{js,ts}', 'plugins/**/*.js', 'scripts/**/*.js', '*.config.js', 'babel.config.js', 'metro.config.js', 'eslint.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,8 +1,8 @@
-// SVG files are imported as components; CSV and Lottie JSON stay plain assets.
+// SVG files are imported as components (scripts/svg_transformer.js); CSV and Lottie JSON stay plain assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+config.transformer.babelTransformerPath = require.resolve('./scripts/svg_transformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg').concat(['csv', 'lottie']);
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // Packages that ship an ES2015 build (rxjs) give it to the web: classes instead of ES5 helpers.

@@ -5,3 +5,14 @@ declare module 'react-dom' {
   export function flushSync<R>(update: () => R): R;
   export function createPortal(children: ReactNode, container: Element): ReactPortal;
 }
+
+// What the web tests take from react-dom to render into the page.
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+  export function createRoot(container: Element): Root;
+}

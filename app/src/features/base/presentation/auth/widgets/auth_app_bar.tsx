@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/common/theme/palette';
 import { AssetImage, SvgIcon } from '@/common/gen/asset_view';
@@ -7,6 +6,7 @@ import { chevronDownIcon } from '@/common/gen/icons/chevron_down';
 import { logoIcon } from '@/common/gen/icons/logo';
 import { useLocale } from '@/common/utils/i18n';
 import { AppText } from '@/common/widgets/app_text';
+import Svg, { Path } from '@/common/widgets/svg_primitives';
 import { Language } from '@/common/utils/language';
 
 /** The outline of the red header: its lower edge curves down to the right. */
