@@ -73,8 +73,12 @@ describe('store keeper', () => {
     await page.getByTestId('leftovers-search').click();
     await page.getByTestId('leftover-search-field').waitFor();
     await page.getByTestId('leftover-search-field').pressSequentially("go'sht");
-    await card('leftover-search', 'Mol go‘shti').waitFor();
-    await card('leftover-search', 'Sabzi').waitFor({ state: 'detached' });
+    // The page lists every product until the debounced filter applies: the first card of that
+    // list, on screen, must leave before the results are what the user sees.
+    await card('leftover-search', 'Ayron (1 l)').waitFor({ state: 'detached' });
+    const found = ['Mol go‘shti', 'Qo‘y go‘shti', 'Tovuq go‘shti'];
+    for (const name of found) await card('leftover-search', name).waitFor();
+    assert.equal(await page.getByTestId('leftover-search').getByTestId(/^product-card-\d+$/).count(), found.length);
     await look('search');
     await page.getByTestId('leftover-search-back').click();
     await page.getByTestId('leftovers-page').waitFor();

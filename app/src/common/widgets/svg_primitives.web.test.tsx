@@ -4,7 +4,7 @@ import * as Library from 'react-native-svg';
 
 import { colors } from '@/common/theme/palette';
 
-import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from './svg_primitives';
+import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect } from './svg_primitives';
 
 type Shape<C extends ElementType> = ComponentType<PropsWithChildren<ComponentProps<C>>>;
 type Kit = {
@@ -13,17 +13,19 @@ type Kit = {
   ClipPath: Shape<typeof Library.ClipPath>;
   Defs: Shape<typeof Library.Defs>;
   G: Shape<typeof Library.G>;
+  Line: Shape<typeof Library.Line>;
   Path: Shape<typeof Library.Path>;
   Rect: Shape<typeof Library.Rect>;
 };
 
-const ours: Kit = { Svg, Circle, ClipPath, Defs, G, Path, Rect };
+const ours: Kit = { Svg, Circle, ClipPath, Defs, G, Line, Path, Rect };
 const library: Kit = { ...Library, Svg: Library.default };
 
 /** The generator writes an attribute the typings lack. */
 const generated = { xmlns: 'http://www.w3.org/2000/svg' };
 
-// Drawings shaped as the generated icons and the login header use the shapes, props included.
+// Drawings shaped as the generated icons, the login header and the dotted leader use the shapes,
+// props included.
 const drawings: [string, (k: Kit) => ReactElement][] = [
   [
     'a line icon tinted through currentColor, sized and styled by SvgIcon',
@@ -64,6 +66,14 @@ const drawings: [string, (k: Kit) => ReactElement][] = [
     (k) => (
       <k.Svg width={390} height={287}>
         <k.Path d="M0 0 L0 134 Z" fill={colors().primary} />
+      </k.Svg>
+    ),
+  ],
+  [
+    'the dotted leader of a label row',
+    (k) => (
+      <k.Svg width="100%" height={1}>
+        <k.Line x1="0" y1="0.5" x2="100%" y2="0.5" stroke={colors().black} strokeWidth={1} strokeDasharray="4,4" />
       </k.Svg>
     ),
   ],

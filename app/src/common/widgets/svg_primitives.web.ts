@@ -20,5 +20,6 @@ export const Circle = shape<typeof Library.Circle>('circle', 'Circle');
 export const ClipPath = shape<typeof Library.ClipPath>('clipPath', 'ClipPath');
 export const Defs = shape<typeof Library.Defs>('defs', 'Defs');
 export const G = shape<typeof Library.G>('g', 'G');
+export const Line = shape<typeof Library.Line>('line', 'Line');
 export const Path = shape<typeof Library.Path>('path', 'Path');
 export const Rect = shape<typeof Library.Rect>('rect', 'Rect');

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
+import Svg, { Line } from '@/common/widgets/svg_primitives';
 
 /** A horizontal dotted leader: dashes 4 long with gaps of 4, 1 thick, filling its width. */
 export function DottedLine({ color = colors().black }: { color?: string }) {
