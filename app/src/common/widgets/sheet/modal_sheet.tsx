@@ -157,21 +157,26 @@ export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { ki
       : { maxHeight: (options.maxHeight ?? (options.scrollControlled ? 1 : NOT_SCROLL_CONTROLLED_MAX)) * screenHeight };
   const bottomInset = (options.safeArea ?? true) ? (insets?.bottom ?? 0) : 0;
 
+  // The slide runs on the native thread and the height cannot, so they are on two views: a
+  // natively driven value may not reach a style that also holds a height.
   const sheet = (
     <Animated.View
       testID={options.testID}
       onLayout={sizes ? undefined : (e) => setMeasured(e.nativeEvent.layout.height)}
       {...responder.panHandlers}
-      style={[
-        styles.sheet,
-        sheetPlatformStyle,
-        cornersOf(options.cornerRadius),
-        { backgroundColor: options.backgroundColor ?? colors().white, paddingBottom: bottomInset },
-        heightStyle,
-        { transform: [{ translateY }] },
-      ]}
+      style={[styles.slide, { transform: [{ translateY }] }]}
     >
-      <WindowContent scope={scope} render={options.render} />
+      <Animated.View
+        style={[
+          styles.sheet,
+          sheetPlatformStyle,
+          cornersOf(options.cornerRadius),
+          { backgroundColor: options.backgroundColor ?? colors().white, paddingBottom: bottomInset },
+          heightStyle,
+        ]}
+      >
+        <WindowContent scope={scope} render={options.render} />
+      </Animated.View>
     </Animated.View>
   );
 
@@ -200,5 +205,6 @@ export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { ki
 
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  slide: { width: '100%' },
   sheet: { overflow: 'hidden', width: '100%' },
 });

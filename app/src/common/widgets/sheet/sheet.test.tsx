@@ -89,6 +89,25 @@ describe('modal sheets', () => {
     expect(screen.getByText('must answer')).toBeTruthy();
   });
 
+  it('a draggable sheet slides in and out without asking the native driver to animate its height', async () => {
+    // React Native refuses a natively driven animation whose view style also animates a height.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<SheetHost />);
+      let handle!: ReturnType<typeof showModalSheet>;
+      act(() => {
+        handle = showModalSheet({ render: () => <Text>details</Text>, draggable: { initial: 0.9, min: 0.8, max: 0.9 } });
+      });
+      settle();
+      act(() => handle.close());
+      settle();
+      await expect(handle.closed).resolves.toBeUndefined();
+      expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('sheets stack, and closing the top one keeps the one below', () => {
     render(<SheetHost />);
     act(() => {
