@@ -158,16 +158,17 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   app.setErrorHandler(handleError);
   // A request that may write invalidates the read caches on arrival and once more before it answers.
   // The hooks go on the writing routes only, so reads pay nothing for them.
-  const invalidate: onRequestHookHandler = (_request, _reply, done) => {
+  const dropReadCaches = () => {
     s.answers.bump();
     s.userRows.bump();
     s.stats.forget();
+  };
+  const invalidate: onRequestHookHandler = (_request, _reply, done) => {
+    dropReadCaches();
     done();
   };
   const invalidateOnSend: onSendHookHandler = (_request, _reply, payload, done) => {
-    s.answers.bump();
-    s.userRows.bump();
-    s.stats.forget();
+    dropReadCaches();
     done(null, payload);
   };
   app.addHook('onRoute', (route) => {
