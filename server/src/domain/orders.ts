@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
+import { conflict, forbidden, invalid, notFound } from './refusals.js';
 import type { Clock } from './clock.js';
 import { likeContains, likePrefix } from './search_text.js';
 import { formatCount, fromMilli, lineTotal, serviceAmount, toMilli } from './money.js';
@@ -176,8 +176,8 @@ export class Orders {
       const dish = this.dishStmt.get(id, branchId);
       if (!dish) throw notFound('dishNotFound', { id });
       const milli = toMilli(count);
-      if (milli <= 0 || count > MAX_DISH_COUNT) throw badRequest('countRange', { name: dish.name, max: MAX_DISH_COUNT });
-      if (dish.status !== 'active') throw badRequest('dishInactive', { name: dish.name });
+      if (milli <= 0 || count > MAX_DISH_COUNT) throw invalid('countRange', { name: dish.name, max: MAX_DISH_COUNT });
+      if (dish.status !== 'active') throw invalid('dishInactive', { name: dish.name });
       const note = typeof comment === 'string' ? comment.trim().slice(0, MAX_COMMENT) : undefined;
       return { dish, milli, comment: note ? note : undefined };
     });
@@ -327,18 +327,18 @@ export class Orders {
 
     const wanted = new Map<number, number>();
     for (const e of entries) {
-      if (!lines.has(e.lineId)) throw badRequest('lineNotInOrder', { id: e.lineId });
+      if (!lines.has(e.lineId)) throw invalid('lineNotInOrder', { id: e.lineId });
       const before = wanted.get(e.lineId);
-      if (before !== undefined && before !== e.milli) throw badRequest('duplicateLine', { id: e.lineId });
+      if (before !== undefined && before !== e.milli) throw invalid('duplicateLine', { id: e.lineId });
       wanted.set(e.lineId, e.milli);
     }
     const effective = [...wanted].filter(([, milli]) => milli > 0);
-    if (effective.length === 0) throw badRequest('nothingReported');
+    if (effective.length === 0) throw invalid('nothingReported');
     for (const [lineId, milli] of effective) {
       const line = lines.get(lineId)!;
-      if (line.status === 'CANCELLED') throw badRequest('lineNotInOrder', { id: lineId });
-      if (line.status === 'SERVED') throw badRequest(status === 'SERVED' ? 'lineAlreadyServed' : 'servedCannotCancel', { name: line.name });
-      if (milli > line.count_milli) throw badRequest('quantityTooLarge', { name: line.name, max: formatCount(line.count_milli) });
+      if (line.status === 'CANCELLED') throw invalid('lineNotInOrder', { id: lineId });
+      if (line.status === 'SERVED') throw invalid(status === 'SERVED' ? 'lineAlreadyServed' : 'servedCannotCancel', { name: line.name });
+      if (milli > line.count_milli) throw invalid('quantityTooLarge', { name: line.name, max: formatCount(line.count_milli) });
     }
 
     const at = this.now();
@@ -366,14 +366,14 @@ export class Orders {
 
   /** Closes the order with payments that add up to its total exactly; the table frees itself with its last open order. */
   pay(order: OrderView, actor: UserRow, parts: PaymentPart[], pickUpPath: boolean): void {
-    if (pickUpPath && order.pick_up !== 1) throw badRequest('notPickUp', { number: order.number });
+    if (pickUpPath && order.pick_up !== 1) throw invalid('notPickUp', { number: order.number });
     this.ensureOpen(order);
     if (actor.can_pay !== 1) throw forbidden('cannotPay');
     // A main waiter may close a guest order nobody accepted; it is then theirs.
     this.ensureMayAct(order, actor);
     const sum = totals(order, this.lines(order.id));
     const paid = parts.reduce((s, p) => s + p.price, 0);
-    if (paid !== sum.price) throw badRequest('paymentMismatch', { paid, total: sum.price });
+    if (paid !== sum.price) throw invalid('paymentMismatch', { paid, total: sum.price });
     const at = this.now();
     this.db.transaction(() => {
       const closed = this.db
@@ -408,6 +408,6 @@ function mergeComments(name: string, a: string | null, b: string | undefined): s
   if (!a) return b;
   if (a.split(NOTE_SEPARATOR).includes(b)) return a;
   const merged = `${a}${NOTE_SEPARATOR}${b}`;
-  if (merged.length > MAX_COMMENT) throw badRequest('commentTooLong', { name, max: MAX_COMMENT });
+  if (merged.length > MAX_COMMENT) throw invalid('commentTooLong', { name, max: MAX_COMMENT });
   return merged;
 }

@@ -1,6 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.js';
-import { HttpError, badRequest } from '../http/errors.js';
+import { Refusal, invalid } from './refusals.js';
 import type { Clock } from './clock.js';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
@@ -39,14 +39,14 @@ export class Sms {
 
   /** `requester` is the signed-in user who asked, when one did: only they may read the code back in the demo. */
   send(phone: string, requester?: number): { expiresInSeconds: number } {
-    if (!this.devSms) throw new HttpError(503, 'smsUnavailable');
+    if (!this.devSms) throw new Refusal('unavailable', 'smsUnavailable');
     const now = this.clock().getTime();
     const recent = this.db
       .prepare<[string, string], { created_at: string }>('SELECT created_at FROM sms_codes WHERE phone = ? AND created_at > ? ORDER BY created_at')
       .all(phone, new Date(now - HOUR).toISOString());
     if (recent.length >= SMS_PER_PHONE_PER_HOUR) {
       const minutes = Math.max(1, Math.ceil((new Date(recent[0].created_at).getTime() + HOUR - now) / 60_000));
-      throw new HttpError(429, 'smsTooMany', { minutes });
+      throw new Refusal('tooMany', 'smsTooMany', { minutes });
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
@@ -69,12 +69,12 @@ export class Sms {
     const row = this.db
       .prepare<[string, string], CodeRow>('SELECT id, code_hash, attempts, expires_at FROM sms_codes WHERE phone = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1')
       .get(phone, now);
-    if (!row || row.attempts >= MAX_ATTEMPTS) throw badRequest('smsCodeWrong');
+    if (!row || row.attempts >= MAX_ATTEMPTS) throw invalid('smsCodeWrong');
     const expected = Buffer.from(row.code_hash, 'base64');
     const given = Buffer.from(this.hash(phone, code), 'base64');
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) {
       this.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-      throw badRequest('smsCodeWrong');
+      throw invalid('smsCodeWrong');
     }
     return row.id;
   }

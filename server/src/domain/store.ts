@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
+import { conflict, forbidden, invalid, notFound } from './refusals.js';
 import type { Clock } from './clock.js';
 import { foldForSearch } from './search_text.js';
 import type { UserRow } from './users.js';
@@ -146,12 +146,12 @@ export class Store {
 
   create(keeper: UserRow, input: NewApplication): { id: number; number: number } {
     const claim = input.branchClaim;
-    if (claim === undefined || claim === null) throw badRequest('fieldRequired', { field: 'branch_id' });
+    if (claim === undefined || claim === null) throw invalid('fieldRequired', { field: 'branch_id' });
     if ((typeof claim !== 'number' && typeof claim !== 'string') || String(claim) !== String(keeper.branch_id)) throw forbidden('branchMismatch');
     const from = this.warehouse(keeper.branch_id, input.fromId);
     const to = this.warehouse(keeper.branch_id, input.toId);
     if (from.keeper_id !== keeper.id) throw forbidden('warehouseNotOwn');
-    if (from.id === to.id) throw badRequest('sameWarehouse');
+    if (from.id === to.id) throw invalid('sameWarehouse');
 
     // The same product twice adds up; lines of 0 are what the keeper lowered to nothing and are left out.
     const wanted = new Map<number, number>();
@@ -165,12 +165,12 @@ export class Store {
     for (const [productId, amount] of wanted) {
       const row = product.get(from.id, productId, keeper.branch_id);
       if (!row) throw notFound('productNotFound', { id: productId });
-      if (amount > MAX_AMOUNT) throw badRequest('fieldInvalid', { field: 'products.amount' });
+      if (amount > MAX_AMOUNT) throw invalid('fieldInvalid', { field: 'products.amount' });
       if (amount === 0) continue;
-      if (amount > row.amount) throw badRequest('notEnoughStock', { have: row.amount, unit: row.measure_unit, name: row.name });
+      if (amount > row.amount) throw invalid('notEnoughStock', { have: row.amount, unit: row.measure_unit, name: row.name });
       lines.push({ row, amount });
     }
-    if (lines.length === 0) throw badRequest('nothingToMove');
+    if (lines.length === 0) throw invalid('nothingToMove');
 
     const at = this.clock().toISOString();
     return this.db.transaction(() => {
@@ -185,7 +185,7 @@ export class Store {
       for (const { row, amount } of lines) {
         this.db.prepare('INSERT INTO transaction_products (transaction_id, product_id, amount, price) VALUES (?, ?, ?, ?)').run(id, row.id, amount, row.price);
         const taken = this.db.prepare('UPDATE stock SET amount = amount - ? WHERE warehouse_id = ? AND product_id = ? AND amount >= ?').run(amount, from.id, row.id, amount);
-        if (taken.changes === 0) throw badRequest('notEnoughStock', { have: 0, unit: row.measure_unit, name: row.name });
+        if (taken.changes === 0) throw invalid('notEnoughStock', { have: 0, unit: row.measure_unit, name: row.name });
       }
       return { id, number };
     })();

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { notFound } from '../http/errors.js';
+import { notFound } from './refusals.js';
 
 export interface TableRow {
   id: number;

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { Refusal, type RefusalKind } from '../domain/refusals.js';
 import { pickLang, translate, type MessageKey, type MessageParams } from './messages.js';
 
 /** A failure the caller can act on: its status and the text key of the message it answers with. */
@@ -19,6 +20,16 @@ export const forbidden = (key: MessageKey, params?: MessageParams) => new HttpEr
 export const conflict = (key: MessageKey, params?: MessageParams) => new HttpError(409, key, params);
 export const unauthorized = () => new HttpError(401, 'unauthorized');
 
+/** The one place a refusal of the domain's rules becomes a status. */
+const REFUSAL_STATUS: Record<RefusalKind, number> = {
+  invalid: 400,
+  forbidden: 403,
+  notFound: 404,
+  conflict: 409,
+  tooMany: 429,
+  unavailable: 503,
+};
+
 /** Fastify's own 4xx failures (body parsing, uploads) mapped onto our texts. */
 const FASTIFY_CODES: Record<string, MessageKey> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'badJson',
@@ -37,9 +48,12 @@ export function errorBody(request: FastifyRequest, key: MessageKey, params?: Mes
   return { error: translate(key, pickLang(request.headers['accept-language']), params) };
 }
 
-export function handleError(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
+export function handleError(error: FastifyError | HttpError | Refusal, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) {
     return reply.code(error.statusCode).send({ ...errorBody(request, error.key, error.params), code: error.key });
+  }
+  if (error instanceof Refusal) {
+    return reply.code(REFUSAL_STATUS[error.kind]).send({ ...errorBody(request, error.key, error.params), code: error.key });
   }
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (status === 429) {
