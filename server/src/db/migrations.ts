@@ -5,6 +5,19 @@
  * Times are ISO-8601 UTC texts (they sort as they compare). Dish quantities are whole
  * thousandths (`count_milli`) so that 0.1 + 0.2 stays 0.3.
  */
+/**
+ * SQLite alters a column's type or check only by rebuilding its table: a new table, the rows
+ * copied over, the old one dropped and the new one renamed, then its indexes made again.
+ */
+function rebuilt(table: string, columns: string, indexes: string): string {
+  return `  CREATE TABLE ${table}_next (${columns});
+  INSERT INTO ${table}_next SELECT * FROM ${table};
+  DROP TABLE ${table};
+  ALTER TABLE ${table}_next RENAME TO ${table};
+  ${indexes}
+`;
+}
+
 export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE branches (
@@ -224,7 +237,9 @@ export const MIGRATIONS: readonly string[] = [
   // Cancelled quantities are kept as lines of their own; a product may have no barcode; tables may hold
   // seated guests before their first order; seeded history is marked so each start can renew it.
   `
-  CREATE TABLE order_lines_next (
+${rebuilt(
+  'order_lines',
+  `
     id INTEGER PRIMARY KEY,
     order_id INTEGER NOT NULL REFERENCES orders(id),
     menu_item_id INTEGER NOT NULL REFERENCES menu_items(id),
@@ -234,25 +249,21 @@ export const MIGRATIONS: readonly string[] = [
     status TEXT NOT NULL CHECK (status IN ('NEW', 'SERVED', 'CANCELLED')),
     comment TEXT,
     created_at TEXT NOT NULL
-  );
-  INSERT INTO order_lines_next SELECT * FROM order_lines;
-  DROP TABLE order_lines;
-  ALTER TABLE order_lines_next RENAME TO order_lines;
-  CREATE INDEX order_lines_order ON order_lines(order_id);
-
-  CREATE TABLE products_next (
+  `,
+  'CREATE INDEX order_lines_order ON order_lines(order_id);',
+)}
+${rebuilt(
+  'products',
+  `
     id INTEGER PRIMARY KEY,
     branch_id INTEGER NOT NULL REFERENCES branches(id),
     name TEXT NOT NULL,
     measure_unit_id INTEGER NOT NULL REFERENCES measure_units(id),
     barcode TEXT,
     price INTEGER NOT NULL CHECK (price >= 0)
-  );
-  INSERT INTO products_next SELECT * FROM products;
-  DROP TABLE products;
-  ALTER TABLE products_next RENAME TO products;
-  CREATE INDEX products_branch ON products(branch_id);
-
+  `,
+  'CREATE INDEX products_branch ON products(branch_id);',
+)}
   ALTER TABLE dining_tables ADD COLUMN seated_clients INTEGER;
   ALTER TABLE orders ADD COLUMN seeded INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX orders_seeded ON orders(seeded) WHERE seeded = 1;
