@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { createOrder, ids, startApp, type TestApp } from './helpers.js';
+import { createOrder, ids, manualClock, startApp, type TestApp } from './helpers.js';
 
 const TABLE_ORDER_KEYS = [
   'id', 'number', 'client_count', 'status', 'price', 'service_percentage', 'service_price', 'waiter_id', 'waiter_name',
@@ -33,6 +33,21 @@ describe('tables and menu', () => {
     const empty = await t.call('mainWaiter', 'GET', '/api/v1/waiter/table/list?search=');
     assert.equal(empty.body.data.results.length, 15);
   });
+
+  // An order number above 15 begins no table's number, so the table it names is the only match.
+  const tableSearches: Array<{ name: string; archived: boolean; expect: (tableOfOrder: number) => number[] }> = [
+    { name: 'an open order\'s number finds its table', archived: false, expect: (table) => [table] },
+    { name: 'a closed order\'s number finds no table', archived: true, expect: () => [] },
+  ];
+  for (const c of tableSearches) {
+    it(`searches tables by order number: ${c.name}`, async () => {
+      const orders = (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/list?limit=100&archived=${c.archived}`)).body.data.results;
+      const order = orders.find((o: { number: number; table_number: number | null }) => o.number > 15 && o.table_number !== null);
+      assert.ok(order, 'the seed has such an order');
+      const found = (await t.call('mainWaiter', 'GET', `/api/v1/waiter/table/list?search=${order.number}`)).body.data.results;
+      assert.deepEqual(found.map((x: { number: number }) => x.number), c.expect(order.table_number));
+    });
+  }
 
   it('answers the menu under the top-level "result", with photos the service draws', async () => {
     const res = await t.call('mainWaiter', 'GET', '/api/v1/waiter/menu/list');
@@ -250,6 +265,16 @@ describe('served and cancelled reports', () => {
     assert.equal((await lineOf(b, plov, 'SERVED')).count, 1);
   });
 
+  it('finds an open order by a dish only while that dish is not cancelled', async () => {
+    const lagmon = await ids.dish(t, 'Lag‘mon');
+    const id = await createOrder(t, 'payWaiter', 13, [{ id: plov, count: 1 }, { id: lagmon, count: 1 }]);
+    const found = async () => (await t.call('payWaiter', 'GET', '/api/v1/waiter/order/list?search=lag%27mon')).body.data.results.some((o: { id: number }) => o.id === id);
+    assert.equal(await found(), true);
+    const line = await lineOf(id, lagmon, 'NEW');
+    await t.call('payWaiter', 'PATCH', '/api/v1/waiter/order/menu/status', { order_id: id, status: 'CANCELLED', menus: [{ order_menu_id: line.order_menu_id, count: 1 }] });
+    assert.equal(await found(), false);
+  });
+
   it('takes a line named twice with the same quantity once', async () => {
     const id = await createOrder(t, 'payWaiter', 11, [{ id: plov, count: 2 }]);
     const line = await lineOf(id, plov, 'NEW');
@@ -291,6 +316,7 @@ describe('payment, checks and hand-over', () => {
   const refusals: Array<{ name: string; as: 'noPayWaiter' | 'payWaiter'; payments: unknown; status: number; error: RegExp }> = [
     { name: 'a waiter who may not take payments', as: 'noPayWaiter', payments: [{ price: 49_500, payment_type: 'CASH' }], status: 403, error: /принимать оплату/ },
     { name: 'an amount below the total', as: 'payWaiter', payments: [{ price: 49_000, payment_type: 'CASH' }], status: 400, error: /49 000|49000/ },
+    { name: 'an amount above the total', as: 'payWaiter', payments: [{ price: 30_000, payment_type: 'CASH' }, { price: 20_000, payment_type: 'CARD' }], status: 400, error: /50000 .*49500 / },
     { name: 'an unknown way of payment', as: 'payWaiter', payments: [{ price: 49_500, payment_type: 'CRYPTO' }], status: 400, error: /CASH, CARD, P2P, MIX/ },
     { name: 'no payments', as: 'payWaiter', payments: [], status: 400, error: /хотя бы одну оплату/ },
     { name: 'a price as text', as: 'payWaiter', payments: [{ price: '49500', payment_type: 'CASH' }], status: 400, error: /price/ },
@@ -349,6 +375,44 @@ describe('payment, checks and hand-over', () => {
     assert.equal(res.body.data.results.length, 4);
     for (const key of ['id', 'name', 'photo', 'can_pay', 'cancel_food', 'main_waiter', 'attendance_status']) assert.ok(key in res.body.data.results[0]);
   });
+});
+
+describe('the archive', () => {
+  let t: TestApp;
+  let plov: number;
+  const time = manualClock(new Date());
+  beforeEach(async () => {
+    t = await startApp({ clock: time.clock });
+    plov = await ids.dish(t, 'Osh (palov)');
+  });
+  afterEach(() => t.close());
+
+  // Orders close in another order than they were made: the archive follows the closing.
+  const closings: Array<{ name: string; closeFirst: 'older' | 'newer'; how: 'pay' | 'cancel' }> = [
+    { name: 'paid, the newer first', closeFirst: 'newer', how: 'pay' },
+    { name: 'paid, the older first', closeFirst: 'older', how: 'pay' },
+    { name: 'cancelled, the newer first', closeFirst: 'newer', how: 'cancel' },
+  ];
+  for (const c of closings) {
+    it(`lists the archive latest closed first: two orders ${c.name}`, async () => {
+      const older = await createOrder(t, 'payWaiter', 3, [{ id: plov, count: 1 }]);
+      const newer = await createOrder(t, 'payWaiter', 3, [{ id: plov, count: 1 }]);
+      const close = async (id: number) => {
+        if (c.how === 'pay') {
+          assert.equal((await t.call('payWaiter', 'PUT', `/api/v1/waiter/order/payment/${id}`, { payments: [{ price: 49_500, payment_type: 'CASH' }] })).status, 200);
+          return;
+        }
+        const line = (await t.call('payWaiter', 'GET', `/api/v1/waiter/order/${id}`)).body.data.menus[0];
+        assert.equal((await t.call('payWaiter', 'PATCH', '/api/v1/waiter/order/menu/status', { order_id: id, status: 'CANCELLED', menus: [{ order_menu_id: line.order_menu_id, count: 1 }] })).status, 200);
+      };
+      const [first, second] = c.closeFirst === 'older' ? [older, newer] : [newer, older];
+      await close(first);
+      time.advance(60_000);
+      await close(second);
+      const archive = (await t.call('payWaiter', 'GET', '/api/v1/waiter/order/list?whose=MY&archived=true')).body.data.results;
+      assert.deepEqual(archive.slice(0, 2).map((o: { id: number }) => o.id), [second, first]);
+    });
+  }
 });
 
 describe('incoming guest orders', () => {
@@ -423,8 +487,32 @@ describe('order list and search', () => {
     assert.equal(wildcard.length, 0, 'a "%" is searched for literally');
   });
 
+  // Which orders a search looks through: the open ones, or the closed ones with archived=true.
+  const searchScopes: Array<{ name: string; archived: boolean; typed: (openNumber: number, closedNumber: number) => string; finds: 'open' | 'closed' | 'none' }> = [
+    { name: 'a dish among the open orders', archived: false, typed: () => 'osh', finds: 'open' },
+    { name: 'a dish among the closed orders', archived: true, typed: () => 'osh', finds: 'closed' },
+    { name: 'a closed order\'s number among the open ones', archived: false, typed: (_o, closed) => String(closed), finds: 'none' },
+    { name: 'an open order\'s number among the closed ones', archived: true, typed: (open) => String(open), finds: 'none' },
+  ];
+  for (const c of searchScopes) {
+    it(`searches ${c.name}`, async () => {
+      const newest = async (archived: boolean) => (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/list?limit=1&archived=${archived}`)).body.data.results[0].number;
+      const typed = c.typed(await newest(false), await newest(true));
+      const found = (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/list?archived=${c.archived}&search=${encodeURIComponent(typed)}`)).body.data.results;
+      if (c.finds === 'none') return assert.deepEqual(found.filter((o: { number: number }) => String(o.number) === typed), []);
+      assert.ok(found.length > 0);
+      const closed = ['PAID', 'CANCELLED'];
+      assert.ok(found.every((o: { status: string }) => closed.includes(o.status) === (c.finds === 'closed')));
+    });
+  }
+
+  it('answers 15 orders of a list without a limit, the whole count beside them', async () => {
+    const page = (await t.call('mainWaiter', 'GET', '/api/v1/waiter/order/list')).body.data;
+    assert.deepEqual([page.results.length, page.limit, page.count], [15, 15, 23]);
+  });
+
   it('refuses malformed paging and filters', async () => {
-    for (const q of ['limit=0', 'limit=abc', 'page=0', 'archived=maybe', 'whose=THEIRS']) {
+    for (const q of ['limit=0', 'limit=101', 'limit=abc', 'page=0', 'archived=maybe', 'whose=THEIRS']) {
       const res = await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/list?${q}`);
       assert.equal(res.status, 400, q);
       assert.equal(typeof res.body.error, 'string');
