@@ -48,6 +48,20 @@ describe('store keeping', () => {
     assert.deepEqual(found.map((p: { product: string }) => p.product).sort(), ['Ko‘k choy (pachka)', 'Qora choy (pachka)']);
   });
 
+  // What a product search matches besides the name: the barcode, whole or in part.
+  const barcodeSearches: Array<{ name: string; typed: (barcode: string) => string }> = [
+    { name: 'its whole barcode', typed: (b) => b },
+    { name: 'the end of its barcode', typed: (b) => b.slice(-6) },
+  ];
+  for (const c of barcodeSearches) {
+    it(`finds a product by ${c.name}`, async () => {
+      const all = (await t.call('realKeeper', 'GET', '/api/v1/store-keeper/warehouse/product/list?search=')).body.data.results;
+      const salt = all.find((p: { product: string }) => p.product === 'Tuz');
+      const found = (await t.call('realKeeper', 'GET', `/api/v1/store-keeper/warehouse/product/list?search=${c.typed(salt.barcode)}`)).body.data.results;
+      assert.deepEqual(found.map((p: { product: string }) => p.product), ['Tuz']);
+    });
+  }
+
   it('lists applications by status NEW or ACCEPT, with their products', async () => {
     const active = (await t.call('realKeeper', 'GET', '/api/v1/store-keeper/warehouse/transaction/list?status=NEW')).body.data.results;
     const archive = (await t.call('realKeeper', 'GET', '/api/v1/store-keeper/warehouse/transaction/list?status=ACCEPT')).body.data.results;
@@ -72,6 +86,28 @@ describe('store keeping', () => {
     assert.equal((await stock('realKeeper', 'Un (oliy nav)')).amount, flour.amount - 12);
   });
 
+  it('adds up the same product named twice into one line', async () => {
+    const flour = await stock('realKeeper', 'Un (oliy nav)');
+    const body = { from_warehouse_id: main, to_warehouse_id: bar, products: [{ amount: 3, product_id: flour.product_id }, { amount: 2, product_id: flour.product_id }], branch_id: 1 };
+    const res = await t.call('realKeeper', 'POST', '/api/v1/store-keeper/warehouse/transaction/create', body);
+    const created = (await t.call('realKeeper', 'GET', `/api/v1/store-keeper/warehouse/transaction/${res.body.data.id}`)).body.data;
+    assert.deepEqual(created.products.map((p: { product: string; amount: number }) => [p.product, p.amount]), [['Un (oliy nav)', 5]]);
+    assert.equal((await stock('realKeeper', 'Un (oliy nav)')).amount, flour.amount - 5);
+  });
+
+  it('lists applications newest first', async () => {
+    const salt = await stock('realKeeper', 'Tuz');
+    const create = async () =>
+      (await t.call('realKeeper', 'POST', '/api/v1/store-keeper/warehouse/transaction/create', { from_warehouse_id: main, to_warehouse_id: bar, products: [{ amount: 1, product_id: salt.product_id }], branch_id: 1 })).body.data.id;
+    const first = await create();
+    const second = await create();
+    for (const query of ['?status=NEW', '']) {
+      const listed = (await t.call('realKeeper', 'GET', `/api/v1/store-keeper/warehouse/transaction/list${query}`)).body.data.results.map((x: { id: number }) => x.id);
+      assert.deepEqual(listed.slice(0, 2), [second, first], query);
+      assert.deepEqual(listed, [...listed].sort((a: number, b: number) => b - a), query);
+    }
+  });
+
   it('accepts an application into the receiving warehouse once', async () => {
     const sugar = await stock('realKeeper', 'Shakar');
     const created = (await t.call('realKeeper', 'POST', '/api/v1/store-keeper/warehouse/transaction/create', { from_warehouse_id: main, to_warehouse_id: kitchen, products: [{ amount: 4, product_id: sugar.product_id }], branch_id: '1' })).body.data;
@@ -91,6 +127,7 @@ describe('store keeping', () => {
     { name: 'someone else\'s warehouse as sender', body: (p) => ({ from_warehouse_id: kitchen, to_warehouse_id: bar, products: [{ amount: 1, product_id: p }], branch_id: 1 }), status: 403, error: /своего склада/ },
     { name: 'the same warehouse on both sides', body: (p) => ({ from_warehouse_id: main, to_warehouse_id: main, products: [{ amount: 1, product_id: p }], branch_id: 1 }), status: 400, error: /различаться/ },
     { name: 'more than is in stock', body: (p) => ({ from_warehouse_id: main, to_warehouse_id: bar, products: [{ amount: 1_000_000, product_id: p }], branch_id: 1 }), status: 400, error: /На складе только/ },
+    { name: 'the same product twice, more than the stock together', body: (p) => ({ from_warehouse_id: main, to_warehouse_id: bar, products: [{ amount: 100, product_id: p }, { amount: 100, product_id: p }], branch_id: 1 }), status: 400, error: /На складе только/ },
     { name: 'only zero amounts', body: (p) => ({ from_warehouse_id: main, to_warehouse_id: bar, products: [{ amount: 0, product_id: p }], branch_id: 1 }), status: 400, error: /больше 0/ },
     { name: 'a negative amount', body: (p) => ({ from_warehouse_id: main, to_warehouse_id: bar, products: [{ amount: -3, product_id: p }], branch_id: 1 }), status: 400, error: /amount/ },
     { name: 'an unknown product', body: () => ({ from_warehouse_id: main, to_warehouse_id: bar, products: [{ amount: 1, product_id: 99_999 }], branch_id: 1 }), status: 404, error: /99999/ },
