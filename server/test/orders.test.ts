@@ -122,6 +122,7 @@ describe('ordering at a table', () => {
     { name: 'a negative count', body: (tb, d) => ({ table_id: tb, menus: [{ id: d, count: -1 }], client_count: 1 }), status: 400, error: /больше 0/ },
     { name: 'a count as text', body: (tb, d) => ({ table_id: tb, menus: [{ id: d, count: '2' }], client_count: 1 }), status: 400, error: /menus\[0\]\.count/ },
     { name: 'an unknown dish', body: (tb) => ({ table_id: tb, menus: [{ id: 99_999, count: 1 }], client_count: 1 }), status: 404, error: /99999/ },
+    { name: 'a count below a thousandth', body: (tb, d) => ({ table_id: tb, menus: [{ id: d, count: 0.0004 }], client_count: 1 }), status: 400, error: /больше 0/ },
     { name: 'no guests', body: (tb, d) => ({ table_id: tb, menus: [{ id: d, count: 1 }] }), status: 400, error: /client_count/ },
     { name: '0 guests', body: (tb, d) => ({ table_id: tb, menus: [{ id: d, count: 1 }], client_count: 0 }), status: 400, error: /гостей/ },
     { name: 'a body that is not an object', body: () => [1, 2], status: 400, error: /JSON-объектом/ },
@@ -145,6 +146,21 @@ describe('ordering at a table', () => {
     assert.equal(created.status, 400);
     assert.match(created.body.error, /cannot be ordered right now/);
   });
+
+  // Quantities are kept in thousandths; each line is rounded to a sum, the service charge once on the lines' sum.
+  const prices: Array<{ name: string; menus: Array<[dish: 'plov' | 'lagmon', count: number]>; lines: number[]; service: number; price: number }> = [
+    { name: 'a service charge of half a sum rounds up', menus: [['plov', 0.001]], lines: [45], service: 5, price: 50 },
+    { name: 'the charge is taken on the lines\' sum, not line by line', menus: [['plov', 0.001], ['lagmon', 0.001]], lines: [45, 38], service: 8, price: 91 },
+    { name: 'a quantity between thousandths rounds to the nearer', menus: [['plov', 0.0015]], lines: [90], service: 9, price: 99 },
+  ];
+  for (const c of prices) {
+    it(`prices an order: ${c.name}`, async () => {
+      const dishes = { plov, lagmon: await ids.dish(t, 'Lag‘mon') };
+      const id = await createOrder(t, 'payWaiter', 5, c.menus.map(([dish, count]) => ({ id: dishes[dish], count })));
+      const order = (await t.call('payWaiter', 'GET', `/api/v1/waiter/order/${id}`)).body.data;
+      assert.deepEqual([order.menus.map((m: { price: number }) => m.price), order.service_price, order.price], [c.lines, c.service, c.price]);
+    });
+  }
 
   it('adds dishes to an open order with PATCH, merging more of a waiting dish into its line', async () => {
     const id = await createOrder(t, 'payWaiter', 7, [{ id: plov, count: 1 }]);
@@ -229,8 +245,9 @@ describe('served and cancelled reports', () => {
     assert.equal('orders' in tables.find((x: { number: number }) => x.number === 12), false);
   });
 
-  const refused: Array<{ name: string; as: 'payWaiter' | 'noCancelWaiter' | 'noPayWaiter'; status: 'SERVED' | 'CANCELLED'; count: (ordered: number) => unknown; code: number; error: RegExp }> = [
+  const refused: Array<{ name: string; as: 'payWaiter' | 'noCancelWaiter' | 'noPayWaiter'; status: 'SERVED' | 'CANCELLED'; count: (ordered: number) => unknown; again?: number; code: number; error: RegExp }> = [
     { name: 'more than was ordered', as: 'payWaiter', status: 'SERVED', count: (n) => n + 0.1, code: 400, error: /не больше 2/ },
+    { name: 'a line named twice with different quantities', as: 'payWaiter', status: 'SERVED', count: () => 1, again: 0.5, code: 400, error: /дважды/ },
     { name: 'a negative quantity', as: 'payWaiter', status: 'CANCELLED', count: () => -1, code: 400, error: /count/ },
     { name: 'a quantity as text', as: 'payWaiter', status: 'SERVED', count: () => '1', code: 400, error: /count/ },
     { name: 'only zero quantities', as: 'payWaiter', status: 'SERVED', count: () => 0, code: 400, error: /хотя бы для одного/ },
@@ -242,7 +259,8 @@ describe('served and cancelled reports', () => {
       const holder = c.as === 'noCancelWaiter' ? 'noCancelWaiter' : 'payWaiter';
       const id = await createOrder(t, holder, 14, [{ id: plov, count: 2 }]);
       const line = await lineOf(id, plov, 'NEW');
-      const res = await t.call(c.as, 'PATCH', '/api/v1/waiter/order/menu/status', { order_id: id, status: c.status, menus: [{ order_menu_id: line.order_menu_id, count: c.count(2) }] });
+      const again = c.again === undefined ? [] : [{ order_menu_id: line.order_menu_id, count: c.again }];
+      const res = await t.call(c.as, 'PATCH', '/api/v1/waiter/order/menu/status', { order_id: id, status: c.status, menus: [{ order_menu_id: line.order_menu_id, count: c.count(2) }, ...again] });
       assert.equal(res.status, c.code);
       assert.match(res.body.error, c.error);
       const order = (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/${id}`)).body.data;
@@ -488,7 +506,8 @@ describe('order list and search', () => {
   });
 
   // Which orders a search looks through: the open ones, or the closed ones with archived=true.
-  const searchScopes: Array<{ name: string; archived: boolean; typed: (openNumber: number, closedNumber: number) => string; finds: 'open' | 'closed' | 'none' }> = [
+  const searchScopes: Array<{ name: string; archived: boolean; typed: (openNumber: number, closedNumber: number) => string; finds: 'open' | 'closed' | 'none'; holdsNewest?: true }> = [
+    { name: 'the first digits of an open order\'s number', archived: false, typed: (open) => String(open).slice(0, -1), finds: 'open', holdsNewest: true },
     { name: 'a dish among the open orders', archived: false, typed: () => 'osh', finds: 'open' },
     { name: 'a dish among the closed orders', archived: true, typed: () => 'osh', finds: 'closed' },
     { name: 'a closed order\'s number among the open ones', archived: false, typed: (_o, closed) => String(closed), finds: 'none' },
@@ -497,10 +516,12 @@ describe('order list and search', () => {
   for (const c of searchScopes) {
     it(`searches ${c.name}`, async () => {
       const newest = async (archived: boolean) => (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/list?limit=1&archived=${archived}`)).body.data.results[0].number;
-      const typed = c.typed(await newest(false), await newest(true));
+      const open = await newest(false);
+      const typed = c.typed(open, await newest(true));
       const found = (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/list?archived=${c.archived}&search=${encodeURIComponent(typed)}`)).body.data.results;
       if (c.finds === 'none') return assert.deepEqual(found.filter((o: { number: number }) => String(o.number) === typed), []);
       assert.ok(found.length > 0);
+      if (c.holdsNewest) assert.ok(found.some((o: { number: number }) => o.number === open));
       const closed = ['PAID', 'CANCELLED'];
       assert.ok(found.every((o: { status: string }) => closed.includes(o.status) === (c.finds === 'closed')));
     });
