@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { readKey, type KeyPart } from '../src/http/cached_read.js';
 import { ReadCache } from '../src/http/read_cache.js';
 import { createOrder, ids, startApp } from './helpers.js';
 
@@ -58,5 +59,27 @@ describe('the read cache', () => {
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('the read cache\'s key', () => {
+  type Request = [viewer: number, protocol: string, host: string, route: string, params: KeyPart[]];
+  const apart: Array<{ name: string; a: Request; b: Request }> = [
+    { name: 'two viewers', a: [1, 'http', 'h', 'orders', [15]], b: [2, 'http', 'h', 'orders', [15]] },
+    { name: 'two origins', a: [1, 'http', 'h:1', 'orders', [15]], b: [1, 'https', 'h:1', 'orders', [15]] },
+    { name: 'a host that spells the route', a: [1, 'http', 'h tables', 'menu', []], b: [1, 'http', 'h', 'tables menu', []] },
+    { name: 'texts that spell each other\'s split', a: [1, 'http', 'h', 'orders', ['a sb', 'c']], b: [1, 'http', 'h', 'orders', ['a', 'b sc']] },
+    { name: 'no text and the text "u"', a: [1, 'http', 'h', 'menu', [undefined]], b: [1, 'http', 'h', 'menu', ['u']] },
+    { name: 'a number and its digits as text', a: [1, 'http', 'h', 'orders', [1]], b: [1, 'http', 'h', 'orders', ['1']] },
+    { name: 'true and false', a: [1, 'http', 'h', 'orders', [true]], b: [1, 'http', 'h', 'orders', [false]] },
+  ];
+  for (const c of apart) {
+    it(`keeps ${c.name} apart`, () => {
+      assert.notEqual(readKey(...c.a), readKey(...c.b));
+    });
+  }
+
+  it('gives the same request the same key', () => {
+    assert.equal(readKey(3, 'http', 'h', 'orders', [false, true, 'osh', 15, 1]), readKey(3, 'http', 'h', 'orders', [false, true, 'osh', 15, 1]));
   });
 });

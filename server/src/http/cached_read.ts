@@ -2,13 +2,31 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../domain/users.js';
 import type { Services } from '../services.js';
 
+/** A checked parameter of a cached route. */
+export type KeyPart = string | number | boolean | undefined;
+
+/**
+ * The normalised request as one string, built by concatenation (cheaper than JSON.stringify on
+ * every hit). Texts carry their length and every other part a tag of its own, so no two requests
+ * that differ in any part can meet on one key, whatever their texts hold.
+ */
+export function readKey(viewerId: number, protocol: string, host: string, route: string, params: readonly KeyPart[]): string {
+  let key = `${viewerId} ${protocol} ${host.length}:${host} ${route}`;
+  for (const p of params) {
+    if (typeof p === 'string') key += ` s${p.length}:${p}`;
+    else if (typeof p === 'number') key += ` n${p}`;
+    else key += p === undefined ? ' u' : p ? ' t' : ' f';
+  }
+  return key;
+}
+
 /**
  * A read answered from the cache while nothing was written since. The key is the normalised
  * request: the viewer, the origin (photo addresses carry it), the route and its checked parameters,
  * so keys a route does not read, their order or their spelling make no new entry.
  */
-export function cachedRead(s: Services, request: FastifyRequest, reply: FastifyReply, viewer: UserRow, route: string, params: readonly unknown[], compute: () => unknown) {
-  const key = JSON.stringify([viewer.id, request.protocol, request.host, route, ...params]);
+export function cachedRead(s: Services, request: FastifyRequest, reply: FastifyReply, viewer: UserRow, route: string, params: readonly KeyPart[], compute: () => unknown) {
+  const key = readKey(viewer.id, request.protocol, request.host, route, params);
   // The route's response schema writes the answer when it has one (fast-json-stringify), JSON.stringify otherwise.
   const body = s.answers.through(key, () => Buffer.from(reply.serialize(compute()) as string));
   return reply.type('application/json; charset=utf-8').send(body);

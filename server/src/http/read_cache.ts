@@ -1,12 +1,24 @@
+/** A kept answer, linked into the cache's order of use. */
+interface Entry<T> {
+  key: string;
+  value: T;
+  bytes: number;
+  older: Entry<T> | null;
+  newer: Entry<T> | null;
+}
+
 /**
  * Answers of the busiest reads (tables, order lists, menu), kept until the next write.
  * Every request that is not a GET moves the version forward twice: when it arrives, and again
  * just before its answer leaves, after its transaction committed. Moving the version drops every
  * entry, so no answer older than an acknowledged write is served and stale entries hold no memory.
- * Entries are bounded by count and by bytes; the least recently used go first.
+ * Entries are bounded by count and by bytes; the least recently used go first. The order of use is
+ * a linked list beside the map, so a hit relinks two pointers instead of deleting and re-adding its key.
  */
 export class ReadCache<T> {
-  private readonly entries = new Map<string, { value: T; bytes: number }>();
+  private readonly entries = new Map<string, Entry<T>>();
+  private oldest: Entry<T> | null = null;
+  private newest: Entry<T> | null = null;
   private used = 0;
   private generation = 0;
   private readonly maxEntries: number;
@@ -21,7 +33,9 @@ export class ReadCache<T> {
 
   bump(): void {
     this.generation++;
+    if (this.entries.size === 0) return;
     this.entries.clear();
+    this.oldest = this.newest = null;
     this.used = 0;
   }
 
@@ -37,9 +51,10 @@ export class ReadCache<T> {
   get(key: string): T | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
-    // Most recently used last, so eviction takes the front.
-    this.entries.delete(key);
-    this.entries.set(key, entry);
+    if (entry !== this.newest) {
+      this.unlink(entry);
+      this.append(entry);
+    }
     return entry.value;
   }
 
@@ -56,12 +71,33 @@ export class ReadCache<T> {
   private keep(key: string, value: T): void {
     const bytes = this.sizeOf(value) + key.length * 2 + 64;
     if (bytes > this.maxBytes) return;
-    while (this.entries.size > 0 && (this.entries.size >= this.maxEntries || this.used + bytes > this.maxBytes)) {
-      const oldest = this.entries.keys().next().value as string;
-      this.used -= this.entries.get(oldest)!.bytes;
-      this.entries.delete(oldest);
-    }
-    this.entries.set(key, { value, bytes });
+    const previous = this.entries.get(key);
+    if (previous) this.drop(previous);
+    while (this.oldest && (this.entries.size >= this.maxEntries || this.used + bytes > this.maxBytes)) this.drop(this.oldest);
+    const entry: Entry<T> = { key, value, bytes, older: null, newer: null };
+    this.entries.set(key, entry);
+    this.append(entry);
     this.used += bytes;
+  }
+
+  private drop(entry: Entry<T>): void {
+    this.unlink(entry);
+    this.entries.delete(entry.key);
+    this.used -= entry.bytes;
+  }
+
+  private unlink(entry: Entry<T>): void {
+    if (entry.older) entry.older.newer = entry.newer;
+    else this.oldest = entry.newer;
+    if (entry.newer) entry.newer.older = entry.older;
+    else this.newest = entry.older;
+    entry.older = entry.newer = null;
+  }
+
+  private append(entry: Entry<T>): void {
+    entry.older = this.newest;
+    if (this.newest) this.newest.newer = entry;
+    else this.oldest = entry;
+    this.newest = entry;
   }
 }
