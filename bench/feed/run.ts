@@ -3,6 +3,7 @@
 // second waiter at work, so every guest order goes to them too). Goal: p99 ≤ 33 ms on loopback
 // (p50 ≤ 17 ms).
 //   npx tsx bench/feed/run.ts [alerts=30] [sockets=500]
+//   ZELTO_BENCH_PORT=9100 …   the port the service listens on (default: a free one)
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { root } from '../../scripts/lib.mjs';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, startSystem } from '../../e2e/harness.ts';
 import { signIn, signInToken } from '../../e2e/flows/steps.ts';
+import { benchPort } from '../lib/port.ts';
 import { formatSummary, summarise, verdict, writeResult } from '../lib/stats.ts';
 
 const ALERTS = Math.max(1, Math.min(200, Number(process.argv[2] ?? 30)));
@@ -21,7 +23,7 @@ const GOAL_P99 = 33;
 // The listener hands over the next alert only after the previous one's 10 s window and 500 ms.
 const SPACING_MS = 11_000;
 
-const system = await startSystem();
+const system = await startSystem({ port: benchPort() });
 const api = (path: string) => `${system.url}/api/v1/${path}`;
 
 const other = DEMO_ACCOUNTS.payWaiter;

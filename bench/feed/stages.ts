@@ -4,6 +4,7 @@
 // the page, and the first frame in which it is in view. The sheet is dismissed once seen, so the
 // next order follows after the listener's pause instead of the whole window.
 //   npx tsx bench/feed/stages.ts [alerts=30] [sockets=500] [--trace file.json]
+//   ZELTO_BENCH_PORT=9100 …   the port the service listens on (default: a free one)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ import { buildApp } from '../../server/src/app.ts';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext } from '../../e2e/harness.ts';
 import { signIn, signInToken } from '../../e2e/flows/steps.ts';
+import { BENCH_HOST, benchPort } from '../lib/port.ts';
 import { summarise, writeResult } from '../lib/stats.ts';
 
 const { values, positionals } = parseArgs({ allowPositionals: true, options: { trace: { type: 'string' }, profile: { type: 'string' }, web: { type: 'string' } } });
@@ -53,10 +55,10 @@ feed.deliver = (branchId, message) => {
   }
   return n;
 };
-await app.listen({ host: '127.0.0.1', port: 0 });
+await app.listen({ host: BENCH_HOST, port: benchPort() });
 const address = app.server.address();
 if (!address || typeof address === 'string') throw new Error('no port');
-const url = `http://127.0.0.1:${address.port}`;
+const url = `http://${BENCH_HOST}:${address.port}`;
 const api = (path: string) => `${url}/api/v1/${path}`;
 
 const other = DEMO_ACCOUNTS.payWaiter;
