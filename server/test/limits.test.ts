@@ -68,29 +68,114 @@ describe('memory stays bounded whatever a signed-in user sends', () => {
 });
 
 describe('wrong passwords', () => {
+  const time = manualClock(new Date('2026-03-02T09:00:00Z'));
   let t: TestApp;
   beforeEach(async () => {
-    t = await startApp();
+    t = await startApp({ clock: time.clock });
   });
   afterEach(() => t.close());
 
-  const attempt = async (address: string, password: string) =>
-    (await t.app.inject({ method: 'POST', url: '/api/v1/waiter/sign-in', remoteAddress: address, payload: signIn(DEMO_ACCOUNTS.payWaiter.phone, password) })).statusCode;
+  const tryAs = async (address: string, phone: string, password: string) => {
+    const res = await t.app.inject({ method: 'POST', url: '/api/v1/waiter/sign-in', remoteAddress: address, payload: signIn(phone, password), headers: { 'accept-language': 'en' } });
+    return { status: res.statusCode, wait: Number(/in (\d+) seconds/.exec(res.body)?.[1] ?? 0) };
+  };
+  const owner = DEMO_ACCOUNTS.payWaiter;
+  const attempt = async (address: string, password: string) => (await tryAs(address, owner.phone, password)).status;
+  /** The service stopped and started again on the same data folder. */
+  const restart = async () => {
+    await t.app.close();
+    t = await startApp({ clock: time.clock, dataDir: t.dir });
+  };
+  /** Five wrong passwords from each of `count` addresses, as fast as the service lets them through. */
+  const strangers = async (count: number, from = 0) => {
+    for (let a = from; a < from + count; a++) {
+      for (let i = 0; i < 5; i++) {
+        let res = await tryAs(`203.0.113.${a + 1}`, owner.phone, 'guess');
+        if (res.status === 429) {
+          time.advance(res.wait * 1000);
+          res = await tryAs(`203.0.113.${a + 1}`, owner.phone, 'guess');
+        }
+        assert.equal(res.status, 401);
+      }
+    }
+  };
 
-  it('slow a stranger down without locking the owner out, and stop guessing from many addresses', async () => {
-    const owner = '10.1.1.5';
-    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200);
+  it('slow a stranger down without locking the owner out', async () => {
+    const home = '10.1.1.5';
+    assert.equal(await attempt(home, owner.password), 200);
     const stranger = '203.0.113.7';
     const tries = [];
     for (let i = 0; i < 8; i++) tries.push(await attempt(stranger, 'guess'));
     assert.deepEqual(tries, [401, 401, 401, 401, 401, 429, 429, 429]);
-    assert.equal(await attempt(stranger, DEMO_ACCOUNTS.payWaiter.password), 429, 'the stranger stays locked out, even with the right password');
-    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200, 'the owner still signs in');
-    // A guesser moving to another address gets no further than five guesses in all.
-    assert.equal(await attempt('198.51.100.20', 'guess'), 429);
+    assert.equal(await attempt(stranger, owner.password), 429, 'the stranger stays locked out, even with the right password');
+    assert.equal(await attempt(home, owner.password), 200, 'the owner still signs in');
     // The owner who mistypes keeps their own five tries.
-    for (let i = 0; i < 4; i++) assert.equal(await attempt(owner, 'typo'), 401);
-    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200);
+    for (let i = 0; i < 4; i++) assert.equal(await attempt(home, 'typo'), 401);
+    assert.equal(await attempt(home, owner.password), 200);
+  });
+
+  it('let the owner in within seconds from a new address after strangers failed from many and the service restarted', async () => {
+    const home = '10.1.1.5';
+    assert.equal(await attempt(home, owner.password), 200);
+    await restart();
+    await strangers(3);
+    await restart();
+    await strangers(3, 3);
+    assert.equal(await attempt(home, owner.password), 200, 'an address the owner signed in from is still theirs after the restart');
+    const first = await tryAs('198.51.100.44', owner.phone, owner.password);
+    if (first.status === 429) {
+      assert.ok(first.wait <= 5, `asked to wait ${first.wait} s`);
+      time.advance(first.wait * 1000);
+    } else assert.equal(first.status, 200);
+    assert.equal(await attempt('198.51.100.44', owner.password), 200);
+  });
+
+  it('give guessing from many addresses one try every few seconds', async () => {
+    await strangers(1);
+    const refused = await tryAs('203.0.113.50', owner.phone, 'guess');
+    assert.equal(refused.status, 429, 'right after five failures, a sixth address waits');
+    assert.ok(refused.wait >= 1 && refused.wait <= 5);
+    time.advance(refused.wait * 1000);
+    assert.equal(await attempt('203.0.113.50', 'guess'), 401);
+    assert.equal(await attempt('203.0.113.51', 'guess'), 429, 'and the next one waits again');
+  });
+
+  it('keep five wrong tries per phone from one address within 15 minutes, across a restart', async () => {
+    const address = '203.0.113.9';
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push(await attempt(address, 'guess'));
+    await restart();
+    for (let i = 0; i < 3; i++) {
+      time.advance(60_000);
+      statuses.push(await attempt(address, 'guess'));
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429]);
+    time.advance(15 * 60_000);
+    assert.equal(await attempt(address, owner.password), 200, 'the window has passed');
+  });
+
+  it('count tries sent at once before any of them is answered', async () => {
+    const statuses = await Promise.all(Array.from({ length: 12 }, () => attempt('203.0.113.10', 'guess')));
+    assert.equal(statuses.filter((s) => s === 401).length, 5);
+    assert.equal(statuses.filter((s) => s === 429).length, 7);
+  });
+
+  it('stop one address from trying account after account', async () => {
+    const address = '203.0.113.11';
+    const accounts = Object.values(DEMO_ACCOUNTS).slice(0, 5);
+    const statuses: number[] = [];
+    for (const { phone } of accounts) {
+      for (let i = 0; i < 5; i++) {
+        time.advance(6_000);
+        statuses.push((await tryAs(address, phone, 'guess')).status);
+      }
+    }
+    assert.equal(statuses.filter((s) => s === 401).length, 20);
+    assert.deepEqual(statuses.slice(20), [429, 429, 429, 429, 429]);
+    time.advance(6_000);
+    const [tried, untried] = [accounts[3], accounts[4]];
+    assert.equal((await tryAs('198.51.100.60', tried.phone, tried.password)).status, 200, 'another address is not held back');
+    assert.equal((await tryAs('198.51.100.60', untried.phone, untried.password)).status, 200);
   });
 });
 
