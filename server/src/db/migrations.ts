@@ -287,4 +287,10 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX sign_in_trusted_at ON sign_in_trusted(at);
   `,
+  // A phone change ends the user's earlier tokens: a token holds while its version is the user's,
+  // or while it is the one token kept through the last change (the one that made it).
+  `
+  ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN kept_token_id TEXT;
+  `,
 ];

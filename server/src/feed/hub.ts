@@ -28,6 +28,8 @@ interface Peer {
   /** When the token the socket was opened with expires (service clock, ms). */
   expiresAt: number;
   expiry: NodeJS.Timeout;
+  /** The id of the token it was opened with. */
+  tokenId: string | undefined;
 }
 
 /** Close code for a socket whose token no longer holds. */
@@ -57,11 +59,11 @@ export class FeedHub {
   }
 
   /** A waiter's socket, open until its token expires at `expiresAt` (ms on the service clock). */
-  add(userId: number, socket: WebSocket, expiresAt: number): void {
+  add(userId: number, socket: WebSocket, expiresAt: number, tokenId?: string): void {
     const expire = () => socket.close(TOKEN_EXPIRED, 'token expired');
     const expiry = setTimeout(expire, Math.min(MAX_TIMER_MS, Math.max(0, expiresAt - this.clock().getTime())));
     expiry.unref();
-    const peer: Peer = { socket, alive: true, expiresAt, expiry };
+    const peer: Peer = { socket, alive: true, expiresAt, expiry, tokenId };
     let set = this.peers.get(userId);
     if (!set) this.peers.set(userId, (set = new Set()));
     set.add(peer);
@@ -110,6 +112,13 @@ export class FeedHub {
     };
     write(0);
     return targets.length;
+  }
+
+  /** Closes the user's sockets opened with any token but `keep`, as their tokens no longer hold. */
+  endTokens(userId: number, keep: string | null): void {
+    for (const peer of this.peers.get(userId) ?? []) {
+      if (keep === null || peer.tokenId !== keep) peer.socket.close(TOKEN_EXPIRED, 'token ended');
+    }
   }
 
   /** Open sockets of the given users. */

@@ -33,7 +33,7 @@ export async function signInRoutes(app: FastifyInstance, s: Services) {
     guard.succeed(phone, request.ip);
     const device = request.body.device ?? {};
     s.users.recordDevice(user.id, { name: device.name ?? undefined, deviceId: device.device_id ?? undefined, deviceToken: device.device_token ?? undefined }, s.clock().toISOString());
-    const token = await s.tokens.sign({ userId: user.id, role: user.role, branchId: user.branch_id });
+    const token = await s.tokens.sign({ userId: user.id, role: user.role, branchId: user.branch_id, version: user.token_version });
     return { data: { token, roles: user.role } };
   });
 
