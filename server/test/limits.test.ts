@@ -193,6 +193,26 @@ describe('the demo routes', () => {
     }
   });
 
+  it('answer only requests addressed to this machine by a loopback name or address', async () => {
+    const cases = [
+      ['rebind.attacker.example', 403],
+      ['rebind.attacker.example:8080', 403],
+      ['localhost.attacker.example', 403],
+      ['127.0.0.1.nip.io', 403],
+      ['127.0.0.1:8080:1', 403],
+      ['localhost:8080', 201],
+      ['LOCALHOST', 201],
+      ['127.0.0.1:8080', 201],
+      ['[::1]:8080', 201],
+    ] as const;
+    for (const [host, status] of cases) {
+      const res = await t.app.inject({ method: 'POST', url: '/api/v1/demo/guest/call', remoteAddress: '127.0.0.1', headers: { host }, payload: { table_number: 3 } });
+      assert.equal(res.statusCode, status, host);
+    }
+    const receive = await t.app.inject({ method: 'POST', url: '/api/v1/demo/application/receive', headers: { host: 'rebind.attacker.example' }, payload: { number: 1 } });
+    assert.equal(receive.statusCode, 403);
+  });
+
   it('are refused while the service listens beyond loopback', async () => {
     const origin = await t.app.listen({ port: 0, host: '0.0.0.0' });
     const local = origin.replace(/\/\/[^:]+:/, '//127.0.0.1:');
