@@ -223,7 +223,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     await applicationRoutes(keepers, s);
   });
 
-  const site = new StaticSite(opts.webDir);
+  const site = new StaticSite(opts.webDir, { cacheDir: path.join(dataDir, 'web-cache'), now: () => clock().getTime() });
   site.warm();
   app.setNotFoundHandler(async (request, reply) => {
     const isApi = request.url.startsWith('/api/') || request.url === '/api';
