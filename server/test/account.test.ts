@@ -152,7 +152,7 @@ describe('the user record, attendance and photo', () => {
       assert.equal(res.statusCode, 200, res.body);
       const photo = new URL(JSON.parse(res.body).data.photo);
       assert.match(photo.pathname, /^\/uploads\/u\d+-[0-9a-f]+\.(jpg|png)$/);
-      assert.ok(fs.existsSync(path.join(t.dir, 'uploads', path.basename(photo.pathname))));
+      assert.equal(fs.statSync(path.join(t.dir, 'uploads', path.basename(photo.pathname))).mode & 0o777, 0o600, 'readable by the service alone');
       const served = await t.app.inject({ method: 'GET', url: photo.pathname });
       assert.equal(served.statusCode, 200);
       assert.deepEqual(served.rawPayload, bytes);

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import WebSocket from 'ws';
+import { translate } from '../src/http/messages.js';
 import { ANSWER_CACHE_BYTES } from '../src/services.js';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts.js';
 import { connect, createOrder, ids, manualClock, startApp, within, type TestApp } from './helpers.js';
@@ -323,6 +325,29 @@ describe('the feed', () => {
   });
 });
 
+describe('failed feed sockets', () => {
+  it('are logged at a bounded rate, without a stack for each', async () => {
+    const log = new PassThrough();
+    let text = '';
+    log.on('data', (chunk) => {
+      text += String(chunk);
+    });
+    const t = await startApp({ logger: true, logStream: log });
+    try {
+      const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const token = await t.token('mainWaiter');
+      const clients = await Promise.all(Array.from({ length: 8 }, () => connect(origin, `bearer ${token}`)));
+      for (const c of clients) c.socket.send('x'.repeat(5000), () => undefined);
+      await Promise.all(clients.map((c) => c.closed));
+      const failures = text.split('\n').filter((l) => l.includes('socket failed'));
+      assert.equal(failures.length, 1, text);
+      assert.doesNotMatch(text, /"level":50|\bat [\w.<>]+ \(/, 'no error line with a stack');
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('answers', () => {
   let t: TestApp;
   beforeEach(async () => {
@@ -355,6 +380,50 @@ describe('answers', () => {
       assert.equal(typeof body.code, 'string');
       assert.doesNotMatch(body.error, /script/);
       assert.doesNotMatch(body.error, /[А-Яа-я]/, 'Uzbek, not the default');
+    });
+  }
+});
+
+describe('refusals of the HTTP parser', () => {
+  let t: TestApp;
+  let port: number;
+  beforeEach(async () => {
+    t = await startApp();
+    port = Number(new URL(await t.app.listen({ port: 0, host: '127.0.0.1' })).port);
+  });
+  afterEach(() => t.close());
+
+  /** Sends raw bytes and answers what came back before the service closed the connection. */
+  const raw = (bytes: string) =>
+    within(
+      new Promise<string>((resolve, reject) => {
+        const socket = net.connect(port, '127.0.0.1', () => socket.end(bytes));
+        let answer = '';
+        socket.on('data', (chunk) => {
+          answer += String(chunk);
+        });
+        socket.on('close', () => resolve(answer));
+        socket.on('error', reject);
+      }),
+      'the refusal',
+    );
+
+  const cases = [
+    { name: 'headers over 16 KB', bytes: `GET /api/v1/waiter/me HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Language: en\r\nX-Big: ${'<b>'.repeat(7000)}\r\n\r\n`, status: 431, key: 'headersTooLarge', lang: 'en' },
+    { name: 'a malformed request line', bytes: 'NOT <b>A</b> REQUEST\r\nAccept-Language: uz\r\n\r\n', status: 400, key: 'badRequest', lang: 'uz' },
+    { name: 'an invalid header line', bytes: 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Language: en\r\nNo colon <b>here</b>\r\n\r\n', status: 400, key: 'badRequest', lang: 'en' },
+    { name: 'an invalid header line without a language', bytes: 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nNo colon <b>here</b>\r\n\r\n', status: 400, key: 'badRequest', lang: 'ru' },
+  ] as const;
+  for (const c of cases) {
+    it(`answer ${c.name} in the localized envelope with the security headers`, async () => {
+      const answer = await raw(c.bytes);
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1\\.1 ${c.status} `));
+      assert.match(head, /\r\nx-content-type-options: nosniff\r\n/i);
+      assert.match(head, /\r\nreferrer-policy: no-referrer\r\n/i);
+      assert.match(head, /\r\ncontent-security-policy: [^\r]*frame-ancestors 'none'/i);
+      assert.deepEqual(JSON.parse(body), { error: translate(c.key, c.lang), code: c.key });
+      assert.doesNotMatch(answer, /<b>/, 'nothing of the request is echoed');
     });
   }
 });

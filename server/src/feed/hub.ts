@@ -80,14 +80,16 @@ export class FeedHub {
   /**
    * Called as soon as a socket opens, before its token is checked, so that nothing it does while the
    * check runs goes unheard. The feed is one-way: frames from the app are ignored and noted at a
-   * bounded rate; a failed socket is noted and dropped.
+   * bounded rate.
    */
   watch(socket: WebSocket): void {
     socket.on('message', () => this.log.note('frame', 'feed: a client sent a frame; the feed ignores frames from clients'));
-    socket.on('error', (err) => {
-      this.log.note('socket-error', `feed: a socket failed (${err.message.slice(0, 200)}) and was closed`);
-      socket.terminate();
-    });
+  }
+
+  /** A socket that failed (or whose handler did) is noted at a bounded rate and dropped. */
+  failed(socket: WebSocket, err: Error): void {
+    this.log.note('socket-error', `feed: a socket failed (${err.message.slice(0, 200)}) and was closed`);
+    socket.terminate();
   }
 
   /**

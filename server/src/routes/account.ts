@@ -56,7 +56,7 @@ export async function accountRoutes(app: FastifyInstance, s: Services) {
     fs.mkdirSync(s.uploadsDir, { recursive: true });
     const name = `u${user.id}-${randomBytes(8).toString('hex')}.${kind}`;
     const target = path.join(s.uploadsDir, name);
-    fs.writeFileSync(`${target}.part`, bytes);
+    fs.writeFileSync(`${target}.part`, bytes, { mode: 0o600, flag: 'wx' });
     fs.renameSync(`${target}.part`, target);
     const previous = s.users.setPhoto(user.id, `/uploads/${name}`);
     if (previous?.startsWith('/uploads/')) {
