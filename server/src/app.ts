@@ -13,6 +13,7 @@ import { ANNOUNCE_AGAIN_MS } from './feed/announcer.js';
 import { systemClock, type Clock } from './domain/clock.js';
 import { HttpError, errorBody, handleError } from './http/errors.js';
 import { pickLang, translate, type MessageKey } from './http/messages.js';
+import { API_HEADERS, PAGE_HEADERS, SECURITY_HEADERS } from './http/security_headers.js';
 import { authHook } from './http/auth.js';
 import { validationError, validatorCompiler } from './http/validation.js';
 import { KEEPER_ROLES } from './auth/tokens.js';
@@ -61,25 +62,7 @@ export interface BuildAppOptions {
   feedUpgradesPerMinute?: number;
 }
 
-/** What every answer carries: the web build passes this policy (react-native-web writes inline styles). */
-export const SECURITY_HEADERS = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'content-security-policy': [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    "media-src 'self' data: blob:",
-    "connect-src 'self' ws: wss:",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; '),
-} as const;
+export { SECURITY_HEADERS } from './http/security_headers.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -168,9 +151,10 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     clientErrorHandler: clientError,
   });
   warn = (message) => app.log.warn(message);
-  // Set on arrival, so every answer carries them without an extra step on the way out.
+  // Set on arrival, so every answer carries them without an extra step on the way out; the page
+  // headers only where a page may be answered (a JSON answer runs no script and follows no link).
   app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(SECURITY_HEADERS);
+    reply.headers(API_HEADERS);
     done();
   });
   app.setValidatorCompiler(validatorCompiler);
@@ -259,6 +243,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   app.setNotFoundHandler(async (request, reply) => {
     const isApi = request.url.startsWith('/api/') || request.url === '/api';
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      reply.headers(PAGE_HEADERS);
       if (await site.serve(request, reply)) return reply;
       return reply.code(404).send({ ...errorBody(request, 'webBuildMissing'), code: 'webBuildMissing' });
     }

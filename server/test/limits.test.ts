@@ -355,12 +355,24 @@ describe('answers', () => {
   });
   afterEach(() => t.close());
 
-  it('carry the security headers, and no cache may keep a token', async () => {
-    for (const url of ['/api/v1/waiter/me', '/api/v1/nothing', '/media/dishes/1.svg', '/']) {
+  it('carry nosniff, pages the page headers too, and no cache may keep a token', async () => {
+    const cases = [
+      { url: '/api/v1/waiter/me', page: false },
+      { url: '/api/v1/nothing', page: false },
+      { url: '/media/dishes/1.svg', page: true },
+      { url: '/', page: true },
+      { url: '/table/5', page: true },
+    ];
+    for (const { url, page } of cases) {
       const res = await t.call('mainWaiter', 'GET', url);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
-      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
-      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
+      assert.equal(res.headers['referrer-policy'], page ? 'no-referrer' : undefined, url);
+      const policy = res.headers['content-security-policy'];
+      if (!page) assert.equal(policy, undefined, url);
+      else {
+        assert.match(String(policy), /frame-ancestors 'none'/, url);
+        assert.match(String(policy), /(^|; )connect-src 'self'(;|$)/, `${url}: the page connects to its own origin only`);
+      }
     }
     const a = DEMO_ACCOUNTS.mainWaiter;
     const signedIn = await t.call(null, 'POST', '/api/v1/waiter/sign-in', signIn(a.phone, a.password));
