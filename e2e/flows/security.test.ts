@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { flowSession, phoneContext } from '../harness.ts';
-import { signIn } from './steps.ts';
+import { serviceApi, signIn } from './steps.ts';
 
 const flow = flowSession();
 
@@ -25,6 +25,18 @@ async function watchedPage(): Promise<Page> {
     document.addEventListener('securitypolicyviolation', (e) => window.cspViolations.push(`${e.violatedDirective} ${e.blockedURI}`));
   });
   return context.newPage();
+}
+
+/** Waits until the branch has an open feed socket: the page's own, under a policy that lets it reach only its origin. */
+async function waitForFeedSocket(): Promise<void> {
+  const api = serviceApi(() => flow.system.url, () => undefined);
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const { open } = await api<{ open: number }>('demo/feed/connections');
+    if (open > 0) return;
+    if (Date.now() > deadline) assert.fail('the page opened no feed socket');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 async function visit(page: Page, path: string): Promise<string[]> {
@@ -45,6 +57,8 @@ describe('security headers and the content policy', () => {
     const a = DEMO_ACCOUNTS.mainWaiter;
     await signIn(page, flow.system.url, a.phone, a.password);
     await page.waitForURL(/\/main/);
+    await waitForFeedSocket();
+    assert.deepEqual(await page.evaluate(() => window.cspViolations), []);
     for (const path of ['/main/home', '/main/table', '/main/statistic', '/main/profile', '/settings-route', '/waiter-rating-route', '/active-history-route', '/search-route']) {
       assert.deepEqual(await visit(page, path), [], path);
     }

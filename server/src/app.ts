@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions, type onRequestHookHandler, type onSendHookHandler } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -10,6 +12,8 @@ import { loadKey, loadSecret, SMS_KEY_FILE, TokenService } from './auth/tokens.j
 import { ANNOUNCE_AGAIN_MS } from './feed/announcer.js';
 import { systemClock, type Clock } from './domain/clock.js';
 import { HttpError, errorBody, handleError } from './http/errors.js';
+import { pickLang, translate, type MessageKey } from './http/messages.js';
+import { API_HEADERS, PAGE_HEADERS, SECURITY_HEADERS } from './http/security_headers.js';
 import { authHook } from './http/auth.js';
 import { validationError, validatorCompiler } from './http/validation.js';
 import { KEEPER_ROLES } from './auth/tokens.js';
@@ -58,25 +62,7 @@ export interface BuildAppOptions {
   feedUpgradesPerMinute?: number;
 }
 
-/** What every answer carries: the web build passes this policy (react-native-web writes inline styles). */
-export const SECURITY_HEADERS = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'content-security-policy': [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    "media-src 'self' data: blob:",
-    "connect-src 'self' ws: wss:",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; '),
-} as const;
+export { SECURITY_HEADERS } from './http/security_headers.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -91,6 +77,32 @@ export function redactUrl(url: string): string {
 
 function frameworkError(_error: Error, request: FastifyRequest, reply: FastifyReply) {
   void reply.code(400).headers(SECURITY_HEADERS).send({ ...errorBody(request, 'badRequest'), code: 'badRequest' });
+}
+
+/** Refusals the HTTP parser makes before there is a request: a raw answer in the envelope. */
+const CLIENT_ERRORS: Record<string, [number, MessageKey]> = {
+  HPE_HEADER_OVERFLOW: [431, 'headersTooLarge'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'requestTimeout'],
+};
+
+/**
+ * The parser's refusals (headers over 16 KB, a malformed request line or header) in the localized
+ * envelope with every security header, as they may answer a page's address. The language comes from
+ * an Accept-Language line of what arrived, when there is one; nothing else of it is echoed.
+ */
+function clientError(err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, key] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'badRequest'];
+  const arrived = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.subarray(0, 32 * 1024).toString('latin1') : '';
+  const asked = /\r\naccept-language:[ \t]*([^\r\n]{0,200})/i.exec(arrived)?.[1];
+  const body = JSON.stringify({ error: translate(key, pickLang(asked)), code: key });
+  const headers = Object.entries(SECURITY_HEADERS)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n${headers}connection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
 }
 
 /** Enough for a waiter's phone reconnecting and for a shift of phones behind one address, not for a flood. */
@@ -136,11 +148,13 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     schemaErrorFormatter: validationError,
     // The framework's own refusals (a malformed address, a bad content type) in our envelope, echoing nothing.
     frameworkErrors: frameworkError as FastifyServerOptions['frameworkErrors'],
+    clientErrorHandler: clientError,
   });
   warn = (message) => app.log.warn(message);
-  // Set on arrival, so every answer carries them without an extra step on the way out.
+  // Set on arrival, so every answer carries them without an extra step on the way out; the page
+  // headers only where a page may be answered (a JSON answer runs no script and follows no link).
   app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(SECURITY_HEADERS);
+    reply.headers(API_HEADERS);
     done();
   });
   app.setValidatorCompiler(validatorCompiler);
@@ -183,7 +197,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     errorResponseBuilder: (_request, context) => new HttpError(429, 'tooManyRequests', { seconds: Math.max(1, Math.ceil(context.ttl / 1000)) }),
   });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, parts: 12 } });
-  await app.register(websocket, { options: { maxPayload: 4096 } });
+  // A failed socket (a bad frame, one too large) is noted in the feed's bounded log, not with a stack each.
+  await app.register(websocket, { options: { maxPayload: 4096 }, errorHandler: (error, socket) => s.feed.failed(socket, error) });
   await app.register(fastifyStatic, {
     root: s.uploadsDir,
     prefix: '/uploads/',
@@ -223,11 +238,12 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     await applicationRoutes(keepers, s);
   });
 
-  const site = new StaticSite(opts.webDir);
+  const site = new StaticSite(opts.webDir, { cacheDir: path.join(dataDir, 'web-cache'), now: () => clock().getTime() });
   site.warm();
   app.setNotFoundHandler(async (request, reply) => {
     const isApi = request.url.startsWith('/api/') || request.url === '/api';
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      reply.headers(PAGE_HEADERS);
       if (await site.serve(request, reply)) return reply;
       return reply.code(404).send({ ...errorBody(request, 'webBuildMissing'), code: 'webBuildMissing' });
     }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts.js';
-import { manualClock, startApp, type TestApp } from './helpers.js';
+import { connect, manualClock, startApp, type TestApp } from './helpers.js';
 
 const USER_KEYS = ['id', 'name', 'photo', 'profit', 'rating', 'order_count', 'birth_date', 'phone', 'attendance_status', 'restaurant', 'address', 'can_pay', 'cancel_food', 'main_waiter'];
 const main = DEMO_ACCOUNTS.mainWaiter;
@@ -103,8 +103,9 @@ describe('sign-in limits', () => {
     const t = await startApp();
     try {
       const statuses: number[] = [];
-      for (let i = 0; i < 31; i++) statuses.push((await t.call(null, 'POST', '/api/v1/waiter/sign-in', signInBody(`99890555${String(i).padStart(4, '0')}`, 'x'))).status);
-      assert.deepEqual(statuses.slice(0, 30), new Array(30).fill(401));
+      // Malformed phones: refused before any password is tried, so only the request limit holds them back.
+      for (let i = 0; i < 31; i++) statuses.push((await t.call(null, 'POST', '/api/v1/waiter/sign-in', signInBody(`99890555${String(i).padStart(4, '0')}x`, 'x'))).status);
+      assert.deepEqual(statuses.slice(0, 30), new Array(30).fill(400));
       assert.equal(statuses[30], 429);
       const res = await t.call(null, 'POST', '/api/v1/waiter/sign-in', signInBody(main.phone, main.password));
       assert.equal(res.status, 429);
@@ -151,7 +152,7 @@ describe('the user record, attendance and photo', () => {
       assert.equal(res.statusCode, 200, res.body);
       const photo = new URL(JSON.parse(res.body).data.photo);
       assert.match(photo.pathname, /^\/uploads\/u\d+-[0-9a-f]+\.(jpg|png)$/);
-      assert.ok(fs.existsSync(path.join(t.dir, 'uploads', path.basename(photo.pathname))));
+      assert.equal(fs.statSync(path.join(t.dir, 'uploads', path.basename(photo.pathname))).mode & 0o777, 0o600, 'readable by the service alone');
       const served = await t.app.inject({ method: 'GET', url: photo.pathname });
       assert.equal(served.statusCode, 200);
       assert.deepEqual(served.rawPayload, bytes);
@@ -218,6 +219,34 @@ describe('SMS codes and phone change', () => {
     const reuse = await t.call('noPayWaiter', 'PATCH', '/api/v1/waiter/update/phone', { phone: '998935550002', sms_code: code });
     assert.equal(reuse.status, 400);
     assert.equal((await t.call(null, 'POST', '/api/v1/waiter/sign-in', signInBody(phone, DEMO_ACCOUNTS.payWaiter.password))).status, 200);
+  });
+
+  it('ends the user\'s other tokens with a phone change, closing their feed sockets with 4401', async () => {
+    const a = DEMO_ACCOUNTS.payWaiter;
+    const signInToken = async (phone: string) => (await t.call(null, 'POST', '/api/v1/waiter/sign-in', signInBody(phone, a.password))).body.data.token as string;
+    const me = async (token: string) => (await t.call(null, 'GET', '/api/v1/waiter/me', undefined, { authorization: `Bearer ${token}` })).status;
+    const changeWith = async (token: string, phone: string) => {
+      const auth = { authorization: `Bearer ${token}` };
+      assert.equal((await t.call(null, 'POST', '/api/v1/send-sms', { phone }, auth)).status, 200);
+      return (await t.call(null, 'PATCH', '/api/v1/waiter/update/phone', { phone, sms_code: codeFor(phone) }, auth)).status;
+    };
+    const [changer, other] = [await signInToken(a.phone), await signInToken(a.phone)];
+    const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const [otherFeed, changerFeed] = [await connect(origin, `bearer ${other}`), await connect(origin, `bearer ${changer}`)];
+
+    assert.equal(await changeWith(changer, '998935550011'), 200);
+    assert.equal(await me(other), 401, 'a token from before the change');
+    assert.equal((await otherFeed.closed).code, 4401);
+    assert.equal(await me(changer), 200, 'the token that made the change carries on');
+    assert.equal(changerFeed.socket.readyState, changerFeed.socket.OPEN);
+    const fresh = await signInToken('998935550011');
+    assert.equal(await me(fresh), 200);
+
+    // A second change, made from the new token, ends the one kept through the first.
+    assert.equal(await changeWith(fresh, '998935550012'), 200);
+    assert.equal(await me(changer), 401);
+    assert.equal((await changerFeed.closed).code, 4401);
+    assert.equal(await me(fresh), 200);
   });
 
   it('refuses a wrong or expired code and a number taken by someone else', async () => {

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import WebSocket from 'ws';
+import { translate } from '../src/http/messages.js';
 import { ANSWER_CACHE_BYTES } from '../src/services.js';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts.js';
 import { connect, createOrder, ids, manualClock, startApp, within, type TestApp } from './helpers.js';
@@ -68,29 +70,114 @@ describe('memory stays bounded whatever a signed-in user sends', () => {
 });
 
 describe('wrong passwords', () => {
+  const time = manualClock(new Date('2026-03-02T09:00:00Z'));
   let t: TestApp;
   beforeEach(async () => {
-    t = await startApp();
+    t = await startApp({ clock: time.clock });
   });
   afterEach(() => t.close());
 
-  const attempt = async (address: string, password: string) =>
-    (await t.app.inject({ method: 'POST', url: '/api/v1/waiter/sign-in', remoteAddress: address, payload: signIn(DEMO_ACCOUNTS.payWaiter.phone, password) })).statusCode;
+  const tryAs = async (address: string, phone: string, password: string) => {
+    const res = await t.app.inject({ method: 'POST', url: '/api/v1/waiter/sign-in', remoteAddress: address, payload: signIn(phone, password), headers: { 'accept-language': 'en' } });
+    return { status: res.statusCode, wait: Number(/in (\d+) seconds/.exec(res.body)?.[1] ?? 0) };
+  };
+  const owner = DEMO_ACCOUNTS.payWaiter;
+  const attempt = async (address: string, password: string) => (await tryAs(address, owner.phone, password)).status;
+  /** The service stopped and started again on the same data folder. */
+  const restart = async () => {
+    await t.app.close();
+    t = await startApp({ clock: time.clock, dataDir: t.dir });
+  };
+  /** Five wrong passwords from each of `count` addresses, as fast as the service lets them through. */
+  const strangers = async (count: number, from = 0) => {
+    for (let a = from; a < from + count; a++) {
+      for (let i = 0; i < 5; i++) {
+        let res = await tryAs(`203.0.113.${a + 1}`, owner.phone, 'guess');
+        if (res.status === 429) {
+          time.advance(res.wait * 1000);
+          res = await tryAs(`203.0.113.${a + 1}`, owner.phone, 'guess');
+        }
+        assert.equal(res.status, 401);
+      }
+    }
+  };
 
-  it('slow a stranger down without locking the owner out, and stop guessing from many addresses', async () => {
-    const owner = '10.1.1.5';
-    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200);
+  it('slow a stranger down without locking the owner out', async () => {
+    const home = '10.1.1.5';
+    assert.equal(await attempt(home, owner.password), 200);
     const stranger = '203.0.113.7';
     const tries = [];
     for (let i = 0; i < 8; i++) tries.push(await attempt(stranger, 'guess'));
     assert.deepEqual(tries, [401, 401, 401, 401, 401, 429, 429, 429]);
-    assert.equal(await attempt(stranger, DEMO_ACCOUNTS.payWaiter.password), 429, 'the stranger stays locked out, even with the right password');
-    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200, 'the owner still signs in');
-    // A guesser moving to another address gets no further than five guesses in all.
-    assert.equal(await attempt('198.51.100.20', 'guess'), 429);
+    assert.equal(await attempt(stranger, owner.password), 429, 'the stranger stays locked out, even with the right password');
+    assert.equal(await attempt(home, owner.password), 200, 'the owner still signs in');
     // The owner who mistypes keeps their own five tries.
-    for (let i = 0; i < 4; i++) assert.equal(await attempt(owner, 'typo'), 401);
-    assert.equal(await attempt(owner, DEMO_ACCOUNTS.payWaiter.password), 200);
+    for (let i = 0; i < 4; i++) assert.equal(await attempt(home, 'typo'), 401);
+    assert.equal(await attempt(home, owner.password), 200);
+  });
+
+  it('let the owner in within seconds from a new address after strangers failed from many and the service restarted', async () => {
+    const home = '10.1.1.5';
+    assert.equal(await attempt(home, owner.password), 200);
+    await restart();
+    await strangers(3);
+    await restart();
+    await strangers(3, 3);
+    assert.equal(await attempt(home, owner.password), 200, 'an address the owner signed in from is still theirs after the restart');
+    const first = await tryAs('198.51.100.44', owner.phone, owner.password);
+    if (first.status === 429) {
+      assert.ok(first.wait <= 5, `asked to wait ${first.wait} s`);
+      time.advance(first.wait * 1000);
+    } else assert.equal(first.status, 200);
+    assert.equal(await attempt('198.51.100.44', owner.password), 200);
+  });
+
+  it('give guessing from many addresses one try every few seconds', async () => {
+    await strangers(1);
+    const refused = await tryAs('203.0.113.50', owner.phone, 'guess');
+    assert.equal(refused.status, 429, 'right after five failures, a sixth address waits');
+    assert.ok(refused.wait >= 1 && refused.wait <= 5);
+    time.advance(refused.wait * 1000);
+    assert.equal(await attempt('203.0.113.50', 'guess'), 401);
+    assert.equal(await attempt('203.0.113.51', 'guess'), 429, 'and the next one waits again');
+  });
+
+  it('keep five wrong tries per phone from one address within 15 minutes, across a restart', async () => {
+    const address = '203.0.113.9';
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push(await attempt(address, 'guess'));
+    await restart();
+    for (let i = 0; i < 3; i++) {
+      time.advance(60_000);
+      statuses.push(await attempt(address, 'guess'));
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429]);
+    time.advance(15 * 60_000);
+    assert.equal(await attempt(address, owner.password), 200, 'the window has passed');
+  });
+
+  it('count tries sent at once before any of them is answered', async () => {
+    const statuses = await Promise.all(Array.from({ length: 12 }, () => attempt('203.0.113.10', 'guess')));
+    assert.equal(statuses.filter((s) => s === 401).length, 5);
+    assert.equal(statuses.filter((s) => s === 429).length, 7);
+  });
+
+  it('stop one address from trying account after account', async () => {
+    const address = '203.0.113.11';
+    const accounts = Object.values(DEMO_ACCOUNTS).slice(0, 5);
+    const statuses: number[] = [];
+    for (const { phone } of accounts) {
+      for (let i = 0; i < 5; i++) {
+        time.advance(6_000);
+        statuses.push((await tryAs(address, phone, 'guess')).status);
+      }
+    }
+    assert.equal(statuses.filter((s) => s === 401).length, 20);
+    assert.deepEqual(statuses.slice(20), [429, 429, 429, 429, 429]);
+    time.advance(6_000);
+    const [tried, untried] = [accounts[3], accounts[4]];
+    assert.equal((await tryAs('198.51.100.60', tried.phone, tried.password)).status, 200, 'another address is not held back');
+    assert.equal((await tryAs('198.51.100.60', untried.phone, untried.password)).status, 200);
   });
 });
 
@@ -106,6 +193,26 @@ describe('the demo routes', () => {
       const res = await t.app.inject({ method: 'POST', url: '/api/v1/demo/guest/call', remoteAddress: address, payload: { table_number: 3 } });
       assert.equal(res.statusCode, status, address);
     }
+  });
+
+  it('answer only requests addressed to this machine by a loopback name or address', async () => {
+    const cases = [
+      ['rebind.attacker.example', 403],
+      ['rebind.attacker.example:8080', 403],
+      ['localhost.attacker.example', 403],
+      ['127.0.0.1.nip.io', 403],
+      ['127.0.0.1:8080:1', 403],
+      ['localhost:8080', 201],
+      ['LOCALHOST', 201],
+      ['127.0.0.1:8080', 201],
+      ['[::1]:8080', 201],
+    ] as const;
+    for (const [host, status] of cases) {
+      const res = await t.app.inject({ method: 'POST', url: '/api/v1/demo/guest/call', remoteAddress: '127.0.0.1', headers: { host }, payload: { table_number: 3 } });
+      assert.equal(res.statusCode, status, host);
+    }
+    const receive = await t.app.inject({ method: 'POST', url: '/api/v1/demo/application/receive', headers: { host: 'rebind.attacker.example' }, payload: { number: 1 } });
+    assert.equal(receive.statusCode, 403);
   });
 
   it('are refused while the service listens beyond loopback', async () => {
@@ -218,6 +325,29 @@ describe('the feed', () => {
   });
 });
 
+describe('failed feed sockets', () => {
+  it('are logged at a bounded rate, without a stack for each', async () => {
+    const log = new PassThrough();
+    let text = '';
+    log.on('data', (chunk) => {
+      text += String(chunk);
+    });
+    const t = await startApp({ logger: true, logStream: log });
+    try {
+      const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const token = await t.token('mainWaiter');
+      const clients = await Promise.all(Array.from({ length: 8 }, () => connect(origin, `bearer ${token}`)));
+      for (const c of clients) c.socket.send('x'.repeat(5000), () => undefined);
+      await Promise.all(clients.map((c) => c.closed));
+      const failures = text.split('\n').filter((l) => l.includes('socket failed'));
+      assert.equal(failures.length, 1, text);
+      assert.doesNotMatch(text, /"level":50|\bat [\w.<>]+ \(/, 'no error line with a stack');
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('answers', () => {
   let t: TestApp;
   beforeEach(async () => {
@@ -225,12 +355,24 @@ describe('answers', () => {
   });
   afterEach(() => t.close());
 
-  it('carry the security headers, and no cache may keep a token', async () => {
-    for (const url of ['/api/v1/waiter/me', '/api/v1/nothing', '/media/dishes/1.svg', '/']) {
+  it('carry nosniff, pages the page headers too, and no cache may keep a token', async () => {
+    const cases = [
+      { url: '/api/v1/waiter/me', page: false },
+      { url: '/api/v1/nothing', page: false },
+      { url: '/media/dishes/1.svg', page: true },
+      { url: '/', page: true },
+      { url: '/table/5', page: true },
+    ];
+    for (const { url, page } of cases) {
       const res = await t.call('mainWaiter', 'GET', url);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
-      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
-      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
+      assert.equal(res.headers['referrer-policy'], page ? 'no-referrer' : undefined, url);
+      const policy = res.headers['content-security-policy'];
+      if (!page) assert.equal(policy, undefined, url);
+      else {
+        assert.match(String(policy), /frame-ancestors 'none'/, url);
+        assert.match(String(policy), /(^|; )connect-src 'self'(;|$)/, `${url}: the page connects to its own origin only`);
+      }
     }
     const a = DEMO_ACCOUNTS.mainWaiter;
     const signedIn = await t.call(null, 'POST', '/api/v1/waiter/sign-in', signIn(a.phone, a.password));
@@ -250,6 +392,50 @@ describe('answers', () => {
       assert.equal(typeof body.code, 'string');
       assert.doesNotMatch(body.error, /script/);
       assert.doesNotMatch(body.error, /[А-Яа-я]/, 'Uzbek, not the default');
+    });
+  }
+});
+
+describe('refusals of the HTTP parser', () => {
+  let t: TestApp;
+  let port: number;
+  beforeEach(async () => {
+    t = await startApp();
+    port = Number(new URL(await t.app.listen({ port: 0, host: '127.0.0.1' })).port);
+  });
+  afterEach(() => t.close());
+
+  /** Sends raw bytes and answers what came back before the service closed the connection. */
+  const raw = (bytes: string) =>
+    within(
+      new Promise<string>((resolve, reject) => {
+        const socket = net.connect(port, '127.0.0.1', () => socket.end(bytes));
+        let answer = '';
+        socket.on('data', (chunk) => {
+          answer += String(chunk);
+        });
+        socket.on('close', () => resolve(answer));
+        socket.on('error', reject);
+      }),
+      'the refusal',
+    );
+
+  const cases = [
+    { name: 'headers over 16 KB', bytes: `GET /api/v1/waiter/me HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Language: en\r\nX-Big: ${'<b>'.repeat(7000)}\r\n\r\n`, status: 431, key: 'headersTooLarge', lang: 'en' },
+    { name: 'a malformed request line', bytes: 'NOT <b>A</b> REQUEST\r\nAccept-Language: uz\r\n\r\n', status: 400, key: 'badRequest', lang: 'uz' },
+    { name: 'an invalid header line', bytes: 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Language: en\r\nNo colon <b>here</b>\r\n\r\n', status: 400, key: 'badRequest', lang: 'en' },
+    { name: 'an invalid header line without a language', bytes: 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nNo colon <b>here</b>\r\n\r\n', status: 400, key: 'badRequest', lang: 'ru' },
+  ] as const;
+  for (const c of cases) {
+    it(`answer ${c.name} in the localized envelope with the security headers`, async () => {
+      const answer = await raw(c.bytes);
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1\\.1 ${c.status} `));
+      assert.match(head, /\r\nx-content-type-options: nosniff\r\n/i);
+      assert.match(head, /\r\nreferrer-policy: no-referrer\r\n/i);
+      assert.match(head, /\r\ncontent-security-policy: [^\r]*frame-ancestors 'none'/i);
+      assert.deepEqual(JSON.parse(body), { error: translate(c.key, c.lang), code: c.key });
+      assert.doesNotMatch(answer, /<b>/, 'nothing of the request is echoed');
     });
   }
 });

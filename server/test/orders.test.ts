@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { RECEIPTS_PER_ORDER } from '../src/domain/receipts.js';
 import { createOrder, ids, manualClock, startApp, type TestApp } from './helpers.js';
 
 const TABLE_ORDER_KEYS = [
@@ -372,6 +373,25 @@ describe('payment, checks and hand-over', () => {
     assert.match(text, /2 x 45 000\s+90 000/);
     assert.match(text, /Xizmat haqi 10%\s+9 000/);
     assert.match(text, /TO‘LOVGA\s+99 000 so‘m/);
+  });
+
+  it('stores no new check for a reprint of an unchanged order, and keeps a bounded number per order', async () => {
+    const id = await createOrder(t, 'noPayWaiter', 10, [{ id: plov, count: 1 }]);
+    const print = async () => (await t.call('noPayWaiter', 'GET', `/api/v1/waiter/order/print/check/${id}`)).body.data;
+    const kept = async () => (await t.call(null, 'GET', `/api/v1/demo/receipts?order_id=${id}&limit=100`)).body.data.results as Array<{ id: number; text: string }>;
+    const first = await print();
+    for (let i = 0; i < 5; i++) assert.equal((await print()).id, first.id);
+    assert.equal((await kept()).length, 1);
+
+    let last = first;
+    for (let i = 0; i < RECEIPTS_PER_ORDER + 5; i++) {
+      assert.equal((await t.call('noPayWaiter', 'PATCH', `/api/v1/waiter/order/${id}`, { menus: [{ id: plov, count: 1 }] })).status, 200);
+      last = await print();
+    }
+    const receipts = await kept();
+    assert.equal(receipts.length, RECEIPTS_PER_ORDER);
+    assert.equal(receipts[0].id, last.id);
+    assert.match(receipts[0].text, new RegExp(`${RECEIPTS_PER_ORDER + 6} x 45 000`));
   });
 
   it('hands an order over only when a main waiter asks, and only to a waiter of the branch', async () => {

@@ -12,6 +12,10 @@ export interface Claims {
   userId: number;
   role: Role;
   branchId: number;
+  /** The user's token version when it was signed (0 for tokens signed before versions existed). */
+  version: number;
+  /** The token's own id, when it has one. */
+  id?: string;
 }
 
 const ISSUER = 'zelto';
@@ -66,11 +70,12 @@ export class TokenService {
     private readonly clock: Clock,
   ) {}
 
-  sign(claims: Claims): Promise<string> {
+  sign(claims: Omit<Claims, 'id'>): Promise<string> {
     const now = Math.floor(this.clock().getTime() / 1000);
-    return new SignJWT({ roles: claims.role, branch_id: claims.branchId, user_id: claims.userId })
+    return new SignJWT({ roles: claims.role, branch_id: claims.branchId, user_id: claims.userId, ver: claims.version })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(claims.userId))
+      .setJti(randomBytes(12).toString('base64url'))
       .setIssuer(ISSUER)
       .setIssuedAt(now)
       .setExpirationTime(now + TOKEN_LIFETIME_SECONDS)
@@ -111,7 +116,9 @@ export class TokenService {
       const userId = Number(payload.sub);
       if (typeof role !== 'string' || !(ROLES as readonly string[]).includes(role)) return undefined;
       if (typeof branchId !== 'number' || !Number.isSafeInteger(userId)) return undefined;
-      const claims: Claims = { userId, role: role as Role, branchId };
+      const version = payload.ver ?? 0;
+      if (typeof version !== 'number' || !Number.isSafeInteger(version)) return undefined;
+      const claims: Claims = { userId, role: role as Role, branchId, version, id: typeof payload.jti === 'string' ? payload.jti : undefined };
       if (this.verified.size >= CACHE_LIMIT) {
         const oldest = this.verified.keys().next().value;
         if (oldest !== undefined) this.verified.delete(oldest);

@@ -277,4 +277,31 @@ ${rebuilt(
   `
   CREATE INDEX orders_branch_paid ON orders(branch_id, status, paid_at, waiter_id, paid_total);
   `,
+  // Wrong passwords and the addresses each phone signed in from outlive a restart, so a restart
+  // neither forgives a guesser nor forgets the owner. Times are ms since the epoch.
+  `
+  CREATE TABLE sign_in_failures (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX sign_in_failures_pair ON sign_in_failures(phone, address, at);
+  CREATE INDEX sign_in_failures_address ON sign_in_failures(address, at);
+  CREATE INDEX sign_in_failures_at ON sign_in_failures(at);
+
+  CREATE TABLE sign_in_trusted (
+    phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (phone, address)
+  );
+  CREATE INDEX sign_in_trusted_at ON sign_in_trusted(at);
+  `,
+  // A phone change ends the user's earlier tokens: a token holds while its version is the user's,
+  // or while it is the one token kept through the last change (the one that made it).
+  `
+  ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN kept_token_id TEXT;
+  `,
 ];

@@ -5,6 +5,8 @@ import { billable, sortLines, totals, type LineRow, type OrderView, type Payment
 import type { BranchRow, UserRow } from './users.js';
 
 const WIDTH = 40;
+/** Checks kept per order; older ones are dropped as new ones are printed. */
+export const RECEIPTS_PER_ORDER = 20;
 
 export interface ReceiptRow {
   id: number;
@@ -70,15 +72,22 @@ export class Receipts {
     private readonly clock: Clock,
   ) {}
 
+  /** Records the check; a reprint of an order unchanged since its last check answers that one and stores nothing. */
   print(order: OrderView, lines: readonly LineRow[], payments: readonly PaymentPart[], branch: BranchRow, actor: UserRow): ReceiptRow {
     const at = this.clock().toISOString();
     const text = receiptText(order, lines, payments, branch, at);
     return this.db.transaction(() => {
+      const last = this.db.prepare<[number], ReceiptRow>('SELECT * FROM receipts WHERE order_id = ? ORDER BY id DESC LIMIT 1').get(order.id);
+      // The same check at the last one's time: nothing but the time would differ.
+      if (last && receiptText(order, lines, payments, branch, last.created_at) === last.text) return last;
       const id = Number(
         this.db.prepare('INSERT INTO receipts (order_id, branch_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)').run(order.id, branch.id, actor.id, text, at)
           .lastInsertRowid,
       );
       this.db.prepare("INSERT INTO order_events (order_id, user_id, kind, detail, at) VALUES (?, ?, 'CHECK_PRINTED', ?, ?)").run(order.id, actor.id, JSON.stringify({ receipt: id }), at);
+      this.db
+        .prepare('DELETE FROM receipts WHERE order_id = ? AND id <= (SELECT id FROM receipts WHERE order_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)')
+        .run(order.id, order.id, RECEIPTS_PER_ORDER);
       return { id, order_id: order.id, branch_id: branch.id, user_id: actor.id, text, created_at: at };
     })();
   }

@@ -14,6 +14,9 @@ export interface UserRow {
   cancel_food: 0 | 1;
   main_waiter: 0 | 1;
   attendance_status: 0 | 1;
+  /** Tokens signed with another version no longer hold, except the one named by `kept_token_id`. */
+  token_version: number;
+  kept_token_id: string | null;
 }
 
 export interface BranchRow {
@@ -82,11 +85,14 @@ export class Users {
     })();
   }
 
-  /** Moves the account to a new phone; `alongside` (spending the SMS code) commits with it or not at all. */
-  changePhone(userId: number, phone: string, alongside: () => void): void {
+  /**
+   * Moves the account to a new phone and ends every token signed before, except `keptTokenId` (the
+   * one making the change); `alongside` (spending the SMS code) commits with it or not at all.
+   */
+  changePhone(userId: number, phone: string, keptTokenId: string | null, alongside: () => void): void {
     this.db.transaction(() => {
       alongside();
-      this.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, userId);
+      this.db.prepare('UPDATE users SET phone = ?, token_version = token_version + 1, kept_token_id = ? WHERE id = ?').run(phone, keptTokenId, userId);
     })();
   }
 

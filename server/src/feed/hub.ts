@@ -28,6 +28,8 @@ interface Peer {
   /** When the token the socket was opened with expires (service clock, ms). */
   expiresAt: number;
   expiry: NodeJS.Timeout;
+  /** The id of the token it was opened with. */
+  tokenId: string | undefined;
 }
 
 /** Close code for a socket whose token no longer holds. */
@@ -57,11 +59,11 @@ export class FeedHub {
   }
 
   /** A waiter's socket, open until its token expires at `expiresAt` (ms on the service clock). */
-  add(userId: number, socket: WebSocket, expiresAt: number): void {
+  add(userId: number, socket: WebSocket, expiresAt: number, tokenId?: string): void {
     const expire = () => socket.close(TOKEN_EXPIRED, 'token expired');
     const expiry = setTimeout(expire, Math.min(MAX_TIMER_MS, Math.max(0, expiresAt - this.clock().getTime())));
     expiry.unref();
-    const peer: Peer = { socket, alive: true, expiresAt, expiry };
+    const peer: Peer = { socket, alive: true, expiresAt, expiry, tokenId };
     let set = this.peers.get(userId);
     if (!set) this.peers.set(userId, (set = new Set()));
     set.add(peer);
@@ -78,14 +80,16 @@ export class FeedHub {
   /**
    * Called as soon as a socket opens, before its token is checked, so that nothing it does while the
    * check runs goes unheard. The feed is one-way: frames from the app are ignored and noted at a
-   * bounded rate; a failed socket is noted and dropped.
+   * bounded rate.
    */
   watch(socket: WebSocket): void {
     socket.on('message', () => this.log.note('frame', 'feed: a client sent a frame; the feed ignores frames from clients'));
-    socket.on('error', (err) => {
-      this.log.note('socket-error', `feed: a socket failed (${err.message.slice(0, 200)}) and was closed`);
-      socket.terminate();
-    });
+  }
+
+  /** A socket that failed (or whose handler did) is noted at a bounded rate and dropped. */
+  failed(socket: WebSocket, err: Error): void {
+    this.log.note('socket-error', `feed: a socket failed (${err.message.slice(0, 200)}) and was closed`);
+    socket.terminate();
   }
 
   /**
@@ -110,6 +114,13 @@ export class FeedHub {
     };
     write(0);
     return targets.length;
+  }
+
+  /** Closes the user's sockets opened with any token but `keep`, as their tokens no longer hold. */
+  endTokens(userId: number, keep: string | null): void {
+    for (const peer of this.peers.get(userId) ?? []) {
+      if (keep === null || peer.tokenId !== keep) peer.socket.close(TOKEN_EXPIRED, 'token ended');
+    }
   }
 
   /** Open sockets of the given users. */

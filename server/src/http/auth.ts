@@ -12,7 +12,8 @@ declare module 'fastify' {
 
 /**
  * Resolves the caller from the bearer token. The token must verify and still match the stored
- * user's role and branch, so a user moved or removed loses access with their old token.
+ * user's role, branch and token version, so a user moved or removed, or one whose phone changed
+ * since, loses access with their old token.
  */
 export async function resolveUser(s: Services, header: string | undefined): Promise<UserRow | undefined> {
   const token = bearerToken(header);
@@ -24,7 +25,14 @@ export async function resolveUser(s: Services, header: string | undefined): Prom
 function userOf(s: Services, claims: Claims): UserRow | undefined {
   const user = s.userRows.through(String(claims.userId), () => s.users.byId(claims.userId) ?? null);
   if (!user || user.branch_id !== claims.branchId || user.role !== claims.role) return undefined;
+  if (claims.version !== user.token_version && (claims.id === undefined || claims.id !== user.kept_token_id)) return undefined;
   return user;
+}
+
+/** The id of the verified token the request carries, if it has one. */
+export function tokenIdOf(s: Services, header: string | undefined): string | undefined {
+  const token = bearerToken(header);
+  return token ? (s.tokens.known(token) ?? undefined)?.id : undefined;
 }
 
 /**

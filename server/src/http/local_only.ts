@@ -8,6 +8,19 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 /**
+ * True when a Host header names this machine by its loopback name or address. A page from elsewhere
+ * that a local browser opens can reach loopback through a name rebound to 127.0.0.1, but it then
+ * sends that name, not one of these.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const m = /^(?:\[([0-9a-f:.]+)\]|([^:]+))(?::\d{1,5})?$/i.exec(host);
+  if (!m) return false;
+  const name = (m[1] ?? m[2]).toLowerCase();
+  return name === 'localhost' || isLoopback(name);
+}
+
+/**
  * True while the service listens on loopback addresses only (or not at all, as under `inject`).
  * Listening beyond it, a request from loopback may still have come from afar through a proxy.
  */

@@ -74,6 +74,16 @@ export const MESSAGES = {
     ru: 'Некорректный запрос.',
     uz: 'So‘rov noto‘g‘ri.',
   },
+  headersTooLarge: {
+    en: 'The request\'s headers are too large.',
+    ru: 'Заголовки запроса слишком большие.',
+    uz: 'So‘rov sarlavhalari juda katta.',
+  },
+  requestTimeout: {
+    en: 'The request took too long to arrive.',
+    ru: 'Запрос поступал слишком долго.',
+    uz: 'So‘rov juda uzoq keldi.',
+  },
   internal: {
     en: 'Something went wrong on the service. Please try again.',
     ru: 'В сервисе произошла ошибка. Попробуйте ещё раз.',

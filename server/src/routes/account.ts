@@ -6,7 +6,7 @@ import Type, { type Static } from 'typebox';
 import { normalisePhone } from '../domain/phone.js';
 import type { UserRow } from '../domain/users.js';
 import { HttpError, badRequest, conflict } from '../http/errors.js';
-import { currentUser, urlMaker } from '../http/auth.js';
+import { currentUser, tokenIdOf, urlMaker } from '../http/auth.js';
 import { userJson } from '../presenters/users.js';
 import type { Services } from '../services.js';
 
@@ -56,7 +56,7 @@ export async function accountRoutes(app: FastifyInstance, s: Services) {
     fs.mkdirSync(s.uploadsDir, { recursive: true });
     const name = `u${user.id}-${randomBytes(8).toString('hex')}.${kind}`;
     const target = path.join(s.uploadsDir, name);
-    fs.writeFileSync(`${target}.part`, bytes);
+    fs.writeFileSync(`${target}.part`, bytes, { mode: 0o600, flag: 'wx' });
     fs.renameSync(`${target}.part`, target);
     const previous = s.users.setPhoto(user.id, `/uploads/${name}`);
     if (previous?.startsWith('/uploads/')) {
@@ -85,7 +85,10 @@ export async function accountRoutes(app: FastifyInstance, s: Services) {
     if (phone === user.phone) throw badRequest('phoneSame');
     if (s.users.byPhone(phone)) throw conflict('phoneTaken');
     const codeId = s.sms.verify(phone, code);
-    s.users.changePhone(user.id, phone, () => s.sms.markUsed(codeId, phone));
+    // Every other token of the user ends here; this one stays, since the app carries on with it.
+    const kept = tokenIdOf(s, request.headers.authorization) ?? null;
+    s.users.changePhone(user.id, phone, kept, () => s.sms.markUsed(codeId, phone));
+    s.feed.endTokens(user.id, kept);
     return { data: meJson(s, request, s.users.byId(user.id)!) };
   });
 }

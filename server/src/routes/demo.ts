@@ -3,7 +3,7 @@ import Type, { type Static } from 'typebox';
 import { normalisePhone } from '../domain/phone.js';
 import { HttpError, forbidden, notFound, unauthorized } from '../http/errors.js';
 import { resolveUser } from '../http/auth.js';
-import { isLoopback, listensLocallyOnly } from '../http/local_only.js';
+import { isLoopback, isLoopbackHost, listensLocallyOnly } from '../http/local_only.js';
 import { Nullable } from '../http/validation.js';
 import { guestCall, placeGuestOrder } from '../guest/simulator.js';
 import { applicationJson } from '../presenters/store.js';
@@ -36,13 +36,14 @@ declare module 'fastify' {
 /**
  * Training aids, registered only in the demo setting: the guest simulator, a view of the feed's
  * connections, printed checks and (with dev SMS) the last code the caller asked for. They answer
- * only requests from this machine while the service listens on it alone. A token is optional;
+ * only requests from this machine, addressed to it by a loopback name or address, while the service
+ * listens on it alone. A token is optional;
  * with one they act in the caller's branch, without one in the demo branch.
  */
 export async function demoRoutes(app: FastifyInstance, s: Services) {
   app.decorateRequest('demoBranch', DEMO_BRANCH);
   app.addHook('onRequest', async (request) => {
-    if (!isLoopback(request.socket.remoteAddress) || !listensLocallyOnly(request.server)) throw new HttpError(403, 'demoLocalOnly');
+    if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host) || !listensLocallyOnly(request.server)) throw new HttpError(403, 'demoLocalOnly');
     if (request.headers.authorization === undefined) return;
     const caller = await resolveUser(s, request.headers.authorization);
     if (!caller) throw unauthorized();

@@ -29,6 +29,6 @@ export async function feedRoutes(app: FastifyInstance, s: Services, upgradesPerM
       return;
     }
     const token = bearerToken(given)!;
-    s.feed.add(user.id, socket, s.tokens.expiresAt(token) ?? s.clock().getTime());
+    s.feed.add(user.id, socket, s.tokens.expiresAt(token) ?? s.clock().getTime(), (s.tokens.known(token) ?? undefined)?.id);
   });
 }

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -8,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from '../http/errors.js';
 
 const brotli = promisify(zlib.brotliCompress);
+const unbrotli = promisify(zlib.brotliDecompress);
 const gzip = promisify(zlib.gzip);
 
 const TYPES: Record<string, string> = {
@@ -39,12 +39,10 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 /** A file name carrying a content hash (entry-4cdd51f6….js, icon.7d6c0e31….png) never changes content. */
 const HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 const MIN_COMPRESS = 512;
-/** A file is looked at on disk at most this often, not on every request; a rebuild shows within it. */
+/** A file without a content hash is looked at on disk at most this often; a rebuild shows within it. */
 const RECHECK_MS = 2_000;
 
 interface Entry {
-  /** When the file was last looked at on disk (process time). */
-  checkedAt: number;
   mtimeMs: number;
   size: number;
   raw: Buffer;
@@ -57,30 +55,88 @@ interface Entry {
   brPending?: Promise<void>;
 }
 
-/**
- * Compressed files are shared by every service in the process and kept on disk by content hash,
- * so a restart (or the next test's fresh service) does not pay brotli's best quality again.
- */
+/** Compressed files are shared by every service in the process (the next test's fresh service too). */
 const entries = new Map<string, Entry>();
-const DISK_CACHE = path.join(os.tmpdir(), 'zelto-web-cache');
 
-function diskCached(hash: string): Buffer | undefined {
-  try {
-    return fs.readFileSync(path.join(DISK_CACHE, `${hash}.br`));
-  } catch {
+const { O_RDONLY, O_WRONLY, O_CREAT, O_EXCL, O_NOFOLLOW } = fs.constants;
+
+/**
+ * Best-quality brotli copies kept by content hash in a folder of the data folder, so a restart does
+ * not pay for them again. Nothing in it is trusted: a copy is served only once it unpacks to its
+ * source exactly, and it is written by exclusive creation that follows no link.
+ */
+class DiskCopies {
+  constructor(private readonly dir: string) {}
+
+  /** The folder when it is a real one of ours, readable by us alone; otherwise the copies are skipped. */
+  private ready(): boolean {
+    try {
+      fs.mkdirSync(this.dir, { recursive: true, mode: 0o700 });
+      const stat = fs.lstatSync(this.dir);
+      if (!stat.isDirectory() || (process.getuid !== undefined && stat.uid !== process.getuid())) return false;
+      if ((stat.mode & 0o077) !== 0) fs.chmodSync(this.dir, 0o700);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The copy of `raw`, when one is kept and unpacks to exactly `raw`. */
+  async read(hash: string, raw: Buffer): Promise<Buffer | undefined> {
+    let copy: Buffer;
+    try {
+      const fd = fs.openSync(path.join(this.dir, `${hash}.br`), O_RDONLY | O_NOFOLLOW);
+      try {
+        if (!fs.fstatSync(fd).isFile()) return undefined;
+        copy = fs.readFileSync(fd);
+      } finally {
+        fs.closeSync(fd);
+      }
+    } catch {
+      return undefined;
+    }
+    try {
+      const unpacked = await unbrotli(copy, { maxOutputLength: raw.length + 1 });
+      if (unpacked.equals(raw)) return copy;
+    } catch {
+      // not brotli, or larger than its source: not a copy of it
+    }
+    fs.rmSync(path.join(this.dir, `${hash}.br`), { force: true });
     return undefined;
+  }
+
+  write(hash: string, br: Buffer): void {
+    if (!this.ready()) return;
+    const file = path.join(this.dir, `${hash}.br`);
+    const part = `${file}.${process.pid}.part`;
+    try {
+      let fd: number;
+      try {
+        fd = fs.openSync(part, O_WRONLY | O_CREAT | O_EXCL | O_NOFOLLOW, 0o600);
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+        // Left by a crash (or planted): removing a name never touches what a link points to.
+        fs.rmSync(part, { force: true });
+        fd = fs.openSync(part, O_WRONLY | O_CREAT | O_EXCL | O_NOFOLLOW, 0o600);
+      }
+      try {
+        fs.writeFileSync(fd, br);
+      } finally {
+        fs.closeSync(fd);
+      }
+      fs.renameSync(part, file);
+    } catch {
+      // The disk copy only saves time; without it the next start compresses again.
+      fs.rmSync(part, { force: true });
+    }
   }
 }
 
-function keepOnDisk(hash: string, br: Buffer): void {
-  try {
-    fs.mkdirSync(DISK_CACHE, { recursive: true });
-    const file = path.join(DISK_CACHE, `${hash}.br`);
-    fs.writeFileSync(`${file}.${process.pid}.part`, br);
-    fs.renameSync(`${file}.${process.pid}.part`, file);
-  } catch {
-    // The disk copy only saves time; without it the next start compresses again.
-  }
+export interface StaticSiteOptions {
+  /** Where best-quality copies are kept between starts (a folder of the data folder); none when absent. */
+  cacheDir?: string;
+  /** Time in ms, for how often a file without a content hash is looked at again. */
+  now?: () => number;
 }
 
 /**
@@ -90,8 +146,19 @@ function keepOnDisk(hash: string, br: Buffer): void {
  */
 export class StaticSite {
   private readonly cache = entries;
+  private readonly copies: DiskCopies | undefined;
+  private readonly now: () => number;
+  /** When this site last looked at each file on disk. */
+  private readonly checkedAt = new Map<string, number>();
+  private readonly reading = new Map<string, Promise<Entry | undefined>>();
 
-  constructor(readonly root: string | undefined) {}
+  constructor(
+    readonly root: string | undefined,
+    options: StaticSiteOptions = {},
+  ) {
+    this.copies = options.cacheDir === undefined ? undefined : new DiskCopies(options.cacheDir);
+    this.now = options.now ?? Date.now;
+  }
 
   private present: { at: number; value: boolean } | undefined;
 
@@ -129,25 +196,48 @@ export class StaticSite {
     return file;
   }
 
+  /**
+   * The file's cached entry, read on first use. A request never waits on the disk again for a file
+   * it has: a hashed name never changes content, and any other file (index.html) is looked at again
+   * in the background at most every 2 s while the cached copy is served, so a rebuild shows on the
+   * next request after that look.
+   */
   private async load(file: string): Promise<Entry | undefined> {
     const known = this.cache.get(file);
-    if (known && Date.now() - known.checkedAt < RECHECK_MS) return known;
+    if (!known) return this.read(file);
+    if (!HASHED.test(file) && !(this.now() - (this.checkedAt.get(file) ?? -Infinity) < RECHECK_MS)) this.read(file).catch(() => undefined);
+    return known;
+  }
+
+  /** Looks at the file on disk (one look at a time per file) and caches what it holds. */
+  private read(file: string): Promise<Entry | undefined> {
+    let pending = this.reading.get(file);
+    if (!pending) {
+      this.checkedAt.set(file, this.now());
+      pending = this.readNow(file).finally(() => this.reading.delete(file));
+      this.reading.set(file, pending);
+    }
+    return pending;
+  }
+
+  private async readNow(file: string): Promise<Entry | undefined> {
     let stat: fs.Stats;
     try {
       stat = await fs.promises.stat(file);
     } catch {
+      this.cache.delete(file);
       return undefined;
     }
-    if (!stat.isFile()) return undefined;
-    const cached = this.cache.get(file);
-    if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) {
-      cached.checkedAt = Date.now();
-      return cached;
+    if (!stat.isFile()) {
+      this.cache.delete(file);
+      return undefined;
     }
+    const cached = this.cache.get(file);
+    if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached;
     const raw = await fs.promises.readFile(file);
     const hash = createHash('sha256').update(raw).digest('hex');
-    const entry: Entry = { checkedAt: Date.now(), mtimeMs: stat.mtimeMs, size: stat.size, raw, hash, etag: `W/"${hash.slice(0, 24)}"` };
-    const br = diskCached(hash);
+    const entry: Entry = { mtimeMs: stat.mtimeMs, size: stat.size, raw, hash, etag: `W/"${hash.slice(0, 24)}"` };
+    const br = await this.copies?.read(hash, raw);
     if (br) {
       entry.br = br;
       entry.brFinal = true;
@@ -164,7 +254,7 @@ export class StaticSite {
     }).then((br) => {
       entry.br = br;
       entry.brFinal = true;
-      keepOnDisk(entry.hash, br);
+      this.copies?.write(entry.hash, br);
     });
     return entry.brPending;
   }
