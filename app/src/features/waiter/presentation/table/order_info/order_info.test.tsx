@@ -94,6 +94,20 @@ describe('OrderSingleCubit.setFoodCount', () => {
     expect(cubit.buildable.tableOrder!.menus!.map((m) => m.count)).toEqual([2, 1, 1, 1]);
   });
 
+  const withoutIds = [line({ id: 5, count: 2 }), line({ id: 6, count: 3 })];
+  it.each([
+    { name: '0.25 on a line of 0.25 stays 0.25, not 0.3', menus: [line({ order_menu_id: 21, count: 0.25 })], at: 0, value: 0.25, accepted: true, served: [0.25] },
+    { name: '0.26 on a line of 0.25 is refused', menus: [line({ order_menu_id: 21, count: 0.25 })], at: 0, value: 0.26, accepted: false, served: [undefined] },
+    { name: '"−" on 2.3 is 1.3, not 1.2999999999999998', menus: [line({ order_menu_id: 21, count: 3 })], at: 0, value: 2.3 - 1, accepted: true, served: [1.3] },
+    { name: 'the first of two lines without an identifier leaves the second alone', menus: withoutIds, at: 0, value: 1, accepted: true, served: [1, undefined] },
+    { name: 'the second of two lines without an identifier leaves the first alone', menus: withoutIds, at: 1, value: 3, accepted: true, served: [undefined, 3] },
+  ])('$name', async ({ menus, at, value, accepted, served }) => {
+    const cubit = await loadedCubit(makeOrder({ menus }));
+    expect(cubit.setFoodCount(cubit.buildable.tableOrder!.menus![at], value)).toBe(accepted);
+    expect(cubit.buildable.tableOrder!.menus!.map((m) => m.servedCount)).toEqual(served);
+    expect(cubit.buildable.tableOrder!.menus!.map((m) => m.count)).toEqual(menus.map((m) => m.count));
+  });
+
   it('accepts anything while no order is loaded, and changes nothing', () => {
     registerTestBasics();
     registerFakes({});

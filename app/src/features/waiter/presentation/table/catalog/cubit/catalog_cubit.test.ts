@@ -63,8 +63,23 @@ describe('CatalogCubit basket', () => {
     { name: '"−" on an empty field does nothing', text: '', delta: -1 as const, result: undefined },
     { name: '"−" on 0.5 does nothing', text: '0.5', delta: -1 as const, result: undefined },
     { name: '"−" on 1 gives 0', text: '1', delta: -1 as const, result: 0 },
+    { name: '"−" on 2.3 gives 1.3, without binary drift', text: '2.3', delta: -1 as const, result: 1.3 },
+    { name: '"−" on 1.1 gives 0.1, without binary drift', text: '1.1', delta: -1 as const, result: 0.1 },
   ])('$name', ({ text, delta, result }) => {
     expect(stepQuantity(text, delta)).toBe(result);
+  });
+
+  it.each([
+    { name: '2.3 − 1 of a 3000 dish', counts: [[11, 2.3 - 1]], basket: [1.3], quantity: 1.3, amount: 3900 },
+    { name: '0.1 and 0.2 of two dishes', counts: [[11, 0.1], [12, 0.2]], basket: [0.1, 0.2], quantity: 0.3, amount: 1900 },
+    { name: 'a quantity finer than thousandths', counts: [[11, 1.2346]], basket: [1.235], quantity: 1.235, amount: 3705 },
+  ])('$name: the basket and its totals hold exact thousandths', async ({ counts, basket, quantity, amount }) => {
+    const { cubit } = await openCatalog();
+    for (const [id, count] of counts) cubit.setFoodPrice(id === 12 ? 1 : 0, id, count);
+    const foods = cubit.buildable.basketFoods;
+    expect(foods.map((f) => f.count)).toEqual(basket);
+    expect(basketQuantity(foods)).toBe(quantity);
+    expect(basketAmount(foods)).toBe(amount);
   });
 
   it('a dish listed twice shows its quantity under both categories', async () => {

@@ -1,5 +1,6 @@
 import { BuildableCubit } from '@/common/base/buildable_cubit';
 import type { Logger } from '@/common/di/app_module';
+import { serviceQuantity } from '@/common/extensions/quantity_text';
 import { Strings } from '@/common/gen/strings';
 import type { Display } from '@/common/widgets/display/display';
 import type { Menu, MenuModel } from '@/features/waiter/domain/model/table/menu_model';
@@ -9,12 +10,12 @@ import { CreateEffect, initialCatalogBuildable, type CatalogBuildable, type Cata
 
 /** Total quantity of the basket; a dish without a count counts as 0. */
 export function basketQuantity(basket: readonly Menu[]): number {
-  return basket.reduce((sum, dish) => sum + (dish.count ?? 0), 0);
+  return serviceQuantity(basket.reduce((sum, dish) => sum + (dish.count ?? 0), 0));
 }
 
-/** Total amount of the basket, a decimal: price × count summed. */
+/** Total amount of the basket, a decimal: price × count summed (3000 × 1.3 is 3900, not 3900.0000000000005). */
 export function basketAmount(basket: readonly Menu[]): number {
-  return basket.reduce((sum, dish) => sum + (dish.price ?? 0) * (dish.count ?? 0), 0);
+  return serviceQuantity(basket.reduce((sum, dish) => sum + (dish.price ?? 0) * (dish.count ?? 0), 0));
 }
 
 /**
@@ -50,12 +51,14 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
 
   /**
    * Sets a dish's quantity. Every listing of the dish shows it (a dish may sit in several
-   * categories) and its one basket entry takes it; 0 or less removes the entry.
+   * categories) and its one basket entry takes it; 0 or less removes the entry. The quantity is
+   * kept in the service's form (whole thousandths), so the basket and the request agree.
    */
-  setFoodPrice(categoryIndex: number, dishId: number, count: number): void {
+  setFoodPrice(categoryIndex: number, dishId: number, typed: number): void {
     const { menuList, basketFoods } = this.buildable;
     const source = menuList[categoryIndex]?.menus?.find((dish) => dish.id === dishId);
     if (source === undefined) return;
+    const count = serviceQuantity(typed);
     const changed: Menu = { ...source, count };
     const basket = [...basketFoods];
     const at = basket.findIndex((dish) => dish.id === dishId);
