@@ -130,6 +130,8 @@ describe('ProductsPage', () => {
 
   it.each([
     { name: 'a folded card is named by its product and the stock beside it', product: makeProduct({ id: 3, product: 'Bodring', amount: 45 }), label: 'Bodring, 45 kg в наличии' },
+    { name: 'a stock of 2.75 kg is named as the service sends it', product: makeProduct({ id: 3, product: 'Bodring', amount: 2.75 }), label: 'Bodring, 2.75 kg в наличии' },
+    { name: 'a stock finer than grams is named with 3 decimals', product: makeProduct({ id: 3, product: 'Bodring', amount: 0.1 + 0.2 }), label: 'Bodring, 0.3 kg в наличии' },
     { name: 'without a stock, by its product alone', product: makeProduct({ id: 3, product: 'Bodring', amount: undefined, measureUnit: undefined }), label: 'Bodring' },
   ])('$name; unfolded, by the rows it shows', async ({ product, label }) => {
     showProducts([product]);
