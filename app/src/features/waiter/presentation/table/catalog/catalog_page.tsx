@@ -30,6 +30,7 @@ export interface CatalogPageProps {
 export const CatalogPage = createPage<CatalogCubit, CatalogPageProps>({
   cubit: CatalogCubit,
   displayName: 'CatalogPage',
+  init: ({ cubit, props }) => void cubit.openAt(props.route?.params ?? {}),
   builder: ({ cubit, props }) => <CatalogView cubit={cubit} args={props.route?.params} />,
 });
 
@@ -38,7 +39,7 @@ const CatalogView = memo(function CatalogView({ cubit, args }: { cubit: CatalogC
 
   const send = useCallback(() => {
     if (args?.pickUp === true) void cubit.putPickUp();
-    else void cubit.createOrder(args?.tableId, args?.personCount, args?.orderId, cubit.buildable.basketFoods);
+    else void cubit.createOrder(args?.tableId, cubit.guests, args?.orderId, cubit.buildable.basketFoods);
   }, [cubit, args]);
 
   return (

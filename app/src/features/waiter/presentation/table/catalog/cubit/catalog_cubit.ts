@@ -5,6 +5,7 @@ import { Strings } from '@/common/gen/strings';
 import type { Display } from '@/common/widgets/display/display';
 import type { Menu, MenuModel } from '@/features/waiter/domain/model/table/menu_model';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+import type { BasketPlace, BasketStorage, KeptBasket } from '@/features/waiter/domain/service/basket_storage';
 
 import { CreateEffect, initialCatalogBuildable, type CatalogBuildable, type CatalogState } from './catalog_state';
 
@@ -25,14 +26,42 @@ export function basketAmount(basket: readonly Menu[]): number {
 export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable> {
   /** Number of the latest menu load or search; an older answer is dropped. */
   private latestLoad = 0;
+  /** Where the basket is built, once the page has named it; it is kept on the device there. */
+  private place: BasketPlace | undefined;
+  private personCount: number | undefined;
 
   constructor(
     private readonly repo: TableRepo,
     logger?: Logger,
     display?: Display,
+    private readonly baskets?: BasketStorage,
   ) {
     super(initialCatalogBuildable, { logger, display });
     void this.getMenuList(true);
+  }
+
+  /**
+   * Names the page's place (its route's table, order or pick-up) and shows the basket left
+   * there, unless the waiter has already started a new one. Every later change is kept there.
+   */
+  async openAt(place: BasketPlace & { readonly personCount?: number }): Promise<void> {
+    this.place = { tableId: place.tableId, orderId: place.orderId, pickUp: place.pickUp };
+    this.personCount = place.personCount;
+    let kept: KeptBasket | undefined;
+    try {
+      kept = await this.baskets?.read(this.place);
+    } catch (failure) {
+      this.logger.error('the kept basket could not be read', failure);
+    }
+    if (kept === undefined || this.buildable.basketFoods.length > 0) return;
+    this.personCount ??= kept.personCount;
+    const basketFoods = kept.menus;
+    this.build((b) => ({ ...b, basketFoods, menuList: withBasket(b.menuList, basketFoods) }));
+  }
+
+  /** The guests for a new table order: the route's, else those kept with the basket. */
+  get guests(): number | undefined {
+    return this.personCount;
   }
 
   getMenuList(cache = false): Promise<void> {
@@ -69,6 +98,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
       basketFoods: basket.filter((dish) => (dish.count ?? 0) > 0),
       menuList: replaceDish(menuList, dishId, (dish) => ({ ...dish, count })),
     }));
+    this.keepBasket();
   }
 
   /**
@@ -83,6 +113,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
       menuList: replaceDish(menuList, dishId, (dish) => ({ ...dish, comment })),
       basketFoods: basketFoods.map((dish) => (dish.id === dishId ? { ...dish, comment } : dish)),
     }));
+    if (basketFoods.some((dish) => dish.id === dishId)) this.keepBasket();
   }
 
   /** Sends the basket as a new order for a table, or adds it to `orderId`. A second tap while sending is ignored. */
@@ -91,6 +122,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
     return this.callable(this.repo.createOrder(clientCount, menus, orderId, tableId), {
       buildOnStart: () => ({ ...this.buildable, createLoading: true }),
       onData: (id) => {
+        this.forgetBasket();
         if (id === undefined) {
           this.display.success(Strings.successfullyUpdated);
           this.invoke({ effect: CreateEffect.updated });
@@ -109,10 +141,23 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
     if (this.buildable.createLoading || menus.length === 0) return Promise.resolve();
     return this.callable(this.repo.pickUpCreate(menus), {
       buildOnStart: () => ({ ...this.buildable, createLoading: true }),
+      onData: () => this.forgetBasket(),
       invokeOnData: (id) => ({ effect: CreateEffect.success, id }),
       onErrorData: (text) => this.display.error(text),
       buildOnDone: () => ({ ...this.buildable, createLoading: false }),
     });
+  }
+
+  private keepBasket(): void {
+    if (this.place === undefined) return;
+    this.baskets
+      ?.keep(this.place, { personCount: this.personCount, menus: this.buildable.basketFoods })
+      .catch((failure: unknown) => this.logger.error('the basket could not be kept', failure));
+  }
+
+  private forgetBasket(): void {
+    if (this.place === undefined) return;
+    this.baskets?.forget(this.place).catch((failure: unknown) => this.logger.error('the sent basket could not be forgotten', failure));
   }
 
   private async load(pending: Promise<MenuModel[]>): Promise<void> {
