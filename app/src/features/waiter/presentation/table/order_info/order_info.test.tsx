@@ -13,6 +13,7 @@ import { renderApp } from '@/test/render';
 import { FakeHomeRepo } from '@/test/fake_home_repo';
 import { FakeProfileRepo } from '@/test/fake_profile_repo';
 import { FakeTableRepo } from '@/test/fake_table_repo';
+import { WaitersSheetCubit } from '../waiters/cubit/waiters_sheet_cubit';
 import { OrderSingleCubit } from './cubit/order_single_cubit';
 import { OrderInfo } from './order_info';
 
@@ -64,6 +65,7 @@ function registerFakes(waiter: Waiter, order: TableOrder = makeOrder()) {
   getIt.registerFactory(HomeRepo, () => home);
   getIt.registerFactory(ProfileRepo, () => profile);
   getIt.registerFactory(OrderSingleCubit, () => new OrderSingleCubit(home, tables, profile));
+  getIt.registerFactory(WaitersSheetCubit, () => new WaitersSheetCubit(tables));
   getIt.registerLazySingleton(AppRouter, () => new AppRouter());
 }
 
@@ -240,6 +242,20 @@ describe('OrderInfo', () => {
     await flush();
     expect(tables.printed).toEqual([77]);
     expect(close).toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a main waiter, on another waiter\'s order', waiter: { mainWaiter: true }, my_order: false, opens: true },
+    { name: 'a main waiter, on an order nobody accepted', waiter: { mainWaiter: true }, my_order: false, unaccepted: true, opens: true },
+    { name: 'the holder who is not a main waiter', waiter: { mainWaiter: false }, my_order: true, opens: false },
+    { name: 'a user whose main-waiter flag is absent', waiter: {}, my_order: true, opens: false },
+  ])('a tap on the waiter\'s name by $name opens the hand-over sheet: $opens', async ({ waiter, my_order, unaccepted, opens }) => {
+    const order = makeOrder(unaccepted === true ? { my_order, waiter_id: undefined, waiter_name: undefined } : { my_order });
+    renderDetails(waiter, order);
+    await flush();
+    fireEvent.press(screen.getByTestId('table-info-waiter'));
+    await flush();
+    expect(screen.queryByTestId('waiters-sheet') !== null).toBe(opens);
   });
 
   it('an unaccepted order names no waiter', async () => {
