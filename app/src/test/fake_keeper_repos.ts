@@ -57,6 +57,8 @@ export class FakeDeliveryRepo extends DeliveryRepo {
   others: WarehouseList = { list: [] };
   productFailure: unknown;
   warehouseFailure: unknown;
+  /** When set, the own-warehouse list is this answer, which the test releases. */
+  mineAnswer: Pending<WarehouseList> | undefined;
   /** When set, a create waits on it. */
   createAnswer: Pending<void> | undefined;
   createFailure: unknown;
@@ -67,6 +69,7 @@ export class FakeDeliveryRepo extends DeliveryRepo {
   getWarehouseList(mine: boolean): Promise<WarehouseList> {
     this.warehouseRequests.push(mine);
     if (this.warehouseFailure !== undefined) return Promise.reject(this.warehouseFailure);
+    if (mine && this.mineAnswer !== undefined) return this.mineAnswer.promise;
     return Promise.resolve(mine ? this.mine : this.others);
   }
 

@@ -106,6 +106,18 @@ describe('DeliveryCubit', () => {
     expect(cubit.buildable).toEqual({ loading: false, error: false, myWarehouse: sender, keeperInfo: { id: 10, name: 'Rustam' } });
   });
 
+  it('a sender the keeper picked before the own-warehouse answer came stays picked', async () => {
+    const delivery = new FakeDeliveryRepo();
+    delivery.mineAnswer = new Pending();
+    const cubit = new DeliveryCubit(new FakeKeeperProfileRepo(), delivery);
+    cubit.warehouseController(true, { id: 4, name: 'Bar' });
+    cubit.warehouseController(false, { id: 2, name: 'Oshxona' });
+    delivery.mineAnswer.resolve({ count: 1, list: [{ id: 1, name: 'Asosiy ombor' }] });
+    await settle();
+    expect(cubit.buildable).toMatchObject({ loading: false, myWarehouse: { id: 4, name: 'Bar' }, recipient: { id: 2, name: 'Oshxona' } });
+    expect(cubit.getDeliveryInfo()).toEqual({ fromWarehouseId: 4, toWarehouseId: 2 });
+  });
+
   it('a failed own-warehouse request leaves the sender open to choose', async () => {
     const delivery = new FakeDeliveryRepo();
     delivery.warehouseFailure = httpFailure('offline', 503);
