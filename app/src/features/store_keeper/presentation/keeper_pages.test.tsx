@@ -199,4 +199,19 @@ describe('LeftoverSearchPage', () => {
     expect(repo.searches).toEqual(['', 'go‘', '']);
     expect(screen.getByTestId('leftover-search-field').props.value).toBe('');
   });
+
+  it('text typed less than 500 ms before the page is left is never searched', async () => {
+    const repo = new FakeDeliveryRepo();
+    const { unmount } = renderApp(<LeftoverSearchPage />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(LeftoverSearchCubit, () => new LeftoverSearchCubit(repo));
+      },
+    });
+    fireEvent.changeText(screen.getByTestId('leftover-search-field'), 'zira');
+    act(() => jest.advanceTimersByTime(499));
+    unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(repo.searches).toEqual(['']);
+  });
 });

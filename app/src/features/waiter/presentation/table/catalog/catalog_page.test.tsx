@@ -125,6 +125,17 @@ describe('CatalogPage quantities in the service\'s form', () => {
   });
 });
 
+describe('CatalogPage search', () => {
+  it('text typed less than 500 ms before the page is left is never searched', async () => {
+    await renderCatalog();
+    fireEvent.changeText(screen.getByTestId('catalog-search'), 'plov');
+    act(() => jest.advanceTimersByTime(499));
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(repo.searched).toEqual([]);
+  });
+});
+
 describe('CatalogPage comment sheet', () => {
   it('opens with the note last confirmed for the dish', async () => {
     await renderCatalog();
