@@ -11,6 +11,8 @@ import { ApplicationsPage } from './applications/application/applications_page';
 import { ApplicationsCubit } from './applications/application/cubit/applications_cubit';
 import { ProductsCubit } from './delivery/products/cubit/products_cubit';
 import { ProductsPage } from './delivery/products/products_page';
+import { LeftoversCubit } from './leftovers/leftovers/cubit/leftovers_cubit';
+import { LeftoversPage } from './leftovers/leftovers/leftovers_page';
 import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
 import { LeftoverSearchPage } from './leftovers/search/search_page';
 import { ProfileBarCubit } from './profile_bar/cubit/profile_bar_cubit';
@@ -165,6 +167,40 @@ describe('ProductsPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('error-view-retry')));
     expect(screen.getByTestId('product-card-9')).toBeTruthy();
     expect(repo.searches).toEqual(['', '']);
+  });
+});
+
+describe('product lists keep the service\'s order', () => {
+  const unsorted = [makeProduct({ id: 7, product: 'Zira' }), makeProduct({ id: 2, product: 'Anor' }), makeProduct({ id: 5, product: 'Limon' })];
+  const cardOrder = () => screen.getAllByTestId(/^product-card-\d+$/).map((card) => card.props.testID);
+
+  it.each([
+    {
+      name: 'the leftovers tab',
+      render: (repo: FakeDeliveryRepo) =>
+        renderApp(<LeftoversPage />, {
+          register: () => {
+            registerKeeperBasics();
+            getIt.registerFactory(LeftoversCubit, () => new LeftoversCubit(repo, new FakeKeeperProfileRepo()));
+          },
+        }),
+    },
+    {
+      name: 'the search page',
+      render: (repo: FakeDeliveryRepo) =>
+        renderApp(<LeftoverSearchPage />, {
+          register: () => {
+            registerKeeperBasics();
+            getIt.registerFactory(LeftoverSearchCubit, () => new LeftoverSearchCubit(repo));
+          },
+        }),
+    },
+  ])('$name', async ({ render }) => {
+    const repo = new FakeDeliveryRepo();
+    repo.products = unsorted;
+    render(repo);
+    await act(async () => undefined);
+    expect(cardOrder()).toEqual(['product-card-7', 'product-card-2', 'product-card-5']);
   });
 });
 
