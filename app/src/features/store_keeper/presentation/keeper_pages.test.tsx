@@ -11,6 +11,8 @@ import { ApplicationsPage } from './applications/application/applications_page';
 import { ApplicationsCubit } from './applications/application/cubit/applications_cubit';
 import { ProductsCubit } from './delivery/products/cubit/products_cubit';
 import { ProductsPage } from './delivery/products/products_page';
+import { WarehouseCubit } from './delivery/warehouse/cubit/warehouse_cubit';
+import { WarehouseSheet } from './delivery/warehouse/warehouse_sheet';
 import { LeftoversCubit } from './leftovers/leftovers/cubit/leftovers_cubit';
 import { LeftoversPage } from './leftovers/leftovers/leftovers_page';
 import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
@@ -167,6 +169,29 @@ describe('ProductsPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('error-view-retry')));
     expect(screen.getByTestId('product-card-9')).toBeTruthy();
     expect(repo.searches).toEqual(['', '']);
+  });
+});
+
+describe('WarehouseSheet', () => {
+  it.each([
+    { name: 'the sender', isMine: true, asked: [true] },
+    { name: 'the recipient', isMine: false, asked: [false] },
+  ])('for $name lists that list in the service\'s order, nothing ticked until a tap', async ({ isMine, asked }) => {
+    const repo = new FakeDeliveryRepo();
+    const list = [{ id: 9, name: 'Oshxona' }, { id: 3, name: 'Bar' }, { id: 5, name: 'Asosiy ombor' }];
+    repo.mine = { count: 3, list };
+    repo.others = { count: 3, list };
+    const onConfirm = jest.fn();
+    renderApp(<WarehouseSheet isMine={isMine} onConfirm={onConfirm} />, {
+      register: () => getIt.registerFactory(WarehouseCubit, () => new WarehouseCubit(repo)),
+    });
+    await act(async () => undefined);
+    expect(repo.warehouseRequests).toEqual(asked);
+    expect(screen.getAllByTestId(/^warehouse-\d+$/).map((row) => row.props.testID)).toEqual(['warehouse-9', 'warehouse-3', 'warehouse-5']);
+    expect(screen.getByTestId('warehouse-confirm').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('warehouse-3'));
+    fireEvent.press(screen.getByTestId('warehouse-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith({ id: 3, name: 'Bar' });
   });
 });
 
