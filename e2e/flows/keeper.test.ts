@@ -62,10 +62,10 @@ describe('store keeper', () => {
     await card('leftovers-page', 'Guruch (devzira)').waitFor();
     await shot(page, 'leftovers');
 
-    // A fractional stock shows its whole part; a product without barcode an empty article.
+    // A fractional stock shows as the service sends it; a product without barcode an empty article.
     await toggle('leftovers-page', 'Zira').click();
     await card('leftovers-page', 'Zira').getByText(ru('remainder')).waitFor();
-    assert.equal(await card('leftovers-page', 'Zira').getByTestId(/-remainder-value$/).innerText(), '2');
+    assert.equal(await card('leftovers-page', 'Zira').getByTestId(/-remainder-value$/).innerText(), '2.75');
     await toggle('leftovers-page', 'Limon').click();
     assert.equal(await card('leftovers-page', 'Limon').getByTestId(/-article-value$/).innerText(), '');
     await look('leftovers-expanded');

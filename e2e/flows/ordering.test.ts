@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
+import { seriousViolations, serviceApi, signIn, signInToken, spaced } from './steps.ts';
 
 type Dish = { id: number; name: string; price: number };
 type Category = { id: number; name: string; menus: Dish[] };
@@ -45,8 +45,6 @@ async function headingAtTop(index: number): Promise<void> {
     return Math.abs(heading.getBoundingClientRect().top - list.getBoundingClientRect().top) < 24;
   }, index);
 }
-
-const spaced = (text: string) => text.replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1 ');
 
 describe('ordering', () => {
   before(async () => {

@@ -21,6 +21,9 @@ export async function signIn(page: Page, url: string, phone: string, password: s
   await page.getByTestId('confirm').click();
 }
 
+/** Digits grouped by three with spaces, as the app writes sums (120000.0 -> 120 000.0). */
+export const spaced = (text: string) => text.replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1 ');
+
 /** The waiter's tables tab, once its grid is drawn. */
 export async function openTablesTab(page: Page): Promise<void> {
   await page.getByTestId('tab-TableRoute').click();

@@ -57,6 +57,10 @@ export class FakeDeliveryRepo extends DeliveryRepo {
   others: WarehouseList = { list: [] };
   productFailure: unknown;
   warehouseFailure: unknown;
+  /** Per search text, an answer the test releases; other texts get `products`. */
+  readonly productAnswers = new Map<string, Pending<Product[]>>();
+  /** When set, the own-warehouse list is this answer, which the test releases. */
+  mineAnswer: Pending<WarehouseList> | undefined;
   /** When set, a create waits on it. */
   createAnswer: Pending<void> | undefined;
   createFailure: unknown;
@@ -67,13 +71,14 @@ export class FakeDeliveryRepo extends DeliveryRepo {
   getWarehouseList(mine: boolean): Promise<WarehouseList> {
     this.warehouseRequests.push(mine);
     if (this.warehouseFailure !== undefined) return Promise.reject(this.warehouseFailure);
+    if (mine && this.mineAnswer !== undefined) return this.mineAnswer.promise;
     return Promise.resolve(mine ? this.mine : this.others);
   }
 
   getDeliveringProducts(text: string): Promise<Product[]> {
     this.searches.push(text);
     if (this.productFailure !== undefined) return Promise.reject(this.productFailure);
-    return Promise.resolve(this.products);
+    return this.productAnswers.get(text)?.promise ?? Promise.resolve(this.products);
   }
 
   createApplication(info: DeliveryInfo): Promise<void> {

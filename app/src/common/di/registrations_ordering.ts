@@ -2,6 +2,7 @@ import { LoggerToken } from '@/common/di/app_module';
 import { Display } from '@/common/widgets/display/display';
 import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+import { BasketStorage } from '@/features/waiter/domain/service/basket_storage';
 import { CatalogCubit } from '@/features/waiter/presentation/table/catalog/cubit/catalog_cubit';
 import { PaymentCubit } from '@/features/waiter/presentation/table/payment/cubit/payment_cubit';
 
@@ -13,9 +14,11 @@ import { type Registry, getIt } from './registry';
  */
 export function registerOrdering(registry: Registry = getIt): void {
   // Loads the menu at once, from the stored copy when there is one.
+  // The baskets being built, kept on the device by table, by order and for pick-up.
+  registry.registerLazySingleton(BasketStorage, () => new BasketStorage());
   registry.registerFactory(
     CatalogCubit,
-    () => new CatalogCubit(registry.get(TableRepo), registry.get(LoggerToken), registry.get(Display)),
+    () => new CatalogCubit(registry.get(TableRepo), registry.get(LoggerToken), registry.get(Display), registry.get(BasketStorage)),
   );
   registry.registerFactory(PaymentCubit, () => new PaymentCubit(registry.get(TableRepo)));
   // The root registers it at start (it attaches itself there); a second one would not be attached.

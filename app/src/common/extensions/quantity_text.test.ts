@@ -1,4 +1,4 @@
-import { decimalText, filterQuantityText, oneDecimal, readQuantity, roundToTenth } from './quantity_text';
+import { decimalText, filterQuantityText, oneDecimal, readQuantity, roundToTenth, serviceQuantity } from './quantity_text';
 
 describe('quantity text', () => {
   it.each([
@@ -36,5 +36,18 @@ describe('quantity text', () => {
     [0.25, '0.25'],
   ])('the default text of %p is %p', (value, text) => {
     expect(decimalText(value)).toBe(text);
+  });
+
+  it.each([
+    [2.3 - 1, 1.3],
+    [1.1 - 1, 0.1],
+    [0.1 + 0.2, 0.3],
+    [0.25, 0.25],
+    [1.2344, 1.234],
+    [1.2346, 1.235],
+    [3000 * 1.3, 3900],
+    [2, 2],
+  ])('%p in the service\'s thousandths is %p', (value, kept) => {
+    expect(serviceQuantity(value)).toBe(kept);
   });
 });

@@ -35,6 +35,14 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/**
+ * A quantity in the service's form: whole thousandths, rounded as the service rounds them. Sums
+ * and differences of decimals are brought back to it, so 2.3 − 1 is 1.3 and not 1.2999999999999998.
+ */
+export function serviceQuantity(value: number): number {
+  return Math.round(value * 1000) / 1000;
+}
+
 /** Rounds half away from zero to one decimal, without binary drift (1.25 -> 1.3). */
 export function roundToTenth(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value) * 10 + 1e-9) / 10;

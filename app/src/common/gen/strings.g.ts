@@ -311,6 +311,9 @@ export const Strings = {
   get pay(): string {
     return translate("pay");
   },
+  paymentToSend(args: StringArgs["paymentToSend"]): string {
+    return translate("paymentToSend", args);
+  },
   get paymentVia(): string {
     return translate("paymentVia");
   },

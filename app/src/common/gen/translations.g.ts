@@ -109,6 +109,7 @@ export type StringKey =
   | "password"
   | "passwordHint"
   | "pay"
+  | "paymentToSend"
   | "paymentVia"
   | "peopleNumber"
   | "personalInfo"
@@ -178,6 +179,7 @@ export interface StringArgs {
   "guestsNum": { number: string | number };
   "orderCount": { count: string | number };
   "orderNumber": { index: string | number };
+  "paymentToSend": { index: string | number };
   "peopleNumber": { number: string | number };
   "productStock": { product: string | number; quantity: string | number };
   "sec": { second: string | number };

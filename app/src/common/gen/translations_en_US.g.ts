@@ -106,6 +106,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "password": "Password",
   "passwordHint": "Enter your password",
   "pay": "Pay",
+  "paymentToSend": "To be paid: {index}",
   "paymentVia": "Payment method",
   "peopleNumber": "People: {number}",
   "personalInfo": "Personal details",

@@ -106,6 +106,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "password": "Пароль",
   "passwordHint": "Введите пароль",
   "pay": "Оплатить",
+  "paymentToSend": "К оплате: {index}",
   "paymentVia": "Способ оплаты",
   "peopleNumber": "Человек: {number}",
   "personalInfo": "Личные данные",

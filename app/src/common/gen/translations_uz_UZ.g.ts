@@ -106,6 +106,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "password": "Parol",
   "passwordHint": "Parolni kiriting",
   "pay": "To'lash",
+  "paymentToSend": "To'lanadi: {index}",
   "paymentVia": "To'lov usuli",
   "peopleNumber": "{number} kishi",
   "personalInfo": "Shaxsiy ma'lumotlar",

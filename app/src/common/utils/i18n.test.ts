@@ -201,6 +201,7 @@ describe('translations file', () => {
         'guestsNum',
         'orderCount',
         'orderNumber',
+        'paymentToSend',
         'peopleNumber',
         'productStock',
         'sec',

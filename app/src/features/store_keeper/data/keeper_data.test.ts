@@ -92,7 +92,8 @@ describe('DeliveryRepoImpl reads', () => {
     { text: "go'sht", url: "store-keeper/warehouse/product/list?search=go'sht" },
   ])('products for "$text"', async ({ text, url }) => {
     answer = () => ({ body: { data: { results: [{ product_id: 5, amount: 12.7 }] } } });
-    expect(await delivery().getDeliveringProducts(text)).toEqual([{ id: 5, amount: 12, count: 0 }]);
+    // A stock is a decimal: 12.7 kg stays 12.7.
+    expect(await delivery().getDeliveringProducts(text)).toEqual([{ id: 5, amount: 12.7, count: 0 }]);
     expect(sent()).toEqual([`GET ${url}`]);
   });
 

@@ -10,6 +10,7 @@ import { canProceed, selectionForConfirmation } from './delivery/products/cubit/
 import { KeeperProfileCubit } from './keeper_profile/profile/cubit/keeper_profile_cubit';
 import { KeeperProfileEffect } from './keeper_profile/profile/cubit/keeper_profile_state';
 import { LeftoversCubit } from './leftovers/leftovers/cubit/leftovers_cubit';
+import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
 import {
   FakeApplicationsRepo,
   FakeDeliveryRepo,
@@ -18,6 +19,7 @@ import {
   makeTransaction,
 } from '@/test/fake_keeper_repos';
 import { Pending } from '@/test/deferred';
+import type { Product } from '@/features/store_keeper/domain/model/product/product';
 
 let basics: TestBasics;
 beforeEach(() => {
@@ -104,6 +106,18 @@ describe('DeliveryCubit', () => {
     await settle();
     expect(delivery.warehouseRequests).toEqual([true]);
     expect(cubit.buildable).toEqual({ loading: false, error: false, myWarehouse: sender, keeperInfo: { id: 10, name: 'Rustam' } });
+  });
+
+  it('a sender the keeper picked before the own-warehouse answer came stays picked', async () => {
+    const delivery = new FakeDeliveryRepo();
+    delivery.mineAnswer = new Pending();
+    const cubit = new DeliveryCubit(new FakeKeeperProfileRepo(), delivery);
+    cubit.warehouseController(true, { id: 4, name: 'Bar' });
+    cubit.warehouseController(false, { id: 2, name: 'Oshxona' });
+    delivery.mineAnswer.resolve({ count: 1, list: [{ id: 1, name: 'Asosiy ombor' }] });
+    await settle();
+    expect(cubit.buildable).toMatchObject({ loading: false, myWarehouse: { id: 4, name: 'Bar' }, recipient: { id: 2, name: 'Oshxona' } });
+    expect(cubit.getDeliveryInfo()).toEqual({ fromWarehouseId: 4, toWarehouseId: 2 });
   });
 
   it('a failed own-warehouse request leaves the sender open to choose', async () => {
@@ -238,5 +252,28 @@ describe('KeeperProfileCubit.logout', () => {
     const cubit = new KeeperProfileCubit(new FakeKeeperProfileRepo());
     cubit.displayWarning();
     expect(basics.display.messages.map((m) => m.text)).toEqual([Strings.processFunction]);
+  });
+});
+
+describe('LeftoverSearchCubit', () => {
+  it.each([
+    { name: 'an older answer', older: (p: Pending<Product[]>) => p.resolve([makeProduct({ id: 1, product: 'Zira' })]) },
+    { name: 'an older failure', older: (p: Pending<Product[]>) => p.reject(httpFailure('late', 500)) },
+  ])('$name arriving after the newer one changes nothing', async ({ older }) => {
+    const delivery = new FakeDeliveryRepo();
+    const slow = new Pending<Product[]>();
+    const fast = new Pending<Product[]>();
+    delivery.productAnswers.set('z', slow);
+    delivery.productAnswers.set('zira', fast);
+    const cubit = new LeftoverSearchCubit(delivery);
+    await settle();
+    const first = cubit.searchProduct('z');
+    const second = cubit.searchProduct('zira');
+    const found = [makeProduct({ id: 2, product: 'Zira, 1 kg' })];
+    fast.resolve(found);
+    await second;
+    older(slow);
+    await first;
+    expect(cubit.buildable).toMatchObject({ loading: false, error: false, products: found });
   });
 });

@@ -11,6 +11,10 @@ import { ApplicationsPage } from './applications/application/applications_page';
 import { ApplicationsCubit } from './applications/application/cubit/applications_cubit';
 import { ProductsCubit } from './delivery/products/cubit/products_cubit';
 import { ProductsPage } from './delivery/products/products_page';
+import { WarehouseCubit } from './delivery/warehouse/cubit/warehouse_cubit';
+import { WarehouseSheet } from './delivery/warehouse/warehouse_sheet';
+import { LeftoversCubit } from './leftovers/leftovers/cubit/leftovers_cubit';
+import { LeftoversPage } from './leftovers/leftovers/leftovers_page';
 import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
 import { LeftoverSearchPage } from './leftovers/search/search_page';
 import { ProfileBarCubit } from './profile_bar/cubit/profile_bar_cubit';
@@ -130,6 +134,8 @@ describe('ProductsPage', () => {
 
   it.each([
     { name: 'a folded card is named by its product and the stock beside it', product: makeProduct({ id: 3, product: 'Bodring', amount: 45 }), label: 'Bodring, 45 kg в наличии' },
+    { name: 'a stock of 2.75 kg is named as the service sends it', product: makeProduct({ id: 3, product: 'Bodring', amount: 2.75 }), label: 'Bodring, 2.75 kg в наличии' },
+    { name: 'a stock finer than grams is named with 3 decimals', product: makeProduct({ id: 3, product: 'Bodring', amount: 0.1 + 0.2 }), label: 'Bodring, 0.3 kg в наличии' },
     { name: 'without a stock, by its product alone', product: makeProduct({ id: 3, product: 'Bodring', amount: undefined, measureUnit: undefined }), label: 'Bodring' },
   ])('$name; unfolded, by the rows it shows', async ({ product, label }) => {
     showProducts([product]);
@@ -166,6 +172,63 @@ describe('ProductsPage', () => {
   });
 });
 
+describe('WarehouseSheet', () => {
+  it.each([
+    { name: 'the sender', isMine: true, asked: [true] },
+    { name: 'the recipient', isMine: false, asked: [false] },
+  ])('for $name lists that list in the service\'s order, nothing ticked until a tap', async ({ isMine, asked }) => {
+    const repo = new FakeDeliveryRepo();
+    const list = [{ id: 9, name: 'Oshxona' }, { id: 3, name: 'Bar' }, { id: 5, name: 'Asosiy ombor' }];
+    repo.mine = { count: 3, list };
+    repo.others = { count: 3, list };
+    const onConfirm = jest.fn();
+    renderApp(<WarehouseSheet isMine={isMine} onConfirm={onConfirm} />, {
+      register: () => getIt.registerFactory(WarehouseCubit, () => new WarehouseCubit(repo)),
+    });
+    await act(async () => undefined);
+    expect(repo.warehouseRequests).toEqual(asked);
+    expect(screen.getAllByTestId(/^warehouse-\d+$/).map((row) => row.props.testID)).toEqual(['warehouse-9', 'warehouse-3', 'warehouse-5']);
+    expect(screen.getByTestId('warehouse-confirm').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('warehouse-3'));
+    fireEvent.press(screen.getByTestId('warehouse-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith({ id: 3, name: 'Bar' });
+  });
+});
+
+describe('product lists keep the service\'s order', () => {
+  const unsorted = [makeProduct({ id: 7, product: 'Zira' }), makeProduct({ id: 2, product: 'Anor' }), makeProduct({ id: 5, product: 'Limon' })];
+  const cardOrder = () => screen.getAllByTestId(/^product-card-\d+$/).map((card) => card.props.testID);
+
+  it.each([
+    {
+      name: 'the leftovers tab',
+      render: (repo: FakeDeliveryRepo) =>
+        renderApp(<LeftoversPage />, {
+          register: () => {
+            registerKeeperBasics();
+            getIt.registerFactory(LeftoversCubit, () => new LeftoversCubit(repo, new FakeKeeperProfileRepo()));
+          },
+        }),
+    },
+    {
+      name: 'the search page',
+      render: (repo: FakeDeliveryRepo) =>
+        renderApp(<LeftoverSearchPage />, {
+          register: () => {
+            registerKeeperBasics();
+            getIt.registerFactory(LeftoverSearchCubit, () => new LeftoverSearchCubit(repo));
+          },
+        }),
+    },
+  ])('$name', async ({ render }) => {
+    const repo = new FakeDeliveryRepo();
+    repo.products = unsorted;
+    render(repo);
+    await act(async () => undefined);
+    expect(cardOrder()).toEqual(['product-card-7', 'product-card-2', 'product-card-5']);
+  });
+});
+
 describe('LeftoverSearchPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -196,5 +259,20 @@ describe('LeftoverSearchPage', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(repo.searches).toEqual(['', 'go‘', '']);
     expect(screen.getByTestId('leftover-search-field').props.value).toBe('');
+  });
+
+  it('text typed less than 500 ms before the page is left is never searched', async () => {
+    const repo = new FakeDeliveryRepo();
+    const { unmount } = renderApp(<LeftoverSearchPage />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(LeftoverSearchCubit, () => new LeftoverSearchCubit(repo));
+      },
+    });
+    fireEvent.changeText(screen.getByTestId('leftover-search-field'), 'zira');
+    act(() => jest.advanceTimersByTime(499));
+    unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(repo.searches).toEqual(['']);
   });
 });

@@ -1,3 +1,4 @@
+import { BasketStorage } from '@/features/waiter/domain/service/basket_storage';
 import { JsonReadError } from '@/common/extensions/json_reading';
 import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 import { type HttpTestServer, type ReplyHandler, startHttpTestServer } from '@/test/http_test_server';
@@ -129,6 +130,13 @@ describe('ProfileRepositoryImpl account operations', () => {
   it('fails the phone change when the follow-up fetch fails', async () => {
     server.reply((r) => (r.path === 'waiter/me' ? { status: 500, body: { error: 'x' } } : { body: {} }));
     await expect(repo.changePhone('998901112233', '1234')).rejects.toThrow();
+  });
+
+  it('signs out leaving no basket being built on the device', async () => {
+    const baskets = new BasketStorage();
+    await baskets.keep({ tableId: 3 }, { personCount: 2, menus: [{ id: 10, count: 1 }] });
+    await repo.logout();
+    expect(await baskets.read({ tableId: 3 })).toBeUndefined();
   });
 
   it('signs out by deleting the token only: the stored user stays', async () => {

@@ -1,3 +1,4 @@
+import { clearUserBoxes } from '@/common/base/user_boxes';
 import { jsonNonEmptyText, jsonPath, readJson } from '@/common/extensions/json_reading';
 import type { PickedImage } from '@/common/platform/image_picker/image_picker.types';
 import { type LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
@@ -53,7 +54,9 @@ export class ProfileRepositoryImpl extends ProfileRepo {
     await this.fetchUser();
   }
 
-  logout(): Promise<void> {
-    return this.storage.token.delete();
+  /** Deletes the token, then what the user left on the device (a basket being built). */
+  async logout(): Promise<void> {
+    await this.storage.token.delete();
+    await clearUserBoxes();
   }
 }

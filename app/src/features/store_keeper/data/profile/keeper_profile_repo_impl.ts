@@ -1,3 +1,4 @@
+import { clearUserBoxes } from '@/common/base/user_boxes';
 import { jsonPath } from '@/common/extensions/json_reading';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
 import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
@@ -24,7 +25,9 @@ export class KeeperProfileRepoImpl extends KeeperProfileRepo {
     return waiter;
   }
 
-  logout(): Promise<void> {
-    return this.storage.token.delete();
+  /** Deletes the token, then what the user left on the device (a basket being built). */
+  async logout(): Promise<void> {
+    await this.storage.token.delete();
+    await clearUserBoxes();
   }
 }

@@ -7,8 +7,9 @@ import { warehouseListFromJson, warehouseListToJson } from './warehouse/warehous
 
 describe('store-keeper readers', () => {
   it.each([
-    { name: 'a fractional amount is truncated and count defaults to 0', json: { product_id: 5, amount: 12.7 }, product: { id: 5, amount: 12, count: 0 } },
-    { name: 'a negative fraction truncates toward zero', json: { product_id: 1, amount: -2.5 }, product: { id: 1, amount: -2, count: 0 } },
+    { name: 'a fractional amount is kept and count defaults to 0', json: { product_id: 5, amount: 12.7 }, product: { id: 5, amount: 12.7, count: 0 } },
+    { name: 'a negative fraction is kept', json: { product_id: 1, amount: -2.5 }, product: { id: 1, amount: -2.5, count: 0 } },
+    { name: 'a fractional count is truncated: the counter counts whole units', json: { product_id: 4, count: 2.75 }, product: { id: 4, count: 2 } },
     { name: 'null fields are absent, a null count is 0', json: { product_id: 2, barcode: null, count: null }, product: { id: 2, count: 0 } },
     { name: 'a count that came is kept', json: { product_id: 3, count: 3, measure_unit: 'kg', product: 'Go‘sht' }, product: { id: 3, count: 3, measureUnit: 'kg', product: 'Go‘sht' } },
     { name: 'an empty object', json: {}, product: { count: 0 } },
@@ -40,7 +41,7 @@ describe('store-keeper readers', () => {
       fromWarehouse: 'Asosiy ombor',
       toWarehouse: 'Bar',
       status: 'NEW',
-      products: [{ id: 1, amount: 2, count: 0 }, { id: 2, amount: 0, count: 0 }],
+      products: [{ id: 1, amount: 2, count: 0 }, { id: 2, amount: 0.5, count: 0 }],
     });
   });
 

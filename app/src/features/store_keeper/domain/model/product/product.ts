@@ -1,4 +1,5 @@
 import { field, jsonRecordOf, type JsonRecord } from '@/common/extensions/json_record';
+import { serviceQuantity } from '@/common/extensions/quantity_text';
 import { type Reader, readJson, readJsonList } from '@/common/extensions/json_reading';
 
 /** A product with its stock (`amount`), or a line of an application (`amount` moved). */
@@ -21,7 +22,8 @@ export type Product = {
 const declared = jsonRecordOf<Product>({
   id: field.int('product_id'),
   name: field.text(),
-  amount: field.int(),
+  // Stock is kept by weight and volume as well as by the piece: 2.75 kg is not 2 kg.
+  amount: field.number(),
   product: field.text(),
   totalPrice: field.int('total_price'),
   measureUnitId: field.int('measure_unit_id'),
@@ -50,6 +52,16 @@ export function productsFromJson(json: unknown): Product[] {
 
 export function productToJson(product: Product): Record<string, unknown> {
   return productJson.toJson(product);
+}
+
+/** The stock or the quantity moved as the service sends it, with 3 decimals at most (2.75, 45); empty when absent. */
+export function productAmountText(product: Product): string {
+  return product.amount === undefined ? '' : String(serviceQuantity(product.amount));
+}
+
+/** The amount and its unit, joined by a space ("2.75 kg"); nothing rather than "undefined" for an absent part. */
+export function productQuantityText(product: Product): string {
+  return [productAmountText(product), product.measureUnit ?? ''].join(' ').trim();
 }
 
 /** The list with the product at `index` given a new count; the other products and fields kept. */

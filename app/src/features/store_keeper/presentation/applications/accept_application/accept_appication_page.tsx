@@ -8,21 +8,20 @@ import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
 import { BaseAppBar } from '@/common/widgets/base_app_bar';
 import { EmptyView } from '@/common/widgets/empty_view';
-import type { Product } from '@/features/store_keeper/domain/model/product/product';
+import { productQuantityText, type Product } from '@/features/store_keeper/domain/model/product/product';
 
 import { LabelRow } from '../../widgets/label_row';
 import { AcceptApplicationCubit } from './cubit/accept_application_cubit';
 
 type Props = { route?: { params?: Partial<AcceptApplicationRouteArgs> } };
 
-const amountText = (p: Product) => [p.amount ?? '', p.measureUnit ?? ''].join(' ').trim();
 
 function ProductRows({ products }: { products: readonly Product[] }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.rows}>
       {products.map((p, i) => (
-        <LabelRow key={p.id ?? `i${i}`} label={p.product ?? ''} value={amountText(p)} maxWidth={width / 2 - 48} testID={`details-product-${i}`} />
+        <LabelRow key={p.id ?? `i${i}`} label={p.product ?? ''} value={productQuantityText(p)} maxWidth={width / 2 - 48} testID={`details-product-${i}`} />
       ))}
     </View>
   );

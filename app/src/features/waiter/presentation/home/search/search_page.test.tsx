@@ -114,6 +114,16 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
 
+  it('text typed less than 500 ms before the page is left is never searched', async () => {
+    renderSearch();
+    type('12');
+    wait(499);
+    screen.unmount();
+    wait(1000);
+    await settle();
+    expect(repo.texts).toEqual([]);
+  });
+
   it('"See all" unfolds only its own card', async () => {
     renderSearch();
     type('1');

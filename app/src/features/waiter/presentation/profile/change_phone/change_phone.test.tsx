@@ -157,6 +157,27 @@ describe('ChangePhonePage', () => {
     expect(within(screen.getByTestId('code-section')).getByText('Неверный код')).toBeTruthy();
   });
 
+  it('after a refused code, a new code asked for while the countdown runs restarts it at 00:59, falling by one a second', async () => {
+    await openSheet();
+    await askForCode();
+    tick(10_000);
+    expect(screen.getByTestId('countdown').props.children).toBe(Strings.sec({ second: '00:49' }));
+    repo.changeFailures.push(httpFailure('Неверный код'));
+    fireEvent.changeText(screen.getByTestId('sms-code'), '000000');
+    fireEvent.press(confirm());
+    await settle();
+
+    fireEvent.press(confirm());
+    await settle();
+    expect(repo.sms).toHaveLength(2);
+    const seen = [screen.getByTestId('countdown').props.children];
+    for (let i = 0; i < 3; i++) {
+      tick(1000);
+      seen.push(screen.getByTestId('countdown').props.children);
+    }
+    expect(seen).toEqual(['00:59', '00:58', '00:57', '00:56'].map((second) => Strings.sec({ second })));
+  });
+
   it("tells a refused SMS request in the service's words and keeps what was typed", async () => {
     await openSheet();
     repo.smsFailures.push(httpFailure('Слишком много кодов, попробуйте позже', 429));

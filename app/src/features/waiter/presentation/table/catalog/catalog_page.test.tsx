@@ -100,6 +100,42 @@ describe('CatalogPage counter and bottom bar', () => {
   });
 });
 
+describe('CatalogPage quantities in the service\'s form', () => {
+  type Action = ['type', string] | ['plus'] | ['minus'];
+  it.each<{ name: string; actions: Action[]; shown: string; bar: string; line: string; sum: string }>([
+    { name: '2.3 then "−" is 1.3', actions: [['type', '2.3'], ['minus']], shown: '1.3', bar: '1.3', line: '1.3', sum: '3900' },
+    { name: '1.1 then "−" is 0.1', actions: [['type', '1.1'], ['minus']], shown: '0.1', bar: '0.1', line: '0.1', sum: '300' },
+    // The field shows every decimal the basket holds, so the second "+" counts from 3.25, not 3.3.
+    { name: '2.25 then "+" twice is 4.25', actions: [['type', '2.25'], ['plus'], ['plus']], shown: '4.25', bar: '4.3', line: '4.25', sum: '12750' },
+  ])('$name in the field, the bar, the order sheet and the request', async ({ actions, shown, bar, line, sum }) => {
+    await renderCatalog();
+    for (const [action, text] of actions) {
+      if (action === 'type') type(11, text);
+      else if (action === 'plus') plus(11);
+      else minus(11);
+    }
+    expect(field(11)).toBe(shown);
+    expect(total()).toHaveTextContent(summary(bar, `${sum}.0`));
+    fireEvent.press(screen.getByTestId('set-order'));
+    expect(screen.getByTestId('order-line-11')).toHaveTextContent(line, { exact: false });
+    expect(screen.getByTestId('order-total')).toHaveTextContent(spaceSeparateNumbers(Strings.sum({ index: `${sum}.0` })));
+    fireEvent.press(screen.getByTestId('order-sheet-send'));
+    await act(async () => {});
+    expect(repo.pickUps.map((menus) => menus.map((d) => d.count))).toEqual([[Number(line)]]);
+  });
+});
+
+describe('CatalogPage search', () => {
+  it('text typed less than 500 ms before the page is left is never searched', async () => {
+    await renderCatalog();
+    fireEvent.changeText(screen.getByTestId('catalog-search'), 'plov');
+    act(() => jest.advanceTimersByTime(499));
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(repo.searched).toEqual([]);
+  });
+});
+
 describe('CatalogPage comment sheet', () => {
   it('opens with the note last confirmed for the dish', async () => {
     await renderCatalog();

@@ -1,14 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createPage } from '@/common/base/base_page';
@@ -20,19 +11,14 @@ import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import type { CatalogRouteArgs } from '@/common/router/routes';
 import { colors } from '@/common/theme/palette';
-import { cancelDebounce, debounce } from '@/common/utils/tagged_debounce';
 import { AppText } from '@/common/widgets/app_text';
-import { CommonTextField } from '@/common/widgets/common_text_filed';
-import { EmptyView } from '@/common/widgets/empty_view';
-import { ErrorView } from '@/common/widgets/error_view';
 import type { MenuModel } from '@/features/waiter/domain/model/table/menu_model';
 
 import { CatalogCubit } from './cubit/catalog_cubit';
 import { CreateEffect, isCatalogListenable, type CatalogBuildable, type CatalogListenable, type CatalogState } from './cubit/catalog_state';
 import { BottomInfo } from './widgets/bottom_info';
-import { CategoryTabs } from './widgets/category_tabs';
-import { showCommentSheet } from './widgets/comment_sheet';
-import { ProductSection, sameMenuLayout, sectionRows, type SectionRow } from './widgets/product_section';
+import { MenuList, TOP_BAR } from './widgets/menu_list';
+import { sameMenuLayout } from './widgets/product_section';
 import { showSuccessSheet } from './widgets/success_sheet';
 
 export interface CatalogPageProps {
@@ -40,17 +26,11 @@ export interface CatalogPageProps {
   route?: { params?: CatalogRouteArgs };
 }
 
-const SEARCH_TAG = 'search';
-const SCROLL_MS = 1000;
-const ALIGNMENT = 0.01;
-const TOP_BAR = 56;
-const SEARCH_HEIGHT = 64;
-const easeInOut = Easing.inOut(Easing.cubic);
-
 /** The menu by category with the basket; sending makes a table order, adds to an order, or makes a pick-up order. */
 export const CatalogPage = createPage<CatalogCubit, CatalogPageProps>({
   cubit: CatalogCubit,
   displayName: 'CatalogPage',
+  init: ({ cubit, props }) => void cubit.openAt(props.route?.params ?? {}),
   builder: ({ cubit, props }) => <CatalogView cubit={cubit} args={props.route?.params} />,
 });
 
@@ -59,7 +39,7 @@ const CatalogView = memo(function CatalogView({ cubit, args }: { cubit: CatalogC
 
   const send = useCallback(() => {
     if (args?.pickUp === true) void cubit.putPickUp();
-    else void cubit.createOrder(args?.tableId, args?.personCount, args?.orderId, cubit.buildable.basketFoods);
+    else void cubit.createOrder(args?.tableId, cubit.guests, args?.orderId, cubit.buildable.basketFoods);
   }, [cubit, args]);
 
   return (
@@ -106,142 +86,8 @@ function TopBar() {
   );
 }
 
-function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: CatalogBuildable }) {
-  const list = useRef<FlatList<SectionRow>>(null);
-  const viewport = useRef(0);
-  const scrollY = useRef(0);
-  const animation = useRef<number | undefined>(undefined);
-  const { height: screenHeight } = useWindowDimensions();
-  const { menuList, loading, error } = buildable;
-  const sections = useMemo(() => sectionRows(menuList), [menuList]);
-
-  useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
-  const headings = useRef(sections.headings);
-  useEffect(() => {
-    headings.current = sections.headings;
-  }, [sections]);
-
-  const onCount = useCallback((c: number, id: number, count: number) => cubit.setFoodPrice(c, id, count), [cubit]);
-  const onOpenComment = useCallback(
-    (c: number, id: number) => {
-      const dish = cubit.buildable.menuList[c]?.menus?.find((d) => d.id === id);
-      if (dish === undefined) return;
-      void showCommentSheet(dish.comment).then((text) => {
-        if (text !== undefined) cubit.setComment(c, id, text);
-      });
-    },
-    [cubit],
-  );
-
-  const scrollToCategory = useCallback(
-    (index: number) => {
-      cubit.setSelected(index);
-      const heading = headings.current[index];
-      if (heading === undefined) return;
-      // The heading's top lands 1 % of the view below the list's top, over 1 s, ease-in-out.
-      const target = Math.max(0, heading - ALIGNMENT * viewport.current);
-      const from = scrollY.current;
-      const started = Date.now();
-      cancelAnimationFrame(animation.current ?? 0);
-      const frame = () => {
-        const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
-        list.current?.scrollToOffset({ offset: from + (target - from) * easeInOut(t), animated: false });
-        animation.current = t < 1 ? requestAnimationFrame(frame) : undefined;
-      };
-      animation.current = requestAnimationFrame(frame);
-    },
-    [cubit],
-  );
-
-  const renderRow = useCallback(
-    ({ item }: { item: SectionRow }) => <ProductSection row={item} cubit={cubit} onCount={onCount} onOpenComment={onOpenComment} />,
-    [cubit, onCount, onOpenComment],
-  );
-
-  if (error) return <ErrorView onRetry={() => void cubit.getMenuList()} />;
-
-  return (
-    <View style={styles.list}>
-      <SearchField cubit={cubit} />
-      {loading ? (
-        <View style={{ paddingTop: screenHeight * 0.4 - TOP_BAR - SEARCH_HEIGHT }}>
-          <ActivityIndicator color={colors().primary} testID="catalog-loading" />
-        </View>
-      ) : (
-        <>
-          <StateBuilder<CatalogState, CatalogBuildable>
-            cubit={cubit}
-            properties={(b) => [b.selectedIndex]}
-            builder={(b) => <CategoryTabs categories={menuList} selectedIndex={b.selectedIndex} onTap={scrollToCategory} />}
-          />
-          <FlatList
-            ref={list}
-            testID="catalog-list"
-            style={styles.list}
-            data={sections.rows}
-            keyExtractor={rowKey}
-            getItemLayout={rowLayout}
-            renderItem={renderRow}
-            ListEmptyComponent={<EmptyView text="" />}
-            ListFooterComponent={<View style={styles.tail} />}
-            initialNumToRender={12}
-            windowSize={3}
-            maxToRenderPerBatch={8}
-            keyboardShouldPersistTaps="handled"
-            scrollEventThrottle={16}
-            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-            onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
-            refreshing={false}
-            onRefresh={() => void cubit.getMenuList()}
-          />
-        </>
-      )}
-    </View>
-  );
-}
-
-const rowKey = (row: SectionRow) => row.key;
-const rowLayout = (rows: ArrayLike<SectionRow> | null | undefined, index: number) => {
-  const row = rows?.[index];
-  return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
-};
-
-const SearchField = memo(function SearchField({ cubit }: { cubit: CatalogCubit }) {
-  const [text, setText] = useState('');
-  useEffect(() => () => cancelDebounce(SEARCH_TAG), []);
-  const change = (next: string) => {
-    setText(next);
-    debounce(SEARCH_TAG, 500, () => void cubit.search(next));
-  };
-  const clear = () => {
-    setText('');
-    cancelDebounce(SEARCH_TAG);
-    void cubit.search();
-  };
-  return (
-    <View style={styles.search}>
-      <CommonTextField
-        testID="catalog-search"
-        hint={Strings.enterOrderNumber}
-        value={text}
-        onChange={change}
-        suffix={
-          text !== '' ? (
-            <Pressable testID="catalog-search-clear" accessibilityRole="button" accessibilityLabel={Strings.cancel} hitSlop={8} onPress={clear}>
-              <SvgIcon icon={Assets.icons.cancel} size={24} color={colors().grey} />
-            </Pressable>
-          ) : undefined
-        }
-      />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { height: TOP_BAR, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   title: { flex: 1 },
-  list: { flex: 1 },
-  search: { height: SEARCH_HEIGHT, paddingHorizontal: 16, paddingBottom: 8 },
-  tail: { height: 102 },
 });

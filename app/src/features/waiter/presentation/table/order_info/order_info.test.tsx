@@ -13,6 +13,7 @@ import { renderApp } from '@/test/render';
 import { FakeHomeRepo } from '@/test/fake_home_repo';
 import { FakeProfileRepo } from '@/test/fake_profile_repo';
 import { FakeTableRepo } from '@/test/fake_table_repo';
+import { WaitersSheetCubit } from '../waiters/cubit/waiters_sheet_cubit';
 import { OrderSingleCubit } from './cubit/order_single_cubit';
 import { OrderInfo } from './order_info';
 
@@ -64,6 +65,7 @@ function registerFakes(waiter: Waiter, order: TableOrder = makeOrder()) {
   getIt.registerFactory(HomeRepo, () => home);
   getIt.registerFactory(ProfileRepo, () => profile);
   getIt.registerFactory(OrderSingleCubit, () => new OrderSingleCubit(home, tables, profile));
+  getIt.registerFactory(WaitersSheetCubit, () => new WaitersSheetCubit(tables));
   getIt.registerLazySingleton(AppRouter, () => new AppRouter());
 }
 
@@ -92,6 +94,20 @@ describe('OrderSingleCubit.setFoodCount', () => {
     expect(cubit.setFoodCount(target, value)).toBe(accepted);
     expect(servedCounts(cubit)).toEqual({ 11: undefined, 12: undefined, 13: undefined, 14: undefined, ...counts });
     expect(cubit.buildable.tableOrder!.menus!.map((m) => m.count)).toEqual([2, 1, 1, 1]);
+  });
+
+  const withoutIds = [line({ id: 5, count: 2 }), line({ id: 6, count: 3 })];
+  it.each([
+    { name: '0.25 on a line of 0.25 stays 0.25, not 0.3', menus: [line({ order_menu_id: 21, count: 0.25 })], at: 0, value: 0.25, accepted: true, served: [0.25] },
+    { name: '0.26 on a line of 0.25 is refused', menus: [line({ order_menu_id: 21, count: 0.25 })], at: 0, value: 0.26, accepted: false, served: [undefined] },
+    { name: '"−" on 2.3 is 1.3, not 1.2999999999999998', menus: [line({ order_menu_id: 21, count: 3 })], at: 0, value: 2.3 - 1, accepted: true, served: [1.3] },
+    { name: 'the first of two lines without an identifier leaves the second alone', menus: withoutIds, at: 0, value: 1, accepted: true, served: [1, undefined] },
+    { name: 'the second of two lines without an identifier leaves the first alone', menus: withoutIds, at: 1, value: 3, accepted: true, served: [undefined, 3] },
+  ])('$name', async ({ menus, at, value, accepted, served }) => {
+    const cubit = await loadedCubit(makeOrder({ menus }));
+    expect(cubit.setFoodCount(cubit.buildable.tableOrder!.menus![at], value)).toBe(accepted);
+    expect(cubit.buildable.tableOrder!.menus!.map((m) => m.servedCount)).toEqual(served);
+    expect(cubit.buildable.tableOrder!.menus!.map((m) => m.count)).toEqual(menus.map((m) => m.count));
   });
 
   it('accepts anything while no order is loaded, and changes nothing', () => {
@@ -226,6 +242,20 @@ describe('OrderInfo', () => {
     await flush();
     expect(tables.printed).toEqual([77]);
     expect(close).toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a main waiter, on another waiter\'s order', waiter: { mainWaiter: true }, my_order: false, opens: true },
+    { name: 'a main waiter, on an order nobody accepted', waiter: { mainWaiter: true }, my_order: false, unaccepted: true, opens: true },
+    { name: 'the holder who is not a main waiter', waiter: { mainWaiter: false }, my_order: true, opens: false },
+    { name: 'a user whose main-waiter flag is absent', waiter: {}, my_order: true, opens: false },
+  ])('a tap on the waiter\'s name by $name opens the hand-over sheet: $opens', async ({ waiter, my_order, unaccepted, opens }) => {
+    const order = makeOrder(unaccepted === true ? { my_order, waiter_id: undefined, waiter_name: undefined } : { my_order });
+    renderDetails(waiter, order);
+    await flush();
+    fireEvent.press(screen.getByTestId('table-info-waiter'));
+    await flush();
+    expect(screen.queryByTestId('waiters-sheet') !== null).toBe(opens);
   });
 
   it('an unaccepted order names no waiter', async () => {

@@ -14,15 +14,17 @@ const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolv
 let repo: FakeTableRepo;
 const closeBoth = jest.fn();
 
-function renderSheet(order: TableOrder) {
+const twoWaiters = [
+  { id: 1, name: 'Aziz Karimov' },
+  { id: 2, name: 'Dilnoza Rahimova' },
+];
+
+function renderSheet(order: TableOrder, waiters = twoWaiters) {
   closeBoth.mockClear();
   return renderApp(<WaitersSheet order={order} closeBoth={closeBoth} />, {
     register: () => {
       repo = new FakeTableRepo();
-      repo.waiters = [
-        { id: 1, name: 'Aziz Karimov' },
-        { id: 2, name: 'Dilnoza Rahimova' },
-      ];
+      repo.waiters = waiters;
       getIt.registerFactory(WaitersSheetCubit, () => new WaitersSheetCubit(repo));
     },
   });
@@ -42,6 +44,12 @@ describe('WaitersSheet', () => {
     await flush();
     expect(repo.handOvers).toEqual([{ orderId: 77, waiterId: 1 }]);
     expect(closeBoth).toHaveBeenCalledWith(expect.any(Promise));
+  });
+
+  it('lists the waiters in the order the service sends them', async () => {
+    renderSheet({ id: 77, waiter_id: 1 }, [{ id: 3, name: 'Zafar Aliev' }, ...twoWaiters]);
+    await flush();
+    expect(screen.getAllByTestId(/^waiter-row-/).map((row) => row.props.testID)).toEqual(['waiter-row-3', 'waiter-row-1', 'waiter-row-2']);
   });
 
   it('a double tap on "change" sends one hand-over', async () => {

@@ -5,7 +5,7 @@ import { Assets, SvgIcon } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
-import type { Product } from '@/features/store_keeper/domain/model/product/product';
+import { productAmountText, productQuantityText, type Product } from '@/features/store_keeper/domain/model/product/product';
 
 import { LabelRow } from '../../../widgets/label_row';
 import { Counter } from './counter';
@@ -19,15 +19,12 @@ export interface ProductsCardProps {
   onCountChanged?: (count: number, index: number) => void;
 }
 
-/** Text of an absent quantity or unit: nothing rather than "undefined". */
-const quantityText = (product: Product) => [product.amount ?? '', product.measureUnit ?? ''].join(' ').trim();
-
 /** A product with its stock; a tap expands it to the article, unit and remainder rows. */
 export function ProductsCard({ showCounter, product, index, onCountChanged }: ProductsCardProps) {
   const [expanded, setExpanded] = useState(false);
   const testID = `product-card-${product.id ?? index}`;
   const name = product.product ?? '';
-  const quantity = quantityText(product);
+  const quantity = productQuantityText(product);
   // Folded, the name and the stock shown beside it; unfolded, the rows' texts (the stock among them) name it.
   const label = expanded ? undefined : quantity === '' ? name : Strings.productStock({ product: name, quantity });
   return (
@@ -56,7 +53,7 @@ export function ProductsCard({ showCounter, product, index, onCountChanged }: Pr
         <View style={styles.rows}>
           <LabelRow label={Strings.article} value={product.barcode ?? ''} testID={`${testID}-article`} />
           <LabelRow label={Strings.unit} value={product.measureUnit ?? ''} testID={`${testID}-unit`} />
-          <LabelRow label={Strings.remainder} value={product.amount === undefined ? '' : String(product.amount)} testID={`${testID}-remainder`} />
+          <LabelRow label={Strings.remainder} value={productAmountText(product)} testID={`${testID}-remainder`} />
         </View>
       ) : null}
       </Pressable>

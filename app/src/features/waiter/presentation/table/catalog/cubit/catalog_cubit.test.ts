@@ -5,6 +5,8 @@ import type { Menu, MenuModel } from '@/features/waiter/domain/model/table';
 import { httpFailure } from '@/test/http_failure';
 import { Pending } from '@/test/deferred';
 import { FakeOrderingRepo } from '@/test/fake_ordering_repo';
+import { MemoryBoxStore } from '@/common/platform/box_store/box_store.memory';
+import { BasketStorage } from '@/features/waiter/domain/service/basket_storage';
 import { readQuantity, stepQuantity } from '../widgets/quantity_input';
 import { basketAmount, basketQuantity, CatalogCubit } from './catalog_cubit';
 import { CreateEffect, isCatalogListenable, type CatalogListenable } from './catalog_state';
@@ -63,8 +65,23 @@ describe('CatalogCubit basket', () => {
     { name: '"−" on an empty field does nothing', text: '', delta: -1 as const, result: undefined },
     { name: '"−" on 0.5 does nothing', text: '0.5', delta: -1 as const, result: undefined },
     { name: '"−" on 1 gives 0', text: '1', delta: -1 as const, result: 0 },
+    { name: '"−" on 2.3 gives 1.3, without binary drift', text: '2.3', delta: -1 as const, result: 1.3 },
+    { name: '"−" on 1.1 gives 0.1, without binary drift', text: '1.1', delta: -1 as const, result: 0.1 },
   ])('$name', ({ text, delta, result }) => {
     expect(stepQuantity(text, delta)).toBe(result);
+  });
+
+  it.each([
+    { name: '2.3 − 1 of a 3000 dish', counts: [[11, 2.3 - 1]], basket: [1.3], quantity: 1.3, amount: 3900 },
+    { name: '0.1 and 0.2 of two dishes', counts: [[11, 0.1], [12, 0.2]], basket: [0.1, 0.2], quantity: 0.3, amount: 1900 },
+    { name: 'a quantity finer than thousandths', counts: [[11, 1.2346]], basket: [1.235], quantity: 1.235, amount: 3705 },
+  ])('$name: the basket and its totals hold exact thousandths', async ({ counts, basket, quantity, amount }) => {
+    const { cubit } = await openCatalog();
+    for (const [id, count] of counts) cubit.setFoodPrice(id === 12 ? 1 : 0, id, count);
+    const foods = cubit.buildable.basketFoods;
+    expect(foods.map((f) => f.count)).toEqual(basket);
+    expect(basketQuantity(foods)).toBe(quantity);
+    expect(basketAmount(foods)).toBe(amount);
   });
 
   it('a dish listed twice shows its quantity under both categories', async () => {
@@ -180,5 +197,91 @@ describe('CatalogCubit sending', () => {
     await first;
     expect(repo.created).toHaveLength(1);
     expect(repo.pickUps).toHaveLength(0);
+  });
+});
+
+describe('CatalogCubit keeps the basket on the device', () => {
+  let baskets: BasketStorage;
+  beforeEach(() => {
+    baskets = new BasketStorage(new MemoryBoxStore());
+  });
+
+  /** A catalogue page opened at a place, with the menu and any kept basket shown. */
+  async function openAt(place: { tableId?: number; orderId?: number; pickUp?: boolean; personCount?: number }) {
+    const cubit = new CatalogCubit(repo, undefined, undefined, baskets);
+    await cubit.openAt(place);
+    await flush();
+    return cubit;
+  }
+  const chosen = (cubit: CatalogCubit) => cubit.buildable.basketFoods.map((d) => [d.id, d.count, d.comment]);
+  const shownCount = (cubit: CatalogCubit, category: number, id: number) => cubit.buildable.menuList[category].menus?.find((d) => d.id === id)?.count;
+
+  it('a page opened again at the same table shows the basket as it was left: dishes, counts, notes and guests', async () => {
+    const first = await openAt({ tableId: 3, personCount: 4 });
+    first.setFoodPrice(0, 10, 2);
+    first.setFoodPrice(0, 11, 1.5);
+    first.setComment(0, 11, 'no onion');
+    first.close();
+    await flush();
+
+    const again = await openAt({ tableId: 3 });
+    expect(chosen(again)).toEqual([[10, 2, undefined], [11, 1.5, 'no onion']]);
+    // Both listings of the dish show the kept quantity.
+    expect([shownCount(again, 0, 10), shownCount(again, 1, 10)]).toEqual([2, 2]);
+    expect(again.guests).toBe(4);
+    await again.createOrder(3, again.guests, undefined, again.buildable.basketFoods);
+    expect(repo.created[0]).toMatchObject({ tableId: 3, clientCount: 4 });
+  });
+
+  it.each([
+    { name: 'another table', other: { tableId: 4 } },
+    { name: 'an order standing on the table', other: { orderId: 3 } },
+    { name: 'pick-up', other: { pickUp: true } },
+  ])('a basket of table 3 is not shown at $name', async ({ other }) => {
+    (await openAt({ tableId: 3 })).setFoodPrice(0, 10, 2);
+    await flush();
+    expect(chosen(await openAt(other))).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a new table order', place: { tableId: 3, personCount: 2 }, send: (c: CatalogCubit) => c.createOrder(3, 2, undefined, c.buildable.basketFoods) },
+    { name: 'dishes added to an order', place: { orderId: 77 }, send: (c: CatalogCubit) => c.createOrder(undefined, undefined, 77, c.buildable.basketFoods) },
+    { name: 'a pick-up order', place: { pickUp: true }, send: (c: CatalogCubit) => c.putPickUp() },
+  ])('once $name is sent, its basket is gone; a failed send keeps it', async ({ place, send }) => {
+    const cubit = await openAt(place);
+    cubit.setFoodPrice(1, 12, 1);
+    repo.fail.create = httpFailure('The table is taken', 409);
+    await send(cubit);
+    await flush();
+    expect(chosen(await openAt(place))).toEqual([[12, 1, undefined]]);
+
+    await send(cubit);
+    await flush();
+    expect(chosen(await openAt(place))).toEqual([]);
+  });
+
+  it('an emptied basket is not brought back', async () => {
+    const cubit = await openAt({ tableId: 3 });
+    cubit.setFoodPrice(0, 10, 2);
+    cubit.setFoodPrice(0, 10, 0);
+    await flush();
+    expect(chosen(await openAt({ tableId: 3 }))).toEqual([]);
+  });
+
+  it('a dish chosen before the kept basket is read wins over it', async () => {
+    (await openAt({ tableId: 3 })).setFoodPrice(0, 10, 2);
+    await flush();
+    const cubit = new CatalogCubit(repo, undefined, undefined, baskets);
+    await flush();
+    const opening = cubit.openAt({ tableId: 3 });
+    cubit.setFoodPrice(0, 11, 1);
+    await opening;
+    expect(chosen(cubit)).toEqual([[11, 1, undefined]]);
+  });
+
+  it('the route\'s guests win over the kept ones', async () => {
+    (await openAt({ tableId: 3, personCount: 4 })).setFoodPrice(0, 10, 2);
+    await flush();
+    expect((await openAt({ tableId: 3, personCount: 2 })).guests).toBe(2);
   });
 });

@@ -1,20 +1,22 @@
 import { BuildableCubit } from '@/common/base/buildable_cubit';
 import type { Logger } from '@/common/di/app_module';
+import { serviceQuantity } from '@/common/extensions/quantity_text';
 import { Strings } from '@/common/gen/strings';
 import type { Display } from '@/common/widgets/display/display';
 import type { Menu, MenuModel } from '@/features/waiter/domain/model/table/menu_model';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+import type { BasketPlace, BasketStorage, KeptBasket } from '@/features/waiter/domain/service/basket_storage';
 
 import { CreateEffect, initialCatalogBuildable, type CatalogBuildable, type CatalogState } from './catalog_state';
 
 /** Total quantity of the basket; a dish without a count counts as 0. */
 export function basketQuantity(basket: readonly Menu[]): number {
-  return basket.reduce((sum, dish) => sum + (dish.count ?? 0), 0);
+  return serviceQuantity(basket.reduce((sum, dish) => sum + (dish.count ?? 0), 0));
 }
 
-/** Total amount of the basket, a decimal: price × count summed. */
+/** Total amount of the basket, a decimal: price × count summed (3000 × 1.3 is 3900, not 3900.0000000000005). */
 export function basketAmount(basket: readonly Menu[]): number {
-  return basket.reduce((sum, dish) => sum + (dish.price ?? 0) * (dish.count ?? 0), 0);
+  return serviceQuantity(basket.reduce((sum, dish) => sum + (dish.price ?? 0) * (dish.count ?? 0), 0));
 }
 
 /**
@@ -24,14 +26,42 @@ export function basketAmount(basket: readonly Menu[]): number {
 export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable> {
   /** Number of the latest menu load or search; an older answer is dropped. */
   private latestLoad = 0;
+  /** Where the basket is built, once the page has named it; it is kept on the device there. */
+  private place: BasketPlace | undefined;
+  private personCount: number | undefined;
 
   constructor(
     private readonly repo: TableRepo,
     logger?: Logger,
     display?: Display,
+    private readonly baskets?: BasketStorage,
   ) {
     super(initialCatalogBuildable, { logger, display });
     void this.getMenuList(true);
+  }
+
+  /**
+   * Names the page's place (its route's table, order or pick-up) and shows the basket left
+   * there, unless the waiter has already started a new one. Every later change is kept there.
+   */
+  async openAt(place: BasketPlace & { readonly personCount?: number }): Promise<void> {
+    this.place = { tableId: place.tableId, orderId: place.orderId, pickUp: place.pickUp };
+    this.personCount = place.personCount;
+    let kept: KeptBasket | undefined;
+    try {
+      kept = await this.baskets?.read(this.place);
+    } catch (failure) {
+      this.logger.error('the kept basket could not be read', failure);
+    }
+    if (kept === undefined || this.buildable.basketFoods.length > 0) return;
+    this.personCount ??= kept.personCount;
+    const basketFoods = kept.menus;
+    this.build((b) => ({ ...b, basketFoods, menuList: withBasket(b.menuList, basketFoods) }));
+  }
+
+  /** The guests for a new table order: the route's, else those kept with the basket. */
+  get guests(): number | undefined {
+    return this.personCount;
   }
 
   getMenuList(cache = false): Promise<void> {
@@ -50,12 +80,14 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
 
   /**
    * Sets a dish's quantity. Every listing of the dish shows it (a dish may sit in several
-   * categories) and its one basket entry takes it; 0 or less removes the entry.
+   * categories) and its one basket entry takes it; 0 or less removes the entry. The quantity is
+   * kept in the service's form (whole thousandths), so the basket and the request agree.
    */
-  setFoodPrice(categoryIndex: number, dishId: number, count: number): void {
+  setFoodPrice(categoryIndex: number, dishId: number, typed: number): void {
     const { menuList, basketFoods } = this.buildable;
     const source = menuList[categoryIndex]?.menus?.find((dish) => dish.id === dishId);
     if (source === undefined) return;
+    const count = serviceQuantity(typed);
     const changed: Menu = { ...source, count };
     const basket = [...basketFoods];
     const at = basket.findIndex((dish) => dish.id === dishId);
@@ -66,6 +98,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
       basketFoods: basket.filter((dish) => (dish.count ?? 0) > 0),
       menuList: replaceDish(menuList, dishId, (dish) => ({ ...dish, count })),
     }));
+    this.keepBasket();
   }
 
   /**
@@ -80,6 +113,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
       menuList: replaceDish(menuList, dishId, (dish) => ({ ...dish, comment })),
       basketFoods: basketFoods.map((dish) => (dish.id === dishId ? { ...dish, comment } : dish)),
     }));
+    if (basketFoods.some((dish) => dish.id === dishId)) this.keepBasket();
   }
 
   /** Sends the basket as a new order for a table, or adds it to `orderId`. A second tap while sending is ignored. */
@@ -88,6 +122,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
     return this.callable(this.repo.createOrder(clientCount, menus, orderId, tableId), {
       buildOnStart: () => ({ ...this.buildable, createLoading: true }),
       onData: (id) => {
+        this.forgetBasket();
         if (id === undefined) {
           this.display.success(Strings.successfullyUpdated);
           this.invoke({ effect: CreateEffect.updated });
@@ -106,10 +141,23 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
     if (this.buildable.createLoading || menus.length === 0) return Promise.resolve();
     return this.callable(this.repo.pickUpCreate(menus), {
       buildOnStart: () => ({ ...this.buildable, createLoading: true }),
+      onData: () => this.forgetBasket(),
       invokeOnData: (id) => ({ effect: CreateEffect.success, id }),
       onErrorData: (text) => this.display.error(text),
       buildOnDone: () => ({ ...this.buildable, createLoading: false }),
     });
+  }
+
+  private keepBasket(): void {
+    if (this.place === undefined) return;
+    this.baskets
+      ?.keep(this.place, { personCount: this.personCount, menus: this.buildable.basketFoods })
+      .catch((failure: unknown) => this.logger.error('the basket could not be kept', failure));
+  }
+
+  private forgetBasket(): void {
+    if (this.place === undefined) return;
+    this.baskets?.forget(this.place).catch((failure: unknown) => this.logger.error('the sent basket could not be forgotten', failure));
   }
 
   private async load(pending: Promise<MenuModel[]>): Promise<void> {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBuildable } from '@/common/base/use_buildable';
 import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
+import { serviceQuantity } from '@/common/extensions/quantity_text';
 import { Strings } from '@/common/gen/strings';
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
@@ -11,7 +12,7 @@ import { ImageView } from '@/common/widgets/image_view';
 
 import type { CatalogCubit } from '../cubit/catalog_cubit';
 import type { CatalogBuildable } from '../cubit/catalog_state';
-import { filterQuantityInput, oneDecimal, readQuantity, stepQuantity } from './quantity_input';
+import { decimalText, filterQuantityInput, readQuantity, stepQuantity } from './quantity_input';
 
 export interface CatalogItemProps {
   /** The dish is read from here, at `at` in category `categoryIndex`. */
@@ -26,8 +27,9 @@ export interface CatalogItemProps {
 /** Every dish row has this height, so section sizes are known before they are drawn. */
 export const CATALOG_ITEM_HEIGHT = 88;
 
-// A dish not chosen (no count, or 0) shows an empty field.
-const initialText = (count: number | undefined) => (count === undefined || count <= 0 ? '' : oneDecimal(count));
+// A dish not chosen (no count, or 0) shows an empty field. A quantity with more than one decimal
+// (2.25) shows all of them, so that the next "+" counts from what the basket holds.
+const initialText = (count: number | undefined) => (count === undefined || count <= 0 ? '' : decimalText(count));
 
 const dishAt = (b: CatalogBuildable, categoryIndex: number, at: number) => b.menuList[categoryIndex]?.menus?.[at];
 
@@ -107,7 +109,7 @@ const QuantityCounter = memo(function QuantityCounter({ cubit, categoryIndex, at
   const [seenCount, setSeenCount] = useState(count);
   if (seenCount !== count) {
     setSeenCount(count);
-    if (readQuantity(text) !== (count ?? 0)) setText(initialText(count));
+    if (serviceQuantity(readQuantity(text)) !== (count ?? 0)) setText(initialText(count));
   }
   // The buttons keep one handler for the item's life; they read the text as last drawn.
   const shown = useRef(text);
@@ -120,7 +122,7 @@ const QuantityCounter = memo(function QuantityCounter({ cubit, categoryIndex, at
       if (id === undefined) return;
       const next = stepQuantity(shown.current, delta);
       if (next === undefined) return;
-      shown.current = oneDecimal(next);
+      shown.current = decimalText(next);
       setText(shown.current);
       onCount(categoryIndex, id, next);
     },

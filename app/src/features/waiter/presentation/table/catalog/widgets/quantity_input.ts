@@ -1,3 +1,5 @@
+import { serviceQuantity } from '@/common/extensions/quantity_text';
+
 /**
  * What a quantity field keeps of the typed text: digits with at most one decimal separator,
  * a digit first, every "," turned into "." ("1,2,3" gives "1.23", "abc" gives "").
@@ -27,6 +29,6 @@ export function decimalText(value: number): string {
 
 /** "+" (1) or "−" (−1) on a field's text: the new quantity, or undefined when it would fall below 0. */
 export function stepQuantity(text: string, delta: 1 | -1): number | undefined {
-  const next = readQuantity(text) + delta;
+  const next = serviceQuantity(readQuantity(text) + delta);
   return next < 0 ? undefined : next;
 }

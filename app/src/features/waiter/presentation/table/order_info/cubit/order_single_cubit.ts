@@ -42,12 +42,14 @@ export class OrderSingleCubit extends BaseCubit<OrderSingleBuildable, OrderSingl
     if (order === undefined) return true;
     if (!Number.isFinite(value)) return false;
     const menus = order.menus ?? [];
-    const same = (m: MenuInfo) => m.order_menu_id === line.order_menu_id;
+    // A line without an identifier is only itself: two such lines are not one line.
+    const same = (m: MenuInfo) => (line.order_menu_id === undefined ? m === line : m.order_menu_id === line.order_menu_id);
     const target = menus.find(same);
     if (target === undefined) return false;
     const max = target.count ?? 0;
     if (value > max) return false;
-    const servedCount = roundToTenth(Math.min(max, Math.max(0, value)));
+    // Rounded before the clamp: 0.25 on a 0.25 line stays 0.25, which the service accepts.
+    const servedCount = Math.min(max, Math.max(0, roundToTenth(value)));
     const changed = { ...target, servedCount };
     this.build((b) => ({ ...b, tableOrder: { ...order, menus: menus.map((m) => (same(m) ? changed : m)) } }));
     return true;

@@ -5,7 +5,7 @@ import { registerTestBasics, type TestBasics } from '@/test/registry';
 import { httpFailure } from '@/test/http_failure';
 import { FakeOrderingRepo } from '@/test/fake_ordering_repo';
 import { PaymentCubit } from './payment_cubit';
-import { fieldAmount, PaymentEffect, type PaymentListenable } from './payment_state';
+import { fieldAmount, PaymentEffect, paymentSummary, type PaymentListenable } from './payment_state';
 
 const { CASH, CARD, P2P, MIX } = PaymentType;
 
@@ -96,6 +96,34 @@ describe('PaymentCubit pays what the fields show', () => {
     const { cubit } = openSheet(30000);
     await cubit.payment(9, true);
     expect(repo.paid).toEqual([{ payments: [{ price: 30000, paymentType: CASH }], orderId: 9, pickUp: true }]);
+  });
+});
+
+describe('the summary beside the total is what "pay" sends', () => {
+  it.each([
+    { name: 'untouched: the prefilled total in cash', acts: [] as Act[], shown: [[CASH, 120000]], sum: 120000 },
+    {
+      name: 'cash 50 000, then the CARD tile left prefilled: both, 170 000',
+      acts: [{ type: CASH, typed: '50 000' }, { tile: CARD }] as Act[],
+      shown: [[CASH, 50000], [CARD, 120000]],
+      sum: 170000,
+    },
+    {
+      name: 'cash 50 000, then card 70 000: both, 120 000',
+      acts: [{ type: CASH, typed: '50 000' }, { tile: CARD }, { type: CARD, typed: '70 000' }] as Act[],
+      shown: [[CASH, 50000], [CARD, 70000]],
+      sum: 120000,
+    },
+    { name: 'MIX with nothing typed: nothing', acts: [{ tile: MIX }] as Act[], shown: [], sum: 0 },
+    { name: 'an emptied cash field, then P2P: the total as card', acts: [{ type: CASH, typed: '' }, { tile: P2P }] as Act[], shown: [[CARD, 120000]], sum: 120000 },
+  ])('$name', async ({ acts, shown, sum }) => {
+    const { cubit } = openSheet();
+    perform(cubit, acts);
+    const summary = paymentSummary(cubit.buildable);
+    expect(summary.payments.map((p) => [p.paymentType, p.price])).toEqual(shown);
+    expect(summary.sum).toBe(sum);
+    await cubit.payment(41, false);
+    expect(repo.paid.flatMap((p) => p.payments)).toEqual(summary.payments);
   });
 });
 

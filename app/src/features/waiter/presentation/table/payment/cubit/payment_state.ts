@@ -58,3 +58,9 @@ export function paymentsToSend(b: PaymentBuildable): Payment[] {
   }
   return sent.filter((p) => p.price > 0);
 }
+
+/** What "pay" sends, by type, and its sum, shown beside the order's total before the tap. */
+export function paymentSummary(b: PaymentBuildable): { payments: Payment[]; sum: number } {
+  const payments = paymentsToSend(b);
+  return { payments, sum: payments.reduce((sum, p) => sum + p.price, 0) };
+}

@@ -11,7 +11,7 @@ import { PaymentExtensions, PaymentType } from '@/features/waiter/domain/model/t
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 
 import type { PaymentCubit } from '../cubit/payment_cubit';
-import { fieldAmount, fieldTypesFor, paymentsToSend, type PaymentBuildable } from '../cubit/payment_state';
+import { fieldAmount, fieldTypesFor, paymentSummary, type PaymentBuildable } from '../cubit/payment_state';
 
 /** The tiles in the order the sheet shows them. */
 const tileOrder: readonly PaymentType[] = [PaymentType.CASH, PaymentType.P2P, PaymentType.CARD, PaymentType.MIX];
@@ -24,15 +24,19 @@ export interface PaymentSectionProps {
 
 /** The way of payment, its amount fields, and the check and pay buttons. */
 export function PaymentSection({ cubit, order, buildable: b }: PaymentSectionProps) {
-  const nothingToPay = paymentsToSend(b).length === 0;
+  const summary = paymentSummary(b);
+  const nothingToPay = summary.payments.length === 0;
   return (
     <View style={styles.section}>
       <AppText size={18} weight={600}>
         {Strings.paymentVia}
       </AppText>
-      <AppText size={16} weight={600} testID="payment-total">
-        {spaceSeparateNumbers(Strings.sum({ index: String(order.price ?? '') }))}
-      </AppText>
+      <View style={styles.totals}>
+        <AppText size={16} weight={600} testID="payment-total">
+          {spaceSeparateNumbers(Strings.sum({ index: String(order.price ?? '') }))}
+        </AppText>
+        {nothingToPay ? null : <ToSend summary={summary} total={order.price} />}
+      </View>
       <View style={styles.tiles} accessibilityRole="radiogroup">
         {tileOrder.map((type) => (
           <TypeTile key={type} type={type} selected={type === b.paymentType} onTap={() => cubit.setSelectedType(type)} />
@@ -80,6 +84,26 @@ export function PaymentSection({ cubit, order, buildable: b }: PaymentSectionPro
   );
 }
 
+/**
+ * Every amount "pay" will send, by type, and their sum: an amount typed under another tile still
+ * goes out, so the waiter sees it before paying. The sum is red when it is not the order's total.
+ */
+function ToSend({ summary, total }: { summary: ReturnType<typeof paymentSummary>; total: number | undefined }) {
+  const matches = summary.sum === total;
+  return (
+    <View style={styles.toSend} testID="payment-to-send" accessibilityRole="summary">
+      <AppText size={16} weight={600} color={matches ? colors().greenText : colors().primary} testID="payment-to-send-sum">
+        {Strings.paymentToSend({ index: spaceSeparateNumbers(Strings.sum({ index: String(summary.sum) })) })}
+      </AppText>
+      {summary.payments.map((p) => (
+        <AppText key={p.paymentType} size={14} weight={500} color={colors().grey} testID={`payment-to-send-${p.paymentType}`}>
+          {`${PaymentExtensions.title(p.paymentType)}: ${spaceSeparateNumbers(Strings.sum({ index: String(p.price) }))}`}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
 function TypeTile({ type, selected, onTap }: { type: PaymentType; selected: boolean; onTap: () => void }) {
   const tint = selected ? colors().white : colors().grey;
   const title = PaymentExtensions.title(type);
@@ -102,6 +126,8 @@ function TypeTile({ type, selected, onTap }: { type: PaymentType; selected: bool
 
 const styles = StyleSheet.create({
   section: { gap: 16 },
+  totals: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  toSend: { alignItems: 'flex-end', flexShrink: 1, gap: 2 },
   tiles: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center', gap: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
