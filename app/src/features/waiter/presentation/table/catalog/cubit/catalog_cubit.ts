@@ -1,3 +1,4 @@
+import { describeFailure } from '@/common/base/callable';
 import { BuildableCubit } from '@/common/base/buildable_cubit';
 import type { Logger } from '@/common/di/app_module';
 import { Strings } from '@/common/gen/strings';
@@ -121,7 +122,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
       // A new list is shown from its top, so the first tab is the selected one again.
       if (isLatest()) this.build((b) => ({ ...b, menuList: withBasket(menuList, b.basketFoods), selectedIndex: 0 }));
     } catch (failure) {
-      this.logger.debug(failure);
+      this.logger.debug(`menu load failed: ${describeFailure(failure)}`);
       if (isLatest()) this.build((b) => ({ ...b, error: true }));
     } finally {
       if (isLatest()) this.build((b) => ({ ...b, loading: false }));
