@@ -50,12 +50,34 @@ function isHttpClientError(error: unknown): error is AxiosError {
  * be read. `undefined` for other failures: they are not shown to the user.
  */
 export function serviceErrorText(error: unknown): string | undefined {
+  if (error instanceof NoticedFailure) return error.notice;
   if (error instanceof JsonReadError) return Strings.wentWrong;
   if (!isHttpClientError(error)) return undefined;
   const response = error.response;
   const text = response === undefined ? '' : answeredText(response.data);
   if (text !== '') return text;
   return response === undefined ? Strings.noConnection : Strings.wentWrong;
+}
+
+/** A failure that already knows what the waiter is told; `callable` shows `notice` like a service's text. */
+export class NoticedFailure extends Error {
+  constructor(readonly notice: string) {
+    super(notice);
+    this.name = 'NoticedFailure';
+  }
+}
+
+/**
+ * Whether a request ended without an answer the app could read, so that a write may or may
+ * not have been made: no answer at all (offline, time-out, reset, a 2xx that is not the
+ * service's JSON), an answer that cannot be read, or a gateway's status without the
+ * service's "error" text. A refusal with the service's text means that nothing was written.
+ */
+export function endedWithoutAnswer(failure: unknown): boolean {
+  if (failure instanceof JsonReadError) return true;
+  if (!isHttpClientError(failure)) return false;
+  const response = failure.response;
+  return response === undefined || (response.status >= 500 && answeredText(response.data) === '');
 }
 
 /**

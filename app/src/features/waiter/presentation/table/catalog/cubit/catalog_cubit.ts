@@ -4,7 +4,9 @@ import type { Logger } from '@/common/di/app_module';
 import { Strings } from '@/common/gen/strings';
 import type { Display } from '@/common/widgets/display/display';
 import type { Menu, MenuModel } from '@/features/waiter/domain/model/table/menu_model';
+import type { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
+import { OrderSends } from '@/features/waiter/domain/service/order_sends';
 
 import { CreateEffect, initialCatalogBuildable, type CatalogBuildable, type CatalogState } from './catalog_state';
 
@@ -26,12 +28,17 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
   /** Number of the latest menu load or search; an older answer is dropped. */
   private latestLoad = 0;
 
+  /** Sends the basket so that a lost answer never doubles the order. */
+  private readonly sends: OrderSends;
+
   constructor(
     private readonly repo: TableRepo,
     logger?: Logger,
     display?: Display,
+    orders?: HomeRepo,
   ) {
     super(initialCatalogBuildable, { logger, display });
+    this.sends = new OrderSends(repo, orders);
     void this.getMenuList(true);
   }
 
@@ -86,7 +93,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
   /** Sends the basket as a new order for a table, or adds it to `orderId`. A second tap while sending is ignored. */
   createOrder(tableId: number | undefined, clientCount: number | undefined, orderId: number | undefined, menus: readonly Menu[]): Promise<void> {
     if (this.buildable.createLoading || menus.length === 0) return Promise.resolve();
-    return this.callable(this.repo.createOrder(clientCount, menus, orderId, tableId), {
+    return this.callable(this.sends.createOrder(clientCount, menus, orderId, tableId), {
       buildOnStart: () => ({ ...this.buildable, createLoading: true }),
       onData: (id) => {
         if (id === undefined) {
@@ -105,7 +112,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
   putPickUp(): Promise<void> {
     const menus = this.buildable.basketFoods;
     if (this.buildable.createLoading || menus.length === 0) return Promise.resolve();
-    return this.callable(this.repo.pickUpCreate(menus), {
+    return this.callable(this.sends.pickUpCreate(menus), {
       buildOnStart: () => ({ ...this.buildable, createLoading: true }),
       invokeOnData: (id) => ({ effect: CreateEffect.success, id }),
       onErrorData: (text) => this.display.error(text),
