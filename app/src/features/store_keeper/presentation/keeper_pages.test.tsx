@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import type { AppRoute } from '@/common/router/routes';
+import { Pending } from '@/test/deferred';
 import { httpFailure } from '@/test/http_failure';
 import { renderApp } from '@/test/render';
 
 import { ApplicationsPage } from './applications/application/applications_page';
 import { ApplicationsCubit } from './applications/application/cubit/applications_cubit';
+import { ProductInfoCubit } from './delivery/product_info/cubit/product_info_cubit';
+import { ProductInfoPage } from './delivery/product_info/product_info_page';
 import { ProductsCubit } from './delivery/products/cubit/products_cubit';
 import { ProductsPage } from './delivery/products/products_page';
 import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
@@ -163,6 +167,40 @@ describe('ProductsPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('error-view-retry')));
     expect(screen.getByTestId('product-card-9')).toBeTruthy();
     expect(repo.searches).toEqual(['', '']);
+  });
+});
+
+describe('ProductInfoPage', () => {
+  const recipient = { id: 3, name: 'Bar' };
+  const deliveryInfo = { fromWarehouseId: 1, toWarehouseId: 3, products: [makeProduct({ id: 2, count: 4 })] };
+
+  it('cannot be left while the application is on its way: the system back does nothing, the arrow is gone', async () => {
+    const backs: (() => boolean | null | undefined)[] = [];
+    const subscribe = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backs.push(handler);
+      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+    });
+    const repo = new FakeDeliveryRepo();
+    repo.createAnswer = new Pending<void>();
+    renderApp(<ProductInfoPage route={{ params: { deliveryInfo, recipient } }} />, {
+      navigation: true,
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(ProductInfoCubit, () => new ProductInfoCubit(repo));
+      },
+    });
+    // The navigator listens too; the latest listener is asked first.
+    const theNavigators = backs.length;
+
+    fireEvent.press(screen.getByTestId('confirm-movement'));
+    expect(backs).toHaveLength(theNavigators + 1);
+    expect(backs[backs.length - 1]()).toBe(true);
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+
+    await act(async () => repo.createAnswer?.resolve());
+    expect(backs).toHaveLength(theNavigators);
+    expect(router.replacedAll).toHaveLength(1);
+    subscribe.mockRestore();
   });
 });
 
