@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { JsonReadError } from '@/common/extensions/json_reading';
 import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 import { type HttpTestServer, type ReplyHandler, startHttpTestServer } from '@/test/http_test_server';
@@ -118,6 +119,8 @@ describe('ProfileRepositoryImpl account operations', () => {
   it('sends the SMS request and the phone change, then refreshes the stored user', async () => {
     await repo.sendSms('998901112233');
     await repo.changePhone('998901112233', '1234');
+    // The record is fetched after the change, without holding it up.
+    await waitFor(() => expect(repo.getCashedWaiter()).toMatchObject({ id: 7 }));
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
       'POST send-sms {"phone":"998901112233"}',
       'PATCH waiter/update/phone {"phone":"998901112233","sms_code":"1234"}',
@@ -126,9 +129,18 @@ describe('ProfileRepositoryImpl account operations', () => {
     expect(repo.getCashedWaiter()).toMatchObject({ id: 7 });
   });
 
-  it('fails the phone change when the follow-up fetch fails', async () => {
+  it('a phone change is done once the service changed the number: a failed follow-up fetch leaves the new number stored', async () => {
+    await repo.fetchUser();
     server.reply((r) => (r.path === 'waiter/me' ? { status: 500, body: { error: 'x' } } : { body: {} }));
+    await expect(repo.changePhone('998901112233', '1234')).resolves.toBeUndefined();
+    expect(repo.getCashedWaiter()).toMatchObject({ id: 7, phone: '998901112233' });
+  });
+
+  it('a refused phone change changes nothing stored', async () => {
+    await repo.fetchUser();
+    server.reply(() => ({ status: 400, body: { error: 'Wrong code' } }));
     await expect(repo.changePhone('998901112233', '1234')).rejects.toThrow();
+    expect(repo.getCashedWaiter()?.phone).toBeUndefined();
   });
 
   it('signs out by deleting the token only: the stored user stays', async () => {

@@ -48,9 +48,16 @@ export class ProfileRepositoryImpl extends ProfileRepo {
     await this.api.sendSms(phone);
   }
 
+  /**
+   * Once the service has changed the number the change is done: the stored record takes the
+   * new number at once, and the whole record is fetched afterwards, whose failure changes
+   * nothing (the next fetch of any page brings it).
+   */
   async changePhone(phone: string, code: string): Promise<void> {
     await this.api.changePhone(phone, code);
-    await this.fetchUser();
+    const stored = this.storage.waiterInfo.get();
+    if (stored !== undefined) await this.storage.waiterInfo.set({ ...stored, phone });
+    this.fetchUser().catch(() => undefined);
   }
 
   logout(): Promise<void> {

@@ -296,6 +296,12 @@ describe('personal information page', () => {
     expect(screen.getByTestId('info-birth-value')).toHaveTextContent('01.02.1999');
   });
 
+  it('shows the stored record over the one it was opened with: a phone changed since shows the new number', () => {
+    repo.cached = waiter({ phone: '998907654321' });
+    render(<PersonalInfoPage route={{ params: { waiter: waiter({ phone: '998901234567' }) } }} />);
+    expect(screen.getByTestId('info-phone-value')).toHaveTextContent('998907654321');
+  });
+
   it('opened from an address without the record, it shows the stored one', () => {
     repo.cached = waiter({ name: 'Stored Name', address: 'Tashkent' });
     render(<PersonalInfoPage route={{ params: { waiter: '' } }} />);
