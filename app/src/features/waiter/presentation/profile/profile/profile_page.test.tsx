@@ -286,6 +286,17 @@ describe('photo', () => {
     expect(repo.uploads).toEqual([]);
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
   });
+
+  it('a refused photo keeps showing the photo the account still has', async () => {
+    repo.waiter = waiter({ photo: 'https://example.test/media/old.jpg' });
+    const cubit = await renderProfile();
+    repo.upPhoto = () => Promise.reject(httpFailure('Only JPEG or PNG photos up to 5 MB', 413));
+    await act(async () => {
+      await cubit.pickImage('gallery');
+    });
+    expect(screen.queryByTestId('avatar-picked')).toBeNull();
+    expect(screen.getByTestId('avatar-photo').props.source).toEqual([expect.objectContaining({ uri: 'https://example.test/media/old.jpg' })]);
+  });
 });
 
 describe('personal information page', () => {
