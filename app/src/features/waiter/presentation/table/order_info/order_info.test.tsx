@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getIt } from '@/common/di/registry';
+import { JsonReadError } from '@/common/extensions/json_reading';
 import { Strings } from '@/common/gen/strings';
 import { httpFailure, noAnswer } from '@/test/http_failure';
 import { AppRouter } from '@/common/router/app_router';
@@ -240,6 +241,22 @@ describe('OrderInfo', () => {
     fireEvent.press(screen.getByTestId('served-plus-11'));
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(home.reports).toHaveLength(2));
+  });
+
+  it('an order answer that cannot be read shows the error view, whose retry loads it again', async () => {
+    const unreadable = new JsonReadError('Cannot read an order: menus: expected an array, got string');
+    renderApp(<OrderInfo id={77} close={jest.fn()} />, {
+      register: () => {
+        registerFakes({ mainWaiter: true });
+        jest.spyOn(tables, 'tableOrder').mockRejectedValueOnce(unreadable);
+      },
+    });
+    await flush();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    await flush();
+    expect(screen.getByTestId('order-info')).toBeTruthy();
   });
 
   it('prints the check for a waiter who may not pay, and closes once printed', async () => {
