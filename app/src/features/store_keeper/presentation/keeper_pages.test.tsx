@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
@@ -7,6 +7,7 @@ import { AppRouter } from '@/common/router/app_router';
 import type { AppRoute } from '@/common/router/routes';
 import { Pending } from '@/test/deferred';
 import { httpFailure } from '@/test/http_failure';
+import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { renderApp } from '@/test/render';
 
 import { ApplicationsPage } from './applications/application/applications_page';
@@ -15,6 +16,8 @@ import { ProductInfoCubit } from './delivery/product_info/cubit/product_info_cub
 import { ProductInfoPage } from './delivery/product_info/product_info_page';
 import { ProductsCubit } from './delivery/products/cubit/products_cubit';
 import { ProductsPage } from './delivery/products/products_page';
+import { LeftoversCubit } from './leftovers/leftovers/cubit/leftovers_cubit';
+import { LeftoversPage, setCalendarLoaderForTests } from './leftovers/leftovers/leftovers_page';
 import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
 import { LeftoverSearchPage } from './leftovers/search/search_page';
 import { ProfileBarCubit } from './profile_bar/cubit/profile_bar_cubit';
@@ -201,6 +204,55 @@ describe('ProductInfoPage', () => {
     expect(backs).toHaveLength(theNavigators);
     expect(router.replacedAll).toHaveLength(1);
     subscribe.mockRestore();
+  });
+});
+
+describe('LeftoversPage', () => {
+  type CalendarCode = Parameters<typeof setCalendarLoaderForTests>[0];
+  let repo: FakeDeliveryRepo;
+
+  function showLeftovers() {
+    repo = new FakeDeliveryRepo();
+    repo.products = [makeProduct({ id: 1, count: 3 })];
+    const view = renderApp(<LeftoversPage />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(LeftoversCubit, () => new LeftoversCubit(repo, new FakeKeeperProfileRepo()));
+      },
+    });
+    return view.basics!;
+  }
+  const calendarSheets = () => sheetStack.entries().filter((e) => e.options.testID === 'calendar-sheet');
+
+  afterEach(() => setCalendarLoaderForTests(undefined));
+
+  it('the calendar opens once for two taps while its code downloads', async () => {
+    const download = new Pending<NonNullable<Awaited<ReturnType<NonNullable<CalendarCode>>>>>();
+    setCalendarLoaderForTests(() => download.promise);
+    showLeftovers();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('leftovers-calendar'));
+    fireEvent.press(screen.getByTestId('leftovers-calendar'));
+    await act(async () => download.resolve({ CalendarSheet: () => <View testID="calendar-content" /> } as never));
+    expect(calendarSheets()).toHaveLength(1);
+  });
+
+  it('a calendar whose code cannot be downloaded says "no connection" and opens nothing', async () => {
+    setCalendarLoaderForTests(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const { display } = showLeftovers();
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('leftovers-calendar')));
+    expect(display.messages.map((m) => m.text)).toEqual([Strings.noConnection]);
+    expect(calendarSheets()).toHaveLength(0);
+  });
+
+  it('a refresh whose answer cannot be used stops the spinner and rejects nothing unhandled', async () => {
+    showLeftovers();
+    await act(async () => undefined);
+    repo.productFailure = new TypeError('products is not iterable');
+    const list = screen.getByTestId('leftovers-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('leftovers-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });
 
