@@ -178,7 +178,8 @@ describe('ProductInfoPage', () => {
   const deliveryInfo = { fromWarehouseId: 1, toWarehouseId: 3, products: [makeProduct({ id: 2, count: 4 })] };
 
   it('cannot be left while the application is on its way: the system back does nothing, the arrow is gone', async () => {
-    const backs: (() => boolean | null | undefined)[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const backs: BackListener[] = [];
     const subscribe = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       backs.push(handler);
       return { remove: () => backs.splice(backs.indexOf(handler), 1) };
@@ -197,7 +198,7 @@ describe('ProductInfoPage', () => {
 
     fireEvent.press(screen.getByTestId('confirm-movement'));
     expect(backs).toHaveLength(theNavigators + 1);
-    expect(backs[backs.length - 1]()).toBe(true);
+    expect(backs[backs.length - 1]({} as Parameters<BackListener>[0])).toBe(true);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
 
     await act(async () => repo.createAnswer?.resolve());
