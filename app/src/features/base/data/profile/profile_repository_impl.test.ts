@@ -1,5 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
+import { cacheBoxName, cacheKey } from '@/common/extensions/cached_get';
 import { JsonReadError } from '@/common/extensions/json_reading';
+import { boxStore } from '@/common/platform/box_store';
 import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 import { type HttpTestServer, type ReplyHandler, startHttpTestServer } from '@/test/http_test_server';
 import { LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
@@ -143,12 +145,26 @@ describe('ProfileRepositoryImpl account operations', () => {
     expect(repo.getCashedWaiter()?.phone).toBeUndefined();
   });
 
-  it('signs out by deleting the token only: the stored user stays', async () => {
+  it.each([
+    { name: 'sign-out', next: () => repo.logout(), token: undefined },
+    { name: 'a sign-in of the next user', next: () => repo.login(req), token: waiterToken },
+  ])('$name removes the stored user and every stored answer of the user before', async ({ next, token }) => {
     await repo.login(req);
     await repo.fetchUser();
+    const cache = await boxStore.openBox(cacheBoxName);
+    await cache.put(cacheKey('waiter/menu/list', {}), '{"result":[{"id":1,"name":"Branch 1"}]}');
+    // The next user's record does not come, so whatever is stored afterwards is left over.
+    server.reply((r) => (r.path === 'waiter/me' ? { status: 500, body: { error: 'x' } } : (routes[`${r.method} ${r.path}`] ?? (() => ({ body: {} })))(r)));
+    await next();
+
+    expect(http.storage.token.get()).toBe(token);
+    expect(repo.getCashedWaiter()).toBeUndefined();
+    expect(cache.keys()).toEqual([]);
+  });
+
+  it('after sign-out no request carries the token', async () => {
+    await repo.login(req);
     await repo.logout();
-    expect(http.storage.token.get()).toBeUndefined();
-    expect(repo.getCashedWaiter()).toEqual({ id: 7, name: 'Aziza', rating: 5, orderCount: 12 });
     await repo.fetchUser().catch(() => undefined);
     expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
   });

@@ -18,7 +18,7 @@ export class ProfileRepositoryImpl extends ProfileRepo {
   async login(req: LoginReq): Promise<LoginEffect> {
     const response = await this.api.login(req);
     const token = readJson(jsonNonEmptyText, jsonPath(response.data, 'data', 'token'), 'the access token');
-    await this.storage.token.set(token);
+    await this.storage.startSession(token);
     // The record is only a cache for later screens: sign-in neither waits for it nor fails with it.
     this.fetchUser().catch(() => undefined);
     return loginEffectFromToken(token);
@@ -61,6 +61,6 @@ export class ProfileRepositoryImpl extends ProfileRepo {
   }
 
   logout(): Promise<void> {
-    return this.storage.token.delete();
+    return this.storage.endSession();
   }
 }

@@ -25,6 +25,6 @@ export class KeeperProfileRepoImpl extends KeeperProfileRepo {
   }
 
   logout(): Promise<void> {
-    return this.storage.token.delete();
+    return this.storage.endSession();
   }
 }
