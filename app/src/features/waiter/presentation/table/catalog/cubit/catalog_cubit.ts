@@ -1,5 +1,6 @@
 import { describeFailure } from '@/common/base/callable';
 import { BuildableCubit } from '@/common/base/buildable_cubit';
+import { NewestRequest } from '@/common/base/newest_request';
 import type { Logger } from '@/common/di/app_module';
 import { Strings } from '@/common/gen/strings';
 import type { Display } from '@/common/widgets/display/display';
@@ -25,8 +26,8 @@ export function basketAmount(basket: readonly Menu[]): number {
  * at construction, from the stored copy when there is one.
  */
 export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable> {
-  /** Number of the latest menu load or search; an older answer is dropped. */
-  private latestLoad = 0;
+  /** Menu loads and searches: an older answer is dropped. */
+  private readonly loads = new NewestRequest();
 
   /** Sends the basket so that a lost answer never doubles the order. */
   private readonly sends: OrderSends;
@@ -121,8 +122,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
   }
 
   private async load(pending: Promise<MenuModel[]>): Promise<void> {
-    const mine = ++this.latestLoad;
-    const isLatest = () => mine === this.latestLoad;
+    const isLatest = this.loads.next();
     this.build((b) => ({ ...b, loading: true, error: false }));
     try {
       const menuList = await pending;
