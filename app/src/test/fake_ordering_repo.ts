@@ -1,4 +1,4 @@
-import type { Menu, MenuModel, Payment } from '@/features/waiter/domain/model/table';
+import type { Menu, MenuModel, Payment, TableOrder } from '@/features/waiter/domain/model/table';
 
 import { FakeTableRepo } from './fake_table_repo';
 import { Pending } from './deferred';
@@ -52,6 +52,11 @@ export class FakeOrderingRepo extends FakeTableRepo {
     const failure = this.failing('create');
     if (failure !== undefined) throw failure;
     return orderId === undefined ? this.newOrderId : undefined;
+  }
+
+  /** The catalogue looks at the order before adding dishes to it. */
+  override tableOrder(id: number): Promise<TableOrder> {
+    return Promise.resolve(this.order ?? { id, menus: [] });
   }
 
   override pickUpCreate(menus: readonly Menu[]): Promise<number> {

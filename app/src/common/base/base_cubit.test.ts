@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Subject } from 'rxjs';
 
+import { JsonReadError } from '../extensions/json_reading';
 import { Strings } from '../gen/strings';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 import { BaseCubit } from './base_cubit';
@@ -154,6 +155,8 @@ describe('callable', () => {
   const answers: Record<string, { status: number; type: string; body: string }> = {
     '/error-text': { status: 400, type: 'application/json', body: '{"error":"Wrong password"}' },
     '/error-number': { status: 422, type: 'application/json', body: '{"error":42}' },
+    '/error-object': { status: 400, type: 'application/json', body: '{"error":{"phone":["taken"]}}' },
+    '/empty-502': { status: 502, type: 'text/plain', body: '' },
     '/error-null': { status: 400, type: 'application/json', body: '{"error":null}' },
     '/error-blank': { status: 400, type: 'application/json', body: '{"error":"  "}' },
     '/no-error-key': { status: 500, type: 'application/json', body: '{"message":"boom"}' },
@@ -240,11 +243,13 @@ describe('callable', () => {
 
   it.each([
     { name: 'a JSON body with a text under "error" gives that text', path: '/error-text', text: 'Wrong password', status: 400 },
-    { name: 'a non-text "error" is converted to text', path: '/error-number', text: '42', status: 422 },
+    { name: 'a number under "error" gives "went wrong"', path: '/error-number', text: wentWrong, status: 422 },
+    { name: 'an object under "error" gives "went wrong", never its text form', path: '/error-object', text: wentWrong, status: 400 },
+    { name: 'a 502 with an empty body gives "went wrong": a status came back', path: '/empty-502', text: wentWrong, status: 502 },
     { name: 'a null "error" gives "went wrong"', path: '/error-null', text: wentWrong, status: 400 },
     { name: 'a JSON object without "error" gives "went wrong"', path: '/no-error-key', text: wentWrong, status: 500 },
     { name: 'a blank "error" gives "went wrong"', path: '/error-blank', text: wentWrong, status: 400 },
-    { name: "a gateway's HTML page gives \"no connection\"", path: '/text-body', text: noConnection, status: 502 },
+    { name: "a gateway's HTML page gives \"went wrong\"", path: '/text-body', text: wentWrong, status: 502 },
     { name: 'a JSON array body gives "went wrong"', path: '/array-body', text: wentWrong, status: 400 },
   ])('$name', async ({ path, text, status }) => {
     const cubit = new ListCubit();
@@ -258,7 +263,7 @@ describe('callable', () => {
       'buildOnDone',
     ]);
     expect(cubit.buildable).toEqual({ loading: false, error: true, items: [] });
-    expect(basics.logger.errors).toEqual([`GET ${base}${path} failed: ${status}${text === '42' || text === 'Wrong password' ? ` "${text}"` : ''}`]);
+    expect(basics.logger.errors).toEqual([`GET ${base}${path} failed: ${status}${text === 'Wrong password' ? ` "${text}"` : ''}`]);
   });
 
   it('a request without any response gives "no connection"', async () => {
@@ -275,6 +280,19 @@ describe('callable', () => {
       'buildOnDone',
     ]);
     expect(basics.logger.errors).toEqual([`GET ${address} failed: no answer (ECONNREFUSED)`]);
+  });
+
+  it('an answer that cannot be read gives "went wrong" through the error steps', async () => {
+    const cubit = new ListCubit();
+    const { calls, done } = run(cubit, Promise.reject(new JsonReadError('Missing key "data"')));
+    await done;
+    expect(calls).toEqual([
+      'buildOnStart',
+      `buildOnError:${wentWrong}:none`,
+      `invokeOnError:${wentWrong}:none`,
+      `onErrorData:${wentWrong}:none`,
+      'buildOnDone',
+    ]);
   });
 
   it('a failure that is not an HTTP-client failure runs only buildOnStart and buildOnDone and rejects', async () => {

@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 
 import type { Logger } from '../di/app_module';
+import { JsonReadError } from '../extensions/json_reading';
 import { Strings } from '../gen/strings';
 
 /** What the error steps learn about a failed request besides its text. */
@@ -30,34 +31,53 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Statuses of a gateway in front of the service: the service itself was not reached. */
-const UNREACHABLE = new Set([502, 503, 504]);
-
-/** The service's own "error" text of an answer, '' when it carries none. */
+/** The service's own "error" text of an answer, '' when it carries none or one that is not a text. */
 function answeredText(body: unknown): string {
   if (!isJsonObject(body)) return '';
   const text = body.error;
-  return text === undefined || text === null ? '' : String(text).trim();
+  return typeof text === 'string' ? text.trim() : '';
 }
 
-/**
- * The text a waiter sees for a failed HTTP request: the service's "error" text; when there
- * is none, "no connection" for a request that got no answer (offline, time-out) or only a
- * gateway's, else "went wrong". `undefined` when the failure is not one of the HTTP client:
- * such failures are not shown to the user.
- */
 /** axios marks its failures so; the check is axios' own, without loading axios for it. */
 function isHttpClientError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
+/**
+ * The text a waiter sees for a failed request: the service's "error" text; when there is
+ * none, "no connection" for a request that got no answer (offline, time-out, a 2xx that is
+ * not the service's JSON) and "went wrong" when a status came back or the answer could not
+ * be read. `undefined` for other failures: they are not shown to the user.
+ */
 export function serviceErrorText(error: unknown): string | undefined {
+  if (error instanceof NoticedFailure) return error.notice;
+  if (error instanceof JsonReadError) return Strings.wentWrong;
   if (!isHttpClientError(error)) return undefined;
   const response = error.response;
   const text = response === undefined ? '' : answeredText(response.data);
   if (text !== '') return text;
-  if (response === undefined || UNREACHABLE.has(response.status)) return Strings.noConnection;
-  return Strings.wentWrong;
+  return response === undefined ? Strings.noConnection : Strings.wentWrong;
+}
+
+/** A failure that already knows what the waiter is told; `callable` shows `notice` like a service's text. */
+export class NoticedFailure extends Error {
+  constructor(readonly notice: string) {
+    super(notice);
+    this.name = 'NoticedFailure';
+  }
+}
+
+/**
+ * Whether a request ended without an answer the app could read, so that a write may or may
+ * not have been made: no answer at all (offline, time-out, reset, a 2xx that is not the
+ * service's JSON), an answer that cannot be read, or a gateway's status without the
+ * service's "error" text. A refusal with the service's text means that nothing was written.
+ */
+export function endedWithoutAnswer(failure: unknown): boolean {
+  if (failure instanceof JsonReadError) return true;
+  if (!isHttpClientError(failure)) return false;
+  const response = failure.response;
+  return response === undefined || (response.status >= 500 && answeredText(response.data) === '');
 }
 
 /**

@@ -3,6 +3,14 @@ import { inspect } from 'node:util';
 import { registerTestBasics, type TestBasics } from '../../test/registry';
 import { type HttpTestServer, startHttpTestServer } from '@/test/http_test_server';
 import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
+import { FakeKeeperProfileRepo } from '@/test/fake_keeper_repos';
+import { FakeProfileRepo } from '@/test/fake_profile_repo';
+import { TableApi } from '@/features/waiter/data/table/table_api';
+import { TableRepositoryImpl } from '@/features/waiter/data/table/table_repository_impl';
+import { KeeperProfileCubit } from '@/features/store_keeper/presentation/keeper_profile/profile/cubit/keeper_profile_cubit';
+import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { ProfileCubit } from '@/features/waiter/presentation/profile/profile/cubit/profile_cubit';
+import { CatalogCubit } from '@/features/waiter/presentation/table/catalog/cubit/catalog_cubit';
 import { BaseCubit } from './base_cubit';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-claims.secret-signature';
@@ -74,5 +82,50 @@ describe('a failed request is logged without the token or the password', () => {
     expect(basics.logger.errors).toEqual(['POST waiter/sign-in failed: no answer (ECONNREFUSED)']);
     const logged = everythingLogged();
     for (const secret of [TOKEN, 'Bearer', PASSWORD]) expect(logged).not.toContain(secret);
+  });
+});
+
+/** A real failure of the HTTP client: its config carries the request's headers, token included. */
+async function failedRequest(): Promise<unknown> {
+  server.reply(() => ({ status: 500, body: { error: 'Internal', authorization: `Bearer ${TOKEN}` } }));
+  return http.client.get('waiter/me').catch((failure: unknown) => failure);
+}
+
+describe('every failure path logs without the token', () => {
+  it.each([
+    {
+      name: 'a failed menu load of the catalogue',
+      run: async () => {
+        server.reply(() => ({ status: 500, body: { error: 'Internal' } }));
+        const cubit = new CatalogCubit(new TableRepositoryImpl(new TableApi(http.client)), basics.logger, basics.display);
+        await cubit.getMenuList();
+        expect(cubit.buildable.error).toBe(true);
+      },
+    },
+    {
+      name: "a failed sign-out of the waiter's profile",
+      run: async () => {
+        const failure = await failedRequest();
+        const repo = new (class extends FakeProfileRepo {
+          override logout(): Promise<void> {
+            return Promise.reject(failure);
+          }
+        })();
+        await new ProfileCubit(repo, new OrderListenerControl(basics.logger)).logout();
+      },
+    },
+    {
+      name: "a failed sign-out of the keeper's profile",
+      run: async () => {
+        const repo = new FakeKeeperProfileRepo();
+        repo.logoutFailure = await failedRequest();
+        await new KeeperProfileCubit(repo).logout();
+      },
+    },
+  ])('$name', async ({ run }) => {
+    await run();
+    expect(basics.logger.entries.length).toBeGreaterThan(0);
+    const logged = everythingLogged();
+    for (const secret of [TOKEN, 'secret-signature', 'Bearer']) expect(logged).not.toContain(secret);
   });
 });

@@ -1,6 +1,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { decimal } from '../extensions/json_writer';
+import { NOT_SERVICE_ANSWER } from './network_module';
 import { type HttpTestServer, startHttpTestServer } from '@/test/http_test_server';
 import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 
@@ -85,6 +86,24 @@ describe('HTTP client', () => {
     const failure = await http.client.get('waiter/me').catch((e: unknown) => e);
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
     expect(isAxiosError(failure) && failure.response?.data).toEqual({ error: 'Token expired' });
+  });
+
+  it.each([
+    { name: "a Wi-Fi login page's HTML", body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    { name: 'an empty body', body: '' },
+    { name: 'plain text', body: 'OK' },
+    { name: 'a JSON array', body: '[]' },
+    { name: 'JSON null', body: 'null' },
+  ])('a 2xx with $name is no answer: it fails without a response', async ({ body }) => {
+    server.reply(() => ({ status: 200, body }));
+    const failure = await http.client.post('waiter/order/payment', { order_id: 1 }).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.code).toBe(NOT_SERVICE_ANSWER);
+    expect(isAxiosError(failure) && failure.response).toBeUndefined();
+  });
+
+  it('a 2xx JSON object is the answer', async () => {
+    server.reply(() => ({ status: 201, body: { data: { id: 7 } } }));
+    expect((await http.client.post('waiter/order/create', {})).data).toEqual({ data: { id: 7 } });
   });
 
   it('fails without a response when the service cannot be reached', async () => {

@@ -1,5 +1,6 @@
 import type {
   AxiosAdapter,
+  AxiosError,
   AxiosInstance,
   AxiosInterceptorManager,
   AxiosRequestHeaders,
@@ -91,15 +92,18 @@ type Use<V> = Parameters<AxiosInterceptorManager<V>['use']>;
  * configuration it will be made with, keeps interceptors added to it, and its request methods
  * wait for the library; afterwards everything is the real client's.
  */
-function deferredClient(config: CreateAxiosDefaults, setUp: (client: AxiosInstance) => void): AxiosInstance {
+function deferredClient(
+  config: CreateAxiosDefaults,
+  setUp: (client: AxiosInstance, library: typeof import('axios')) => void,
+): AxiosInstance {
   let real: AxiosInstance | undefined;
   let making: Promise<AxiosInstance> | undefined;
   const requestUses: Use<InternalAxiosRequestConfig>[] = [];
   const responseUses: Use<AxiosResponse>[] = [];
   const make = () => {
-    making ??= loadHttpLibrary().then(({ create }) => {
-      const client = create(config);
-      setUp(client);
+    making ??= loadHttpLibrary().then((library) => {
+      const client = library.create(config);
+      setUp(client, library);
       requestUses.forEach((use) => client.interceptors.request.use(...use));
       responseUses.forEach((use) => client.interceptors.response.use(...use));
       real = client;
@@ -129,6 +133,25 @@ function deferredClient(config: CreateAxiosDefaults, setUp: (client: AxiosInstan
   });
 }
 
+/** The code of the failure that a 2xx answer which is not the service's JSON becomes. */
+export const NOT_SERVICE_ANSWER = 'ERR_NOT_SERVICE_ANSWER';
+
+/**
+ * Every answer of the service is a JSON object. A 2xx with anything else (a Wi-Fi login
+ * page's HTML, an empty body, a proxy's text) did not come from it, so it is no answer at
+ * all: it fails like a request that got none, and no caller mistakes it for a success.
+ */
+function refuseForeignAnswer(response: AxiosResponse, AxiosErrorClass: typeof AxiosError): AxiosResponse {
+  const body: unknown = response.data;
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return response;
+  throw new AxiosErrorClass(
+    `A ${response.status} answer that is not the service's JSON`,
+    NOT_SERVICE_ANSWER,
+    response.config,
+    response.request,
+  );
+}
+
 export const NetworkModule = {
   /** A new client over the service's REST base address; all clients share the one interceptor. */
   client(interceptor: RequestInterceptor, options: HttpClientOptions = {}): HttpClient {
@@ -140,10 +163,11 @@ export const NetworkModule = {
       paramsSerializer: { serialize: serializeQuery },
       transformRequest: [writeRequestBody],
       ...(options.adapter ? { adapter: options.adapter } : {}),
-    }, (client) => {
+    }, (client, library) => {
       // Request interceptors run last-registered first: AuthInterceptor, then the logger.
       installRequestLogger(client, options.logger ?? defaultLogger());
       client.interceptors.request.use(interceptor.onRequest);
+      client.interceptors.response.use((response) => refuseForeignAnswer(response, library.AxiosError));
     });
   },
 };

@@ -1,6 +1,7 @@
 import { LoggerToken } from '@/common/di/app_module';
 import { Display } from '@/common/widgets/display/display';
 import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
+import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 import { BasketStorage } from '@/features/waiter/domain/service/basket_storage';
 import { CatalogCubit } from '@/features/waiter/presentation/table/catalog/cubit/catalog_cubit';
@@ -10,7 +11,8 @@ import { type Registry, getIt } from './registry';
 
 /**
  * The catalogue's and the payment sheet's state holders (a new one for every page), and the
- * service through which a finished payment rebuilds the root. Needs `TableRepo` registered.
+ * service through which a finished payment rebuilds the root. Needs `TableRepo` and `HomeRepo`
+ * registered (the catalogue looks at the waiter's orders after a pick-up send whose answer was lost).
  */
 export function registerOrdering(registry: Registry = getIt): void {
   // Loads the menu at once, from the stored copy when there is one.
@@ -18,7 +20,14 @@ export function registerOrdering(registry: Registry = getIt): void {
   registry.registerLazySingleton(BasketStorage, () => new BasketStorage());
   registry.registerFactory(
     CatalogCubit,
-    () => new CatalogCubit(registry.get(TableRepo), registry.get(LoggerToken), registry.get(Display), registry.get(BasketStorage)),
+    () =>
+      new CatalogCubit(
+        registry.get(TableRepo),
+        registry.get(LoggerToken),
+        registry.get(Display),
+        registry.get(HomeRepo),
+        registry.get(BasketStorage),
+      ),
   );
   registry.registerFactory(PaymentCubit, () => new PaymentCubit(registry.get(TableRepo)));
   // The root registers it at start (it attaches itself there); a second one would not be attached.

@@ -42,3 +42,9 @@ export async function cachedGet<T = unknown>(
   await box.put(key, JSON.stringify(response.data ?? null));
   return { data: response.data, status: response.status, fromCache: false, path };
 }
+
+/** Removes every stored answer, so that nothing of one user is shown to the next. */
+export async function clearCachedGets(store: BoxStore = boxStore): Promise<void> {
+  const box = await store.openBox(cacheBoxName);
+  await Promise.all(box.keys().map((key) => box.delete(key)));
+}

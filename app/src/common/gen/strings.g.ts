@@ -278,6 +278,9 @@ export const Strings = {
   get noConnection(): string {
     return translate("noConnection");
   },
+  get orderNotArrived(): string {
+    return translate("orderNotArrived");
+  },
   get noWaiterYet(): string {
     return translate("noWaiterYet");
   },

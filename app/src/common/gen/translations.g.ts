@@ -98,6 +98,7 @@ export type StringKey =
   | "newOrderStatus"
   | "nextMonth"
   | "noConnection"
+  | "orderNotArrived"
   | "noWaiterYet"
   | "notificationPermissionNeeded"
   | "notificationSettings"

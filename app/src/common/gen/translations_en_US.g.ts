@@ -95,6 +95,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "newOrderStatus": "Order created",
   "nextMonth": "Next month",
   "noConnection": "No connection to the server",
+  "orderNotArrived": "The order did not reach the service. The basket is kept: send it again",
   "noWaiterYet": "No waiter has accepted it yet",
   "notificationPermissionNeeded": "Allow notifications so that orders reach you while the app is closed.",
   "notificationSettings": "Notification settings",

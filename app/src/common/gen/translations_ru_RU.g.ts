@@ -95,6 +95,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "newOrderStatus": "Заказ создан",
   "nextMonth": "Следующий месяц",
   "noConnection": "Нет связи с сервером",
+  "orderNotArrived": "Заказ не дошёл до сервиса. Корзина сохранена: отправьте её ещё раз",
   "noWaiterYet": "Официант ещё не принял заказ",
   "notificationPermissionNeeded": "Разрешите уведомления, чтобы заказы приходили и при закрытом приложении.",
   "notificationSettings": "Настройки уведомлений",

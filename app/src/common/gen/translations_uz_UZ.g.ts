@@ -95,6 +95,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "newOrderStatus": "Buyurtma yaratildi",
   "nextMonth": "Keyingi oy",
   "noConnection": "Server bilan aloqa yo'q",
+  "orderNotArrived": "Buyurtma xizmatga yetib bormadi. Savat saqlandi: uni qaytadan yuboring",
   "noWaiterYet": "Ofitsiant hali qabul qilmagan",
   "notificationPermissionNeeded": "Ilova yopiqligida ham buyurtmalar kelishi uchun bildirishnomalarga ruxsat bering.",
   "notificationSettings": "Bildirishnoma sozlamalari",

@@ -150,7 +150,7 @@ describe('DeliveryRepoImpl.createApplication', () => {
 });
 
 describe('KeeperProfileRepoImpl', () => {
-  it('fetches "waiter/me", stores it, and the record outlives the logout', async () => {
+  it('fetches "waiter/me" and stores it; the logout removes the token and the record', async () => {
     await http.storage.token.set(tokenWith({ branch_id: 1 }));
     answer = () => ({ body: { data: { id: 10, name: 'Rustam Aliyev', phone: '998901110010' } } });
     const repo = profile();
@@ -159,6 +159,6 @@ describe('KeeperProfileRepoImpl', () => {
     expect(sent()).toEqual(['GET waiter/me']);
     await repo.logout();
     expect(http.storage.token.get()).toBeUndefined();
-    expect(profile().getWaiter()).toEqual({ id: 10, name: 'Rustam Aliyev', phone: '998901110010' });
+    expect(profile().getWaiter()).toBeUndefined();
   });
 });

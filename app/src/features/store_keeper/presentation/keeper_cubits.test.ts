@@ -168,14 +168,14 @@ describe('ProductInfoCubit.createApplication', () => {
   });
 
   it.each([
-    { name: "the service's refusal", failure: httpFailure('Not enough stock') },
-    { name: 'a failure before sending', failure: new Error('No access token is stored') },
-  ])('$name shows "wentWrong", keeps the page and lets the keeper send again', async ({ failure }) => {
+    { name: "the service's refusal shows its text", failure: httpFailure('Only 2.75 kg of Zira is left'), text: 'Only 2.75 kg of Zira is left' },
+    { name: 'a failure before sending shows "wentWrong"', failure: new Error('No access token is stored'), text: Strings.wentWrong },
+  ])('$name, keeps the page and lets the keeper send again', async ({ failure, text }) => {
     const { repo, cubit, effects } = confirmation();
     const before = cubit.buildable.products;
     repo.createFailure = failure;
     await cubit.createApplication(info);
-    expect(basics.display.messages.map((m) => m.text)).toEqual([Strings.wentWrong]);
+    expect(basics.display.messages.map((m) => m.text)).toEqual([text]);
     expect(effects).toEqual([]);
     expect(cubit.buildable.products).toEqual(before);
     expect(cubit.buildable.loading).toBe(false);

@@ -1,20 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
 
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import type { AppRoute } from '@/common/router/routes';
+import { Pending } from '@/test/deferred';
 import { httpFailure } from '@/test/http_failure';
+import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { renderApp } from '@/test/render';
 
 import { ApplicationsPage } from './applications/application/applications_page';
 import { ApplicationsCubit } from './applications/application/cubit/applications_cubit';
+import { ProductInfoCubit } from './delivery/product_info/cubit/product_info_cubit';
+import { ProductInfoPage } from './delivery/product_info/product_info_page';
 import { ProductsCubit } from './delivery/products/cubit/products_cubit';
 import { ProductsPage } from './delivery/products/products_page';
 import { WarehouseCubit } from './delivery/warehouse/cubit/warehouse_cubit';
 import { WarehouseSheet } from './delivery/warehouse/warehouse_sheet';
 import { LeftoversCubit } from './leftovers/leftovers/cubit/leftovers_cubit';
-import { LeftoversPage } from './leftovers/leftovers/leftovers_page';
+import { LeftoversPage, setCalendarLoaderForTests } from './leftovers/leftovers/leftovers_page';
 import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
 import { LeftoverSearchPage } from './leftovers/search/search_page';
 import { ProfileBarCubit } from './profile_bar/cubit/profile_bar_cubit';
@@ -226,6 +231,90 @@ describe('product lists keep the service\'s order', () => {
     render(repo);
     await act(async () => undefined);
     expect(cardOrder()).toEqual(['product-card-7', 'product-card-2', 'product-card-5']);
+  });
+});
+
+describe('ProductInfoPage', () => {
+  const recipient = { id: 3, name: 'Bar' };
+  const deliveryInfo = { fromWarehouseId: 1, toWarehouseId: 3, products: [makeProduct({ id: 2, count: 4 })] };
+
+  it('cannot be left while the application is on its way: the system back does nothing, the arrow is gone', async () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const backs: BackListener[] = [];
+    const subscribe = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backs.push(handler);
+      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+    });
+    const repo = new FakeDeliveryRepo();
+    repo.createAnswer = new Pending<void>();
+    renderApp(<ProductInfoPage route={{ params: { deliveryInfo, recipient } }} />, {
+      navigation: true,
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(ProductInfoCubit, () => new ProductInfoCubit(repo));
+      },
+    });
+    // The navigator listens too; the latest listener is asked first.
+    const theNavigators = backs.length;
+
+    fireEvent.press(screen.getByTestId('confirm-movement'));
+    expect(backs).toHaveLength(theNavigators + 1);
+    expect(backs[backs.length - 1]({} as Parameters<BackListener>[0])).toBe(true);
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+
+    await act(async () => repo.createAnswer?.resolve());
+    expect(backs).toHaveLength(theNavigators);
+    expect(router.replacedAll).toHaveLength(1);
+    subscribe.mockRestore();
+  });
+});
+
+describe('LeftoversPage', () => {
+  type CalendarCode = Parameters<typeof setCalendarLoaderForTests>[0];
+  let repo: FakeDeliveryRepo;
+
+  function showLeftovers() {
+    repo = new FakeDeliveryRepo();
+    repo.products = [makeProduct({ id: 1, count: 3 })];
+    const view = renderApp(<LeftoversPage />, {
+      register: () => {
+        registerKeeperBasics();
+        getIt.registerFactory(LeftoversCubit, () => new LeftoversCubit(repo, new FakeKeeperProfileRepo()));
+      },
+    });
+    return view.basics!;
+  }
+  const calendarSheets = () => sheetStack.entries().filter((e) => e.options.testID === 'calendar-sheet');
+
+  afterEach(() => setCalendarLoaderForTests(undefined));
+
+  it('the calendar opens once for two taps while its code downloads', async () => {
+    const download = new Pending<NonNullable<Awaited<ReturnType<NonNullable<CalendarCode>>>>>();
+    setCalendarLoaderForTests(() => download.promise);
+    showLeftovers();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('leftovers-calendar'));
+    fireEvent.press(screen.getByTestId('leftovers-calendar'));
+    await act(async () => download.resolve({ CalendarSheet: () => <View testID="calendar-content" /> } as never));
+    expect(calendarSheets()).toHaveLength(1);
+  });
+
+  it('a calendar whose code cannot be downloaded says "no connection" and opens nothing', async () => {
+    setCalendarLoaderForTests(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const { display } = showLeftovers();
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('leftovers-calendar')));
+    expect(display.messages.map((m) => m.text)).toEqual([Strings.noConnection]);
+    expect(calendarSheets()).toHaveLength(0);
+  });
+
+  it('a refresh whose answer cannot be used stops the spinner and rejects nothing unhandled', async () => {
+    showLeftovers();
+    await act(async () => undefined);
+    repo.productFailure = new TypeError('products is not iterable');
+    const list = screen.getByTestId('leftovers-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('leftovers-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });
 

@@ -1,5 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+import { cacheBoxName, cacheKey } from '@/common/extensions/cached_get';
 import { BasketStorage } from '@/features/waiter/domain/service/basket_storage';
 import { JsonReadError } from '@/common/extensions/json_reading';
+import { boxStore } from '@/common/platform/box_store';
 import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 import { type HttpTestServer, type ReplyHandler, startHttpTestServer } from '@/test/http_test_server';
 import { LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
@@ -119,6 +122,8 @@ describe('ProfileRepositoryImpl account operations', () => {
   it('sends the SMS request and the phone change, then refreshes the stored user', async () => {
     await repo.sendSms('998901112233');
     await repo.changePhone('998901112233', '1234');
+    // The record is fetched after the change, without holding it up.
+    await waitFor(() => expect(repo.getCashedWaiter()).toMatchObject({ id: 7 }));
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
       'POST send-sms {"phone":"998901112233"}',
       'PATCH waiter/update/phone {"phone":"998901112233","sms_code":"1234"}',
@@ -127,9 +132,11 @@ describe('ProfileRepositoryImpl account operations', () => {
     expect(repo.getCashedWaiter()).toMatchObject({ id: 7 });
   });
 
-  it('fails the phone change when the follow-up fetch fails', async () => {
+  it('a phone change is done once the service changed the number: a failed follow-up fetch leaves the new number stored', async () => {
+    await repo.fetchUser();
     server.reply((r) => (r.path === 'waiter/me' ? { status: 500, body: { error: 'x' } } : { body: {} }));
-    await expect(repo.changePhone('998901112233', '1234')).rejects.toThrow();
+    await expect(repo.changePhone('998901112233', '1234')).resolves.toBeUndefined();
+    expect(repo.getCashedWaiter()).toMatchObject({ id: 7, phone: '998901112233' });
   });
 
   it('signs out leaving no basket being built on the device', async () => {
@@ -139,12 +146,33 @@ describe('ProfileRepositoryImpl account operations', () => {
     expect(await baskets.read({ tableId: 3 })).toBeUndefined();
   });
 
-  it('signs out by deleting the token only: the stored user stays', async () => {
+  it('a refused phone change changes nothing stored', async () => {
+    await repo.fetchUser();
+    server.reply(() => ({ status: 400, body: { error: 'Wrong code' } }));
+    await expect(repo.changePhone('998901112233', '1234')).rejects.toThrow();
+    expect(repo.getCashedWaiter()?.phone).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'sign-out', next: () => repo.logout(), token: undefined },
+    { name: 'a sign-in of the next user', next: () => repo.login(req), token: waiterToken },
+  ])('$name removes the stored user and every stored answer of the user before', async ({ next, token }) => {
     await repo.login(req);
     await repo.fetchUser();
+    const cache = await boxStore.openBox(cacheBoxName);
+    await cache.put(cacheKey('waiter/menu/list', {}), '{"result":[{"id":1,"name":"Branch 1"}]}');
+    // The next user's record does not come, so whatever is stored afterwards is left over.
+    server.reply((r) => (r.path === 'waiter/me' ? { status: 500, body: { error: 'x' } } : (routes[`${r.method} ${r.path}`] ?? (() => ({ body: {} })))(r)));
+    await next();
+
+    expect(http.storage.token.get()).toBe(token);
+    expect(repo.getCashedWaiter()).toBeUndefined();
+    expect(cache.keys()).toEqual([]);
+  });
+
+  it('after sign-out no request carries the token', async () => {
+    await repo.login(req);
     await repo.logout();
-    expect(http.storage.token.get()).toBeUndefined();
-    expect(repo.getCashedWaiter()).toEqual({ id: 7, name: 'Aziza', rating: 5, orderCount: 12 });
     await repo.fetchUser().catch(() => undefined);
     expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
   });

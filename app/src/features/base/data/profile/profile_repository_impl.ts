@@ -1,4 +1,3 @@
-import { clearUserBoxes } from '@/common/base/user_boxes';
 import { jsonNonEmptyText, jsonPath, readJson } from '@/common/extensions/json_reading';
 import type { PickedImage } from '@/common/platform/image_picker/image_picker.types';
 import { type LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
@@ -19,7 +18,7 @@ export class ProfileRepositoryImpl extends ProfileRepo {
   async login(req: LoginReq): Promise<LoginEffect> {
     const response = await this.api.login(req);
     const token = readJson(jsonNonEmptyText, jsonPath(response.data, 'data', 'token'), 'the access token');
-    await this.storage.token.set(token);
+    await this.storage.startSession(token);
     // The record is only a cache for later screens: sign-in neither waits for it nor fails with it.
     this.fetchUser().catch(() => undefined);
     return loginEffectFromToken(token);
@@ -49,14 +48,19 @@ export class ProfileRepositoryImpl extends ProfileRepo {
     await this.api.sendSms(phone);
   }
 
+  /**
+   * Once the service has changed the number the change is done: the stored record takes the
+   * new number at once, and the whole record is fetched afterwards, whose failure changes
+   * nothing (the next fetch of any page brings it).
+   */
   async changePhone(phone: string, code: string): Promise<void> {
     await this.api.changePhone(phone, code);
-    await this.fetchUser();
+    const stored = this.storage.waiterInfo.get();
+    if (stored !== undefined) await this.storage.waiterInfo.set({ ...stored, phone });
+    this.fetchUser().catch(() => undefined);
   }
 
-  /** Deletes the token, then what the user left on the device (a basket being built). */
-  async logout(): Promise<void> {
-    await this.storage.token.delete();
-    await clearUserBoxes();
+  logout(): Promise<void> {
+    return this.storage.endSession();
   }
 }

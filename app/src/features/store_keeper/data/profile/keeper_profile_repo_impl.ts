@@ -1,4 +1,3 @@
-import { clearUserBoxes } from '@/common/base/user_boxes';
 import { jsonPath } from '@/common/extensions/json_reading';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
 import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
@@ -25,9 +24,7 @@ export class KeeperProfileRepoImpl extends KeeperProfileRepo {
     return waiter;
   }
 
-  /** Deletes the token, then what the user left on the device (a basket being built). */
-  async logout(): Promise<void> {
-    await this.storage.token.delete();
-    await clearUserBoxes();
+  logout(): Promise<void> {
+    return this.storage.endSession();
   }
 }

@@ -23,7 +23,10 @@ export function ProductList({ products, onRefresh, testID }: { products: readonl
             refreshing={refreshing}
             onRefresh={() => {
               setRefreshing(true);
-              void onRefresh().finally(() => setRefreshing(false));
+              // A failure is the state holder's to show (and log); the spinner only stops.
+              void onRefresh()
+                .catch(() => undefined)
+                .finally(() => setRefreshing(false));
             }}
           />
         ) : undefined

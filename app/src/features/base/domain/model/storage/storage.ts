@@ -1,4 +1,6 @@
 import { BaseStorage, recordFormat, textFormat } from '@/common/base/base_storage';
+import { clearUserBoxes } from '@/common/base/user_boxes';
+import { clearCachedGets } from '@/common/extensions/cached_get';
 import { type Box, type BoxStore, boxStore } from '@/common/platform/box_store';
 import {
   WAITER_TYPE_ID,
@@ -29,5 +31,25 @@ export class Storage {
 
   get waiterInfo(): BaseStorage<Waiter> {
     return new BaseStorage(this.box, 'waiter_info', waiterFormat);
+  }
+
+  /**
+   * Signs out: the token goes first (the login may show once it is gone), then the user's
+   * record, every stored answer and the baskets being built, so that the next user sees
+   * nothing of this one's.
+   */
+  async endSession(): Promise<void> {
+    await this.token.delete();
+    await Promise.all([this.forgetUser(), clearUserBoxes()]);
+  }
+
+  /** A sign-in: whatever an earlier user left is removed before the new token is stored. */
+  async startSession(token: string): Promise<void> {
+    await this.forgetUser();
+    await this.token.set(token);
+  }
+
+  private async forgetUser(): Promise<void> {
+    await Promise.all([this.waiterInfo.delete(), clearCachedGets()]);
   }
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
 import { BaseAppBar } from '@/common/widgets/base_app_bar';
 import { CommonButton } from '@/common/widgets/common_button';
+import { onBackPress } from '@/common/widgets/sheet/back_press';
 import type { Product } from '@/features/store_keeper/domain/model/product/product';
 
 import { LabelRow } from '../../widgets/label_row';
@@ -78,6 +80,15 @@ function Confirmation({ args, cubit, loading }: { args: Partial<ProductInfoRoute
   );
 }
 
+/**
+ * Leaving closes the page's state holder, so the result of a send on its way would be lost and
+ * a second confirmation would move the stock twice: while sending, the system back does nothing.
+ */
+function HoldWhileSending({ sending }: { sending: boolean }) {
+  useEffect(() => (sending ? onBackPress(() => undefined) : undefined), [sending]);
+  return null;
+}
+
 /** The delivery's last step: the recipient, the chosen products with compact counters, and sending. */
 export const ProductInfoPage = createPage<ProductInfoCubit, Props>({
   cubit: ProductInfoCubit,
@@ -87,7 +98,8 @@ export const ProductInfoPage = createPage<ProductInfoCubit, Props>({
   listener: () => getIt.get(AppRouter).replaceAll([KeeperMainRoute]),
   builder: ({ cubit, props }, b) => (
     <SafeAreaView style={styles.page} testID="product-info-page">
-      <BaseAppBar title={Strings.confirmationOfMovement} />
+      <HoldWhileSending sending={b.loading} />
+      <BaseAppBar title={Strings.confirmationOfMovement} canGoBack={b.loading ? false : undefined} />
       <Confirmation args={props.route?.params} cubit={cubit} loading={b.loading} />
     </SafeAreaView>
   ),

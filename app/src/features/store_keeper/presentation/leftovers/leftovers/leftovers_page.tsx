@@ -9,23 +9,45 @@ import { AppRouter } from '@/common/router/app_router';
 import { LeftoverSearchRoute } from '@/common/router/routes';
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
+import { Display } from '@/common/widgets/display/display';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
 
 import { ProfileBar } from '../../profile_bar/profile_bar';
 import { ProductList } from '../../widgets/product_list';
 import { LeftoversCubit } from './cubit/leftovers_cubit';
 
-/** The calendar's code (and the calendar library) arrives only when the sheet first opens. */
+type CalendarCode = typeof import('../calendar_sheet/calendar_sheet');
+
+let loadCalendar = (): Promise<CalendarCode> => import('../calendar_sheet/calendar_sheet');
+
+/** Jest cannot run `import()`: tests hand over a loader of their own. */
+export function setCalendarLoaderForTests(loader: (() => Promise<CalendarCode>) | undefined): void {
+  loadCalendar = loader ?? (() => import('../calendar_sheet/calendar_sheet'));
+}
+
+let calendarOpening = false;
+
+/**
+ * The calendar's code (and the calendar library) arrives only when the sheet first opens. A tap
+ * while it is on its way opens nothing more; a download that fails (offline on the web) says so.
+ */
 function showCalendar(): void {
-  void import('../calendar_sheet/calendar_sheet').then(({ CalendarSheet }) => {
-    showModalSheet({
-      testID: 'calendar-sheet',
-      label: Strings.forToday,
-      scrollControlled: true,
-      cornerRadius: 16,
-      render: () => <CalendarSheet />,
-    });
-  });
+  if (calendarOpening) return;
+  calendarOpening = true;
+  loadCalendar()
+    .then(
+      ({ CalendarSheet }) => {
+        showModalSheet({
+          testID: 'calendar-sheet',
+          label: Strings.forToday,
+          scrollControlled: true,
+          cornerRadius: 16,
+          render: () => <CalendarSheet />,
+        });
+      },
+      () => getIt.get(Display).error(Strings.noConnection),
+    )
+    .finally(() => (calendarOpening = false));
 }
 
 /** The leftovers tab: every product with its stock, the calendar and the search. */

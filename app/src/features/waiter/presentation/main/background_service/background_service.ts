@@ -1,3 +1,4 @@
+import { describeFailure } from '@/common/base/callable';
 import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 
 import { wsBaseUrl } from '@/common/config/endpoints';
@@ -365,7 +366,7 @@ export async function onStart(service: ServiceInstance, overrides?: Partial<List
     queue.push({ arrivedAt: deps.now(), message, alert: nextAlert++ });
     if (!watching) void watchOrderSheets();
     if (!alarming) void vibrate();
-    if (!resumed) notify(deps).catch((error: unknown) => logger.error('order feed: notification failed', error));
+    if (!resumed) notify(deps).catch((error: unknown) => logger.error(`order feed: notification failed: ${describeFailure(error)}`));
   };
 
   const watchOrderSheets = async (): Promise<void> => {
@@ -427,7 +428,7 @@ export async function onStart(service: ServiceInstance, overrides?: Partial<List
           token = value || undefined;
           connectWebSocket();
         },
-        error: (error: unknown) => logger.error('order feed: cannot read the token', error),
+        error: (error: unknown) => logger.error(`order feed: cannot read the token: ${describeFailure(error)}`),
       }),
   );
 }

@@ -141,20 +141,25 @@ describe('ChangePhonePage', () => {
     expect(router.popUntilRoot).toHaveBeenCalled();
   });
 
-  it('after a wrong code hides the code section, and the next confirm asks for a new code; the text shows under the field', async () => {
+  it('after a wrong code keeps the code section with the text under the field; the next confirm sends the code typed again, no new SMS', async () => {
     await openSheet();
     await askForCode();
     repo.changeFailures.push(httpFailure('Неверный код'));
     fireEvent.changeText(screen.getByTestId('sms-code'), '000000');
     fireEvent.press(confirm());
     await settle();
-    expect(screen.queryByTestId('code-section')).toBeNull();
+    expect(within(screen.getByTestId('code-section')).getByText('Неверный код')).toBeTruthy();
     expect(router.popUntilRoot).not.toHaveBeenCalled();
 
+    fireEvent.changeText(screen.getByTestId('sms-code'), '123456');
     fireEvent.press(confirm());
     await settle();
-    expect(repo.sms).toHaveLength(2);
-    expect(within(screen.getByTestId('code-section')).getByText('Неверный код')).toBeTruthy();
+    expect(repo.sms).toHaveLength(1);
+    expect(repo.changes).toEqual([
+      ['998931234567', '000000'],
+      ['998931234567', '123456'],
+    ]);
+    expect(router.popUntilRoot).toHaveBeenCalled();
   });
 
   it('after a refused code, a new code asked for while the countdown runs restarts it at 00:59, falling by one a second', async () => {

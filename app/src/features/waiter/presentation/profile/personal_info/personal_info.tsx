@@ -18,10 +18,15 @@ export interface PersonalInfoPageProps {
   waiter?: Waiter;
 }
 
+/**
+ * The stored record first: every fetch of the user and a phone change write it, so it is never
+ * older than the record the page was opened with (a phone changed since would show the old number).
+ */
 function waiterOf(props: PersonalInfoPageProps): Waiter {
+  const stored = getIt.isRegistered(ProfileRepo) ? getIt.get(ProfileRepo).getCashedWaiter() : undefined;
+  if (stored !== undefined) return stored;
   const given = props.waiter ?? props.route?.params?.waiter;
-  if (given !== null && typeof given === 'object') return given as Waiter;
-  return getIt.get(ProfileRepo).getCashedWaiter() ?? {};
+  return given !== null && typeof given === 'object' ? (given as Waiter) : {};
 }
 
 /** The waiter's name, birth date, phone and address. */

@@ -286,6 +286,17 @@ describe('photo', () => {
     expect(repo.uploads).toEqual([]);
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
   });
+
+  it('a refused photo keeps showing the photo the account still has', async () => {
+    repo.waiter = waiter({ photo: 'https://example.test/media/old.jpg' });
+    const cubit = await renderProfile();
+    repo.upPhoto = () => Promise.reject(httpFailure('Only JPEG or PNG photos up to 5 MB', 413));
+    await act(async () => {
+      await cubit.pickImage('gallery');
+    });
+    expect(screen.queryByTestId('avatar-picked')).toBeNull();
+    expect(screen.getByTestId('avatar-photo').props.source).toEqual([expect.objectContaining({ uri: 'https://example.test/media/old.jpg' })]);
+  });
 });
 
 describe('personal information page', () => {
@@ -294,6 +305,12 @@ describe('personal information page', () => {
     expect(screen.getByTestId('info-name-value')).toHaveTextContent('Aziza Karimova');
     expect(screen.getByTestId('info-phone-value')).toHaveTextContent('998901234567');
     expect(screen.getByTestId('info-birth-value')).toHaveTextContent('01.02.1999');
+  });
+
+  it('shows the stored record over the one it was opened with: a phone changed since shows the new number', () => {
+    repo.cached = waiter({ phone: '998907654321' });
+    render(<PersonalInfoPage route={{ params: { waiter: waiter({ phone: '998901234567' }) } }} />);
+    expect(screen.getByTestId('info-phone-value')).toHaveTextContent('998907654321');
   });
 
   it('opened from an address without the record, it shows the stored one', () => {

@@ -179,15 +179,21 @@ describe('StatisticPage', () => {
     expect(screen.queryByTestId('error-view')).toBeNull();
   });
 
-  it('drops an older week that answers after a newer one', async () => {
+  it.each([
+    { name: 'an older week that answers after a newer one', late: () => ({ ok: weekOf(21, '12', [9, 9, 9, 9, 9, 9, 9], '21.12.2026') }) },
+    { name: "an older week's failure after a newer one answered", late: () => ({ failure: httpFailure('Server error', 500) }) },
+  ])('drops $name whole', async ({ late }) => {
     await showWeek(weekOf(21, '12', [1, 1, 1, 1, 1, 1, 1], '23.12.2026'));
     fireEvent.press(screen.getByTestId('week-money-day-0'));
     fireEvent.press(screen.getByTestId('week-money-day-1'));
     await settle();
     repo.weeks[2].answer.resolve(weekOf(21, '12', [2, 2, 2, 2, 2, 2, 2], '22.12.2026'));
     await settle();
-    repo.weeks[1].answer.resolve(weekOf(21, '12', [9, 9, 9, 9, 9, 9, 9], '21.12.2026'));
+    const answer = late();
+    if ('ok' in answer) repo.weeks[1].answer.resolve(answer.ok);
+    else repo.weeks[1].answer.reject(answer.failure);
     await settle();
+    expect(screen.queryByTestId('error-view')).toBeNull();
     expect(screen.getAllByTestId('chart-values')[0]).toHaveTextContent('2,2,2,2,2,2,2');
   });
 });

@@ -1,4 +1,5 @@
 import { BaseCubit } from '@/common/base/base_cubit';
+import { NewestRequest } from '@/common/base/newest_request';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 
 import { initialTableBuildable, type TableBuildable, type TableListenable } from './table_state';
@@ -10,8 +11,8 @@ export class TableCubit extends BaseCubit<TableBuildable, TableListenable> {
     this.getTables();
   }
 
-  /** The number of the newest table-list load; only its answer may reach the screen. */
-  private latestLoad = 0;
+  /** Only the newest table-list load's answer may reach the screen. */
+  private readonly loads = new NewestRequest();
 
   /** Starts a load and returns at once. */
   getTables({ search }: { search?: string } = {}): void {
@@ -23,14 +24,14 @@ export class TableCubit extends BaseCubit<TableBuildable, TableListenable> {
    * started is dropped whole, so a slow older answer never replaces the newer one's grid.
    */
   getTableList(search?: string): Promise<void> {
-    const load = ++this.latestLoad;
-    const latest = (change: (b: TableBuildable) => TableBuildable) => () =>
-      load === this.latestLoad ? change(this.buildable) : this.buildable;
-    return this.callable(this.repo.tableList(search), {
-      buildOnStart: () => ({ ...this.buildable, tableLoading: true }),
-      buildOnData: (tableList) => latest((b) => ({ ...b, tableList }))(),
-      buildOnError: latest((b) => ({ ...b, error: true })),
-      buildOnDone: latest((b) => ({ ...b, tableLoading: false })),
-    });
+    return this.callable(
+      this.repo.tableList(search),
+      this.loads.steps(() => this.buildable, {
+        buildOnStart: () => ({ ...this.buildable, tableLoading: true }),
+        buildOnData: (tableList) => ({ ...this.buildable, tableList }),
+        buildOnError: () => ({ ...this.buildable, error: true }),
+        buildOnDone: () => ({ ...this.buildable, tableLoading: false }),
+      }),
+    );
   }
 }

@@ -1,6 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getIt } from '@/common/di/registry';
+import { JsonReadError } from '@/common/extensions/json_reading';
+import { Strings } from '@/common/gen/strings';
+import { httpFailure, noAnswer } from '@/test/http_failure';
 import { AppRouter } from '@/common/router/app_router';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import type { MenuInfo, TableOrder } from '@/features/waiter/domain/model/table/table_order';
@@ -16,6 +19,7 @@ import { FakeTableRepo } from '@/test/fake_table_repo';
 import { WaitersSheetCubit } from '../waiters/cubit/waiters_sheet_cubit';
 import { OrderSingleCubit } from './cubit/order_single_cubit';
 import { OrderInfo } from './order_info';
+import { showOrderDetails } from './order_info_sheet';
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -233,6 +237,42 @@ describe('OrderInfo', () => {
     fireEvent.press(screen.getByTestId(button));
     await flush();
     expect(sent()).toBe(1);
+  });
+
+  it.each([
+    { name: "the service's text", button: 'order-served', failure: () => httpFailure('The kitchen has closed this order'), text: 'The kitchen has closed this order' },
+    { name: '"no connection"', button: 'order-cancel', failure: () => noAnswer(), text: Strings.noConnection },
+  ])('a failed report ($button) shows $name and opens the order again', async ({ button, failure, text }) => {
+    const { display } = renderApp(<></>, { register: () => registerFakes({ mainWaiter: true }) }).basics!;
+    home.reportFailure = failure();
+    act(() => void showOrderDetails(77, 1204));
+    await screen.findByTestId('served-plus-11');
+    fireEvent.press(screen.getByTestId('served-plus-11'));
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(display.messages.map((m) => m.text)).toEqual([text]));
+    home.reportFailure = undefined;
+
+    // The order is shown again, with nothing entered, for the report to be sent again.
+    await waitFor(() => expect(screen.getByTestId('served-count-11').props.value).toBe(''));
+    fireEvent.press(screen.getByTestId('served-plus-11'));
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(home.reports).toHaveLength(2));
+  });
+
+  it('an order answer that cannot be read shows the error view, whose retry loads it again', async () => {
+    const unreadable = new JsonReadError('Cannot read an order: menus: expected an array, got string');
+    renderApp(<OrderInfo id={77} close={jest.fn()} />, {
+      register: () => {
+        registerFakes({ mainWaiter: true });
+        jest.spyOn(tables, 'tableOrder').mockRejectedValueOnce(unreadable);
+      },
+    });
+    await flush();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    await flush();
+    expect(screen.getByTestId('order-info')).toBeTruthy();
   });
 
   it('prints the check for a waiter who may not pay, and closes once printed', async () => {

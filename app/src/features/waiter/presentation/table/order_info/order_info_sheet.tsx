@@ -1,6 +1,7 @@
 import { Strings } from '@/common/gen/strings';
 import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
 
+import { ReportNotSent } from './cubit/order_single_cubit';
 import { OrderInfo } from './order_info';
 
 /** What the details sheet was closed with: the served, cancel or hand-over report it started. */
@@ -12,13 +13,18 @@ export type OrderSheetResult = Promise<void> | undefined;
  * reloads afterwards can wait for it.
  */
 export function showOrderDetails(id: number, number?: number): SheetHandle<OrderSheetResult> {
-  return showModalSheet<OrderSheetResult>({
+  const handle = showModalSheet<OrderSheetResult>({
     testID: 'order-info-sheet',
     label: Strings.orderNumber({ index: number === undefined ? '' : String(number) }),
     scrollControlled: true,
     draggable: { initial: 0.9, min: 0.8, max: 0.9 },
     render: (close) => <OrderInfo id={id} close={(report) => close(report)} />,
   });
+  // A report that failed (its notice is already shown) opens the order again, to send it again.
+  handle.closed.catch((failure: unknown) => {
+    if (failure instanceof ReportNotSent) showOrderDetails(id, number);
+  });
+  return handle;
 }
 
 /**

@@ -33,7 +33,7 @@ describe('SplashCubit', () => {
     { name: 'a waiter goes to the shell', token: tokenWith({ roles: 'WAITER' }), effect: SplashEffect.waiter },
     { name: 'a real store keeper', token: tokenWith({ roles: 'REAL-STORE-KEEPER' }), effect: SplashEffect.keeper },
     { name: 'a virtual store keeper', token: tokenWith({ roles: 'VIRTUAL-STORE-KEEPER' }), effect: SplashEffect.keeper },
-    { name: 'no roles claim counts as a keeper here', token: tokenWith({ branch_id: 1 }), effect: SplashEffect.keeper },
+    { name: 'no roles claim counts as a waiter, as at sign-in', token: tokenWith({ branch_id: 1 }), effect: SplashEffect.waiter },
     { name: 'a list of roles is compared as a whole', token: tokenWith({ roles: ['WAITER'] }), effect: SplashEffect.keeper },
     { name: 'a token that is not a JWT goes to the login', token: 'not-a-token', effect: SplashEffect.login },
   ])('$name', async ({ token, effect }) => {

@@ -29,15 +29,15 @@ export class ProductInfoCubit extends BaseCubit<ProductInfoBuildable, ProductInf
 
   /**
    * Sends the delivery with the counts as edited here. A second tap while one is on its way,
-   * or after it was created, sends nothing: one tap is one application. Every failure shows
-   * "wentWrong" and keeps the page as it was.
+   * or after it was created, sends nothing: one tap is one application. A failure shows the
+   * service's text (e.g. how much is left) and keeps the page as it was.
    */
   createApplication(deliveryInfo: DeliveryInfo): Promise<void> {
     if (this.buildable.loading || this.sent) return Promise.resolve();
     return this.callable(this.repo.createApplication({ ...deliveryInfo, products: this.buildable.products }), {
       buildOnStart: () => ({ ...this.buildable, loading: true, error: false }),
       buildOnError: () => ({ ...this.buildable, error: true }),
-      onErrorData: () => this.display.error(Strings.wentWrong),
+      onErrorData: (text) => this.display.error(text),
       invokeOnData: () => {
         this.sent = true;
         return { effect: ProductInfoEffects.complete };

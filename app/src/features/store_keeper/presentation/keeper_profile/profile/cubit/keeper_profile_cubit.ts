@@ -1,3 +1,4 @@
+import { describeFailure } from '@/common/base/callable';
 import { BaseCubit } from '@/common/base/base_cubit';
 import { Strings } from '@/common/gen/strings';
 import type { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
@@ -31,7 +32,7 @@ export class KeeperProfileCubit extends BaseCubit<KeeperProfileBuildable, Keeper
     try {
       await this.repo.logout();
     } catch (failure) {
-      this.logger.error('logout failed', failure);
+      this.logger.error(`logout failed: ${describeFailure(failure)}`);
       this.display.error(Strings.signOutFailed);
       return;
     }

@@ -2,9 +2,12 @@ import { BaseCubit } from '@/common/base/base_cubit';
 import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 
+/** The status with which the service refuses a token. */
+const UNAUTHORISED = 401;
+
 export type TopViewBuildable = { readonly waiter?: Waiter };
 
-/** A failed fetch sends the waiter to the login. */
+/** A refused token (401) sends the waiter to the login. */
 export const TopViewEffect = { login: 'login' } as const;
 export type TopViewEffect = (typeof TopViewEffect)[keyof typeof TopViewEffect];
 
@@ -20,7 +23,10 @@ export class TopViewCubit extends BaseCubit<TopViewBuildable, TopViewListenable>
   getWaiter(): void {
     void this.callable(this.repo.fetchUser(), {
       buildOnData: (waiter) => ({ ...this.buildable, waiter }),
-      invokeOnError: () => ({ effect: TopViewEffect.login }),
+      onErrorData: (_text, { status }) => {
+        // No answer or another failure keeps the waiter where they are, signed in.
+        if (status === UNAUTHORISED) this.invoke({ effect: TopViewEffect.login });
+      },
     });
   }
 }

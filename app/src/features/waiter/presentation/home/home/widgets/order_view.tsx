@@ -18,9 +18,6 @@ export const FOLDED_DISHES = 4;
 
 export type CardKind = 'archive' | 'waiting' | 'fresh' | 'preparing';
 
-/** The status of a guest's order no waiter has accepted yet. */
-export const UNACCEPTED_STATUS = 'NEW';
-
 export interface CardColors {
   readonly text: string;
   readonly border: string;
@@ -69,7 +66,8 @@ const palette: Record<CardKind, CardColors> = {
  */
 export function cardKind(order: TableOrder, isArchive: boolean): CardKind {
   if (isArchive) return 'archive';
-  if (order.status === UNACCEPTED_STATUS) return 'waiting';
+  // The order-level status is the service's own; only a missing waiter means nobody holds it.
+  if (order.waiter_id === undefined) return 'waiting';
   return (order.menus ?? []).some((m) => m.order_menu_status === NEW_STATUS) ? 'fresh' : 'preparing';
 }
 

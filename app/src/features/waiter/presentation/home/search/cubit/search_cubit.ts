@@ -1,4 +1,5 @@
 import { BaseCubit } from '@/common/base/base_cubit';
+import { NewestRequest } from '@/common/base/newest_request';
 import { Strings } from '@/common/gen/strings';
 import { SearchRepo } from '@/features/waiter/domain/repo/search_repo';
 
@@ -6,7 +7,7 @@ import { initialSearchBuildable, type SearchBuildable, type SearchListenable } f
 
 /** The order search; only the newest search may change what is shown. */
 export class SearchCubit extends BaseCubit<SearchBuildable, SearchListenable> {
-  private latest = 0;
+  private readonly searches = new NewestRequest();
 
   constructor(private readonly repo: SearchRepo) {
     super(initialSearchBuildable);
@@ -18,16 +19,15 @@ export class SearchCubit extends BaseCubit<SearchBuildable, SearchListenable> {
    * connection would read as "no orders found".
    */
   searchHome(text: string): Promise<void> {
-    const request = ++this.latest;
-    const current = () => request === this.latest;
-    return this.callable(this.repo.homeSearch(text), {
-      buildOnStart: () => ({ ...this.buildable, loading: true, error: false, tableList: [] }),
-      buildOnError: () => (current() ? { ...this.buildable, error: true, tableList: [] } : this.buildable),
-      buildOnData: (orders) => (current() ? { ...this.buildable, orderList: orders, tableList: [] } : this.buildable),
-      onErrorData: (text) => {
-        if (current()) this.display.error(text === '' ? Strings.wentWrong : text);
-      },
-      buildOnDone: () => (current() ? { ...this.buildable, loading: false, tableList: [] } : this.buildable),
-    });
+    return this.callable(
+      this.repo.homeSearch(text),
+      this.searches.steps(() => this.buildable, {
+        buildOnStart: () => ({ ...this.buildable, loading: true, error: false, tableList: [] }),
+        buildOnError: () => ({ ...this.buildable, error: true, tableList: [] }),
+        buildOnData: (orders) => ({ ...this.buildable, orderList: orders, tableList: [] }),
+        onErrorData: (text) => this.display.error(text === '' ? Strings.wentWrong : text),
+        buildOnDone: () => ({ ...this.buildable, loading: false, tableList: [] }),
+      }),
+    );
   }
 }

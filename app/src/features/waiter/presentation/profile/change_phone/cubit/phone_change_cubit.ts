@@ -40,12 +40,15 @@ export class PhoneChangeCubit extends BaseCubit<PhoneChangeBuildable, PhoneChang
     });
   }
 
-  /** Confirms the change; a refused code hides the code section, so the next confirm asks for a new one. */
+  /**
+   * Confirms the change. A refused code keeps the code section with its field and the
+   * service's text under it, so that the waiter types the code again while it is valid
+   * instead of spending a new SMS (a few are allowed an hour).
+   */
   sendNewPhone(): Promise<void> {
     const { phone, code } = this.buildable;
     return this.callable(this.repo.changePhone(phone ?? '', code ?? ''), {
-      buildOnStart: () => ({ ...this.buildable, hasSms: false, loading: true }),
-      buildOnData: () => ({ ...this.buildable, hasSms: true }),
+      buildOnStart: () => ({ ...this.buildable, loading: true }),
       buildOnError: (text) => ({ ...this.buildable, codeError: text === '' ? undefined : text }),
       onErrorData: (text) => this.showError(text),
       invokeOnData: () => ({ effect: PhoneChangeEffect.success }),

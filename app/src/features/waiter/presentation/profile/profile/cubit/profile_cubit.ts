@@ -1,3 +1,4 @@
+import { describeFailure } from '@/common/base/callable';
 import { BaseCubit } from '@/common/base/base_cubit';
 import { Strings } from '@/common/gen/strings';
 import { pickImage, type ImageSource } from '@/common/platform/image_picker';
@@ -49,7 +50,7 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
     try {
       image = await pickImage(source, { quality: PHOTO_QUALITY, preferRear: true });
     } catch (e) {
-      this.logger.error('image pick failed', e);
+      this.logger.error(`image pick failed: ${describeFailure(e)}`);
       return;
     }
     this.build((b) => ({ ...b, image }));
@@ -124,6 +125,6 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
   }
 
   logout(): Promise<void> {
-    return this.repo.logout().catch((e: unknown) => this.logger.error('logout failed', e));
+    return this.repo.logout().catch((e: unknown) => this.logger.error(`logout failed: ${describeFailure(e)}`));
   }
 }

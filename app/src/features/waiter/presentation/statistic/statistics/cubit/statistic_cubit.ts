@@ -1,4 +1,5 @@
 import { BaseCubit } from '@/common/base/base_cubit';
+import { NewestRequest } from '@/common/base/newest_request';
 import { StatisticRepo } from '@/features/waiter/domain/repo/statistic_repo';
 
 import { initialStatisticBuildable, type StatisticBuildable, type StatisticListenable } from './statistic_state';
@@ -7,7 +8,7 @@ import { initialStatisticBuildable, type StatisticBuildable, type StatisticListe
 export class StatisticCubit extends BaseCubit<StatisticBuildable, StatisticListenable> {
   /** The day of the week last asked for; a retry asks for the same week. */
   private lastDate: string | undefined;
-  private weekRequest = 0;
+  private readonly week = new NewestRequest();
 
   constructor(private readonly repo: StatisticRepo) {
     super(initialStatisticBuildable);
@@ -27,18 +28,20 @@ export class StatisticCubit extends BaseCubit<StatisticBuildable, StatisticListe
   /** A change of day keeps the old week on screen until the new one arrives. */
   weeklyStatistic({ date }: { date?: string } = {}): Promise<void> {
     this.lastDate = date;
-    const request = ++this.weekRequest;
-    return this.callable(this.repo.getWeeklyStatistic(date), {
-      buildOnStart: () => ({
-        ...this.buildable,
-        loading: this.buildable.weeklyStatistic === undefined ? true : this.buildable.loading,
-        error: false,
+    // Two quick day taps: the answer for the earlier one, failure included, is dropped.
+    return this.callable(
+      this.repo.getWeeklyStatistic(date),
+      this.week.steps(() => this.buildable, {
+        buildOnStart: () => ({
+          ...this.buildable,
+          loading: this.buildable.weeklyStatistic === undefined ? true : this.buildable.loading,
+          error: false,
+        }),
+        buildOnError: () => ({ ...this.buildable, error: true }),
+        buildOnData: (week) => ({ ...this.buildable, weeklyStatistic: week }),
+        buildOnDone: () => ({ ...this.buildable, loading: false }),
       }),
-      buildOnError: () => ({ ...this.buildable, error: true }),
-      // Two quick day taps: the answer for the earlier one must not replace the later week.
-      buildOnData: (week) => (request === this.weekRequest ? { ...this.buildable, weeklyStatistic: week } : this.buildable),
-      buildOnDone: () => ({ ...this.buildable, loading: false }),
-    });
+    );
   }
 
   /** The error view's retry: both loads again, the week of the day last asked for. */

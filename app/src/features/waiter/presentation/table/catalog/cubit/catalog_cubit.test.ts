@@ -208,7 +208,7 @@ describe('CatalogCubit keeps the basket on the device', () => {
 
   /** A catalogue page opened at a place, with the menu and any kept basket shown. */
   async function openAt(place: { tableId?: number; orderId?: number; pickUp?: boolean; personCount?: number }) {
-    const cubit = new CatalogCubit(repo, undefined, undefined, baskets);
+    const cubit = new CatalogCubit(repo, undefined, undefined, undefined, baskets);
     await cubit.openAt(place);
     await flush();
     return cubit;
@@ -271,7 +271,7 @@ describe('CatalogCubit keeps the basket on the device', () => {
   it('a dish chosen before the kept basket is read wins over it', async () => {
     (await openAt({ tableId: 3 })).setFoodPrice(0, 10, 2);
     await flush();
-    const cubit = new CatalogCubit(repo, undefined, undefined, baskets);
+    const cubit = new CatalogCubit(repo, undefined, undefined, undefined, baskets);
     await flush();
     const opening = cubit.openAt({ tableId: 3 });
     cubit.setFoodPrice(0, 11, 1);

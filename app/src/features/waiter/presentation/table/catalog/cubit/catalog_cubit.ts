@@ -1,11 +1,15 @@
+import { describeFailure } from '@/common/base/callable';
 import { BuildableCubit } from '@/common/base/buildable_cubit';
+import { NewestRequest } from '@/common/base/newest_request';
 import type { Logger } from '@/common/di/app_module';
 import { serviceQuantity } from '@/common/extensions/quantity_text';
 import { Strings } from '@/common/gen/strings';
 import type { Display } from '@/common/widgets/display/display';
 import type { Menu, MenuModel } from '@/features/waiter/domain/model/table/menu_model';
+import type { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 import type { BasketPlace, BasketStorage, KeptBasket } from '@/features/waiter/domain/service/basket_storage';
+import { OrderSends } from '@/features/waiter/domain/service/order_sends';
 
 import { CreateEffect, initialCatalogBuildable, type CatalogBuildable, type CatalogState } from './catalog_state';
 
@@ -24,8 +28,12 @@ export function basketAmount(basket: readonly Menu[]): number {
  * at construction, from the stored copy when there is one.
  */
 export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable> {
-  /** Number of the latest menu load or search; an older answer is dropped. */
-  private latestLoad = 0;
+  /** Menu loads and searches: an older answer is dropped. */
+  private readonly loads = new NewestRequest();
+
+  /** Sends the basket so that a lost answer never doubles the order. */
+  private readonly sends: OrderSends;
+
   /** Where the basket is built, once the page has named it; it is kept on the device there. */
   private place: BasketPlace | undefined;
   private personCount: number | undefined;
@@ -34,9 +42,11 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
     private readonly repo: TableRepo,
     logger?: Logger,
     display?: Display,
+    orders?: HomeRepo,
     private readonly baskets?: BasketStorage,
   ) {
     super(initialCatalogBuildable, { logger, display });
+    this.sends = new OrderSends(repo, orders);
     void this.getMenuList(true);
   }
 
@@ -119,7 +129,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
   /** Sends the basket as a new order for a table, or adds it to `orderId`. A second tap while sending is ignored. */
   createOrder(tableId: number | undefined, clientCount: number | undefined, orderId: number | undefined, menus: readonly Menu[]): Promise<void> {
     if (this.buildable.createLoading || menus.length === 0) return Promise.resolve();
-    return this.callable(this.repo.createOrder(clientCount, menus, orderId, tableId), {
+    return this.callable(this.sends.createOrder(clientCount, menus, orderId, tableId), {
       buildOnStart: () => ({ ...this.buildable, createLoading: true }),
       onData: (id) => {
         this.forgetBasket();
@@ -139,7 +149,7 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
   putPickUp(): Promise<void> {
     const menus = this.buildable.basketFoods;
     if (this.buildable.createLoading || menus.length === 0) return Promise.resolve();
-    return this.callable(this.repo.pickUpCreate(menus), {
+    return this.callable(this.sends.pickUpCreate(menus), {
       buildOnStart: () => ({ ...this.buildable, createLoading: true }),
       onData: () => this.forgetBasket(),
       invokeOnData: (id) => ({ effect: CreateEffect.success, id }),
@@ -161,15 +171,14 @@ export class CatalogCubit extends BuildableCubit<CatalogState, CatalogBuildable>
   }
 
   private async load(pending: Promise<MenuModel[]>): Promise<void> {
-    const mine = ++this.latestLoad;
-    const isLatest = () => mine === this.latestLoad;
+    const isLatest = this.loads.next();
     this.build((b) => ({ ...b, loading: true, error: false }));
     try {
       const menuList = await pending;
       // A new list is shown from its top, so the first tab is the selected one again.
       if (isLatest()) this.build((b) => ({ ...b, menuList: withBasket(menuList, b.basketFoods), selectedIndex: 0 }));
     } catch (failure) {
-      this.logger.debug(failure);
+      this.logger.debug(`menu load failed: ${describeFailure(failure)}`);
       if (isLatest()) this.build((b) => ({ ...b, error: true }));
     } finally {
       if (isLatest()) this.build((b) => ({ ...b, loading: false }));

@@ -13,6 +13,14 @@ import {
   type OrderSingleListenable,
 } from './order_single_state';
 
+/** A served or cancel report that the service did not take. */
+export class ReportNotSent extends Error {
+  constructor() {
+    super('the report was not sent');
+    this.name = 'ReportNotSent';
+  }
+}
+
 /** One order's details: its dishes, the served quantities being entered and the reports. */
 export class OrderSingleCubit extends BaseCubit<OrderSingleBuildable, OrderSingleListenable> {
   constructor(
@@ -56,19 +64,27 @@ export class OrderSingleCubit extends BaseCubit<OrderSingleBuildable, OrderSingl
   }
 
   /**
-   * A failure is only logged; success shows nothing and does not refetch. While a report of
-   * the same kind is out, a second one (a double tap) is not sent.
+   * Success shows nothing and does not refetch. The sheet is gone by the time a report fails,
+   * so a failure shows the service's text (or "no connection") and rejects with
+   * `ReportNotSent`, for the sheet's opener to show the order again. While a report of the
+   * same kind is out, a second one (a double tap) is not sent.
    */
-  updateOrder(order: TableOrder): Promise<void> {
+  async updateOrder(order: TableOrder): Promise<void> {
     const served = order.status === LineStatus.SERVED;
-    if (served ? this.buildable.servedLoading : this.buildable.cancelLoading) return Promise.resolve();
+    if (served ? this.buildable.servedLoading : this.buildable.cancelLoading) return;
     const busy = (on: boolean) => (): OrderSingleBuildable =>
       served ? { ...this.buildable, servedLoading: on } : { ...this.buildable, cancelLoading: on };
-    return this.callable(this.homeRepo.updateOrder(order), {
+    let refused = false;
+    await this.callable(this.homeRepo.updateOrder(order), {
       buildOnStart: busy(true),
       buildOnError: busy(false),
+      onErrorData: (text) => {
+        refused = true;
+        this.display.error(text);
+      },
       buildOnDone: busy(false),
     });
+    if (refused) throw new ReportNotSent();
   }
 
   /** One request at a time: a second tap while printing sends nothing. */

@@ -26,7 +26,12 @@ export function CancelServedButtons({ cancelFood, order, closeSheet }: CancelSer
   const cubit = useCubit(OrderSingleCubit);
   const { cancelLoading, servedLoading } = useBuildable(cubit, busyFlags);
   const c = tableColors();
-  const report = (status: string) => closeSheet(cubit.updateOrder({ ...order, status }));
+  const report = (status: string) => {
+    const sent = cubit.updateOrder({ ...order, status });
+    // The sheet's opener learns of a failure once the sheet is gone; until then it is not unhandled.
+    sent.catch(() => undefined);
+    closeSheet(sent);
+  };
   return (
     <View style={styles.row}>
       {cancelFood !== false ? (

@@ -2,7 +2,7 @@ import { Strings } from '@/common/gen/strings';
 import { PaymentType, type Payment } from '@/features/waiter/domain/model/table/payment';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 
-import { httpFailure } from '@/test/http_failure';
+import { httpFailure, noAnswer } from '@/test/http_failure';
 import { FakeOrderingRepo } from '@/test/fake_ordering_repo';
 import { PaymentCubit } from './payment_cubit';
 import { fieldAmount, PaymentEffect, paymentSummary, type PaymentListenable } from './payment_state';
@@ -144,6 +144,44 @@ describe('PaymentCubit failures', () => {
       paymentType: MIX,
       payments: [{ price: 20000, paymentType: CASH }],
     });
+  });
+
+  it.each([
+    {
+      name: 'refused as already paid: the service text, and the sheet ends as after a payment',
+      failure: () => httpFailure('Order №41 is already paid and closed.', 409),
+      status: 'PAID',
+      notice: { type: 'warning', text: 'Order №41 is already paid and closed.' },
+      ended: true,
+    },
+    {
+      name: 'an answer lost with the order paid: the payment went through',
+      failure: () => noAnswer(),
+      status: 'PAID',
+      notice: { type: 'success', text: Strings.successfullyUpdated },
+      ended: true,
+    },
+    {
+      name: 'an answer lost with the order still open: no connection, the sheet stays',
+      failure: () => noAnswer(),
+      status: 'OPEN',
+      notice: { type: 'error', text: Strings.noConnection },
+      ended: false,
+    },
+    {
+      name: 'a refusal of an open order: its text, the sheet stays',
+      failure: () => httpFailure('Not enough', 400),
+      status: 'OPEN',
+      notice: { type: 'error', text: 'Not enough' },
+      ended: false,
+    },
+  ])('a failed payment whose order is then looked at: $name', async ({ failure, status, notice, ended }) => {
+    const { cubit, effects } = openSheet();
+    repo.fail.payment = failure();
+    repo.order = { id: 41, status };
+    await cubit.payment(41, false);
+    expect(effects).toEqual(ended ? [{ effect: PaymentEffect.success }] : []);
+    expect(basics.display.messages.map((m) => ({ type: m.type, text: m.text }))).toEqual([notice]);
   });
 
   it('tapping pay twice sends one request', async () => {

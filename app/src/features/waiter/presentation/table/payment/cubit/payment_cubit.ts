@@ -1,4 +1,5 @@
 import { BaseCubit } from '@/common/base/base_cubit';
+import { endedWithoutAnswer, serviceErrorText } from '@/common/base/callable';
 import { Strings } from '@/common/gen/strings';
 import type { Payment, PaymentType } from '@/features/waiter/domain/model/table/payment';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
@@ -10,6 +11,9 @@ import {
   type PaymentBuildable,
   type PaymentListenable,
 } from './payment_state';
+
+/** The status of an order that is paid and closed. */
+const PAID = 'PAID';
 
 /** The payment sheet of one order: the way of payment, the amounts, paying and printing the check. */
 export class PaymentCubit extends BaseCubit<PaymentBuildable, PaymentListenable> {
@@ -49,13 +53,32 @@ export class PaymentCubit extends BaseCubit<PaymentBuildable, PaymentListenable>
     const b = this.buildable;
     const payments = paymentsToSend(b);
     if (payments.length === 0 || b.paymentLoading || b.printLoading) return Promise.resolve();
-    return this.callable(this.repo.payment(payments, orderId, pickUp), {
+    return this.callable(this.pay(payments, orderId, pickUp), {
       buildOnStart: () => ({ ...this.buildable, paymentLoading: true }),
       onErrorData: (text) => this.display.error(text),
       invokeOnData: () => ({ effect: PaymentEffect.success }),
-      onData: () => this.display.success(Strings.successfullyUpdated),
+      onData: (refusal) => (refusal === undefined ? this.display.success(Strings.successfullyUpdated) : this.display.warning(refusal)),
       buildOnDone: () => ({ ...this.buildable, paymentLoading: false }),
     });
+  }
+
+  /**
+   * Pays; when the payment fails, the order is looked at: a paid order (by this payment whose
+   * answer was lost, or by one before it, which the service then refuses as already paid)
+   * leaves the sheet as a payment does. Gives the service's refusal text, if there was one.
+   */
+  private async pay(payments: readonly Payment[], orderId: number, pickUp: boolean): Promise<string | undefined> {
+    try {
+      await this.repo.payment(payments, orderId, pickUp);
+      return undefined;
+    } catch (failure) {
+      const paid = await this.repo.tableOrder(orderId).then(
+        (order) => order.status === PAID,
+        () => false,
+      );
+      if (!paid) throw failure;
+      return endedWithoutAnswer(failure) ? undefined : serviceErrorText(failure);
+    }
   }
 
   printCheck(orderId: number): Promise<void> {
