@@ -208,7 +208,8 @@ describe('modal sheets', () => {
 describe('the system back with sheets open', () => {
   // React Native's BackHandler, faked: the last subscriber is asked first, and one that
   // returns true uses the back up.
-  let subscribers: (() => boolean | null | undefined)[];
+  type Subscriber = Parameters<typeof BackHandler.addEventListener>[1];
+  let subscribers: Subscriber[];
   beforeEach(() => {
     subscribers = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -221,7 +222,8 @@ describe('the system back with sheets open', () => {
   const pressBack = () => {
     let used = false;
     act(() => {
-      used = [...subscribers].reverse().some((h) => h() === true);
+      // Android passes no detail the sheets read.
+      used = [...subscribers].reverse().some((h) => h({} as Parameters<Subscriber>[0]) === true);
     });
     return used;
   };

@@ -32,7 +32,8 @@ export class BrowserSheetHistory implements SheetHistory {
   private stepping: Timer | undefined;
   /** A navigation ran and the router may still be writing it into the history. */
   private settling: Timer | undefined;
-  private routerStepDue = false;
+  /** Steps back the router is still to take for the navigations that ran. */
+  private routerStepsDue = 0;
   private readonly queued: (() => boolean)[] = [];
 
   constructor(private readonly window: Window) {}
@@ -75,21 +76,25 @@ export class BrowserSheetHistory implements SheetHistory {
   };
 
   private proceed(): void {
-    if (this.stepping !== undefined || this.settling !== undefined) return;
-    if (this.queued.length === 0) {
-      this.reconcile();
+    if (this.stepping !== undefined) return;
+    if (this.queued.length > 0 && !this.onEntry) {
+      // Navigations follow one another at once: the router keeps its own order.
+      for (const run of this.queued.splice(0)) if (run()) this.routerStepsDue += 1;
+      this.settleAfter();
       return;
     }
-    if (this.onEntry) {
-      this.stepBack();
-      return;
-    }
-    let routerSteps = false;
-    for (const run of this.queued.splice(0)) routerSteps = run() || routerSteps;
-    this.routerStepDue = routerSteps;
-    // The router writes a push or a replace a few microtasks after the navigation; a step back
-    // of its own ends with a popstate.
-    this.settling = setTimeout(this.settled, routerSteps ? STEP_MS : 0);
+    if (this.settling !== undefined) return;
+    if (this.queued.length > 0) this.stepBack();
+    else this.reconcile();
+  }
+
+  /**
+   * The router writes a push or a replace a few microtasks after the navigation; a step back of
+   * its own ends with a popstate (or never comes, when it has no page of its own to go back to).
+   */
+  private settleAfter(): void {
+    clearTimeout(this.settling);
+    this.settling = setTimeout(this.settled, this.routerStepsDue > 0 ? STEP_MS : 0);
   }
 
   private stepBack(): void {
@@ -107,7 +112,7 @@ export class BrowserSheetHistory implements SheetHistory {
   private readonly settled = (): void => {
     clearTimeout(this.settling);
     this.settling = undefined;
-    this.routerStepDue = false;
+    this.routerStepsDue = 0;
     this.onEntry = isOurs(this.window.history.state);
     this.page = pageOf(this.window.history.state);
     this.proceed();
@@ -140,10 +145,8 @@ export class BrowserSheetHistory implements SheetHistory {
     // A step between pages: the router's. Followed once the router has written it down.
     this.onEntry = ours;
     this.page = pageOf(state);
-    if (this.settling !== undefined && !this.routerStepDue) return;
-    clearTimeout(this.settling);
-    this.routerStepDue = false;
-    this.settling = setTimeout(this.settled, 0);
+    this.routerStepsDue = Math.max(0, this.routerStepsDue - 1);
+    this.settleAfter();
   };
 }
 
