@@ -13,19 +13,6 @@ import { mainTabs, SplashRoute, type AppRoute, type Audience, type RouteParams }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** Pages in the history the state stands for: each navigator's, along the focused route. */
-function historyDepth(state: AnyState | undefined): number {
-  if (!state) return 0;
-  const index = state.index ?? state.routes.length - 1;
-  const own = state.history?.length ?? index + 1;
-  return own + historyDepth(state.routes[index]?.state);
-}
-
-/** Whether going from `before` to `after` makes the router step back in the browser's history. */
-function stepsBack(before: NavigationState | undefined, after: NavigationState | undefined): boolean {
-  return before !== undefined && after !== undefined && before.key === after.key && historyDepth(after) < historyDepth(before);
-}
-
 /**
  * The navigation map's operations over the one navigation container. The stack is kept here,
  * so re-keying the root (language change) rebuilds every page but keeps where the user is.
@@ -139,13 +126,7 @@ export class AppRouter {
 
   /** Dispatches once the container is ready and the sheets' history entries are out of the way. */
   private navigate(dispatch: () => void): void {
-    this.whenReady(() =>
-      sheetHistory.beforeNavigation(() => {
-        const before = this.container.getRootState();
-        dispatch();
-        return stepsBack(before, this.container.getRootState());
-      }),
-    );
+    this.whenReady(() => sheetHistory.beforeNavigation(dispatch));
   }
 
   private whenReady(action: () => void): void {

@@ -2,9 +2,6 @@
 export interface SheetHistory {
   /** Starts following the sheets; called once the navigator is about to mount. */
   install(): void;
-  /**
-   * Runs a navigation of the router once the sheets' own history entries are out of its way.
-   * `run` dispatches it and says whether the router will step back in the history to do it.
-   */
-  beforeNavigation(run: () => boolean): void;
+  /** Runs a navigation of the router (`run` dispatches it) once the sheets' own history entry is out of its way. */
+  beforeNavigation(run: () => void): void;
 }

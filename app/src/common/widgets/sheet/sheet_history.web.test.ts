@@ -29,6 +29,9 @@ const press = (step: () => void) => {
   jest.runAllTimers();
 };
 const onEntry = () => state()?.zeltoSheet === true;
+// The browser's own buttons, which do not go through the page's `history` object.
+const userBack = () => History.prototype.back.call(window.history);
+const userForward = () => History.prototype.forward.call(window.history);
 
 describe('the browser history with sheets open', () => {
   it('one entry stands for every open sheet; back closes the topmost and the router hears nothing', () => {
@@ -38,13 +41,13 @@ describe('the browser history with sheets open', () => {
     expect(window.history.length).toBe(length + 1);
     expect(state()).toEqual({ id: 'tables', zeltoSheet: true });
 
-    press(() => window.history.back());
+    press(userBack);
     expect(sheetStack.top()?.handle).toBe(lower);
     expect(sheetStack.entries().find((e) => e.handle === upper)?.closing).toBe(true);
     // The lower one is still open, so the entry is back for the next back.
     expect(onEntry()).toBe(true);
 
-    press(() => window.history.back());
+    press(userBack);
     expect(sheetStack.openCount()).toBe(0);
     expect(state()).toEqual({ id: 'tables' });
     expect(window.location.pathname).toBe('/main/table');
@@ -56,7 +59,7 @@ describe('the browser history with sheets open', () => {
     press(() => sheet.close());
     expect(state()).toEqual({ id: 'tables' });
 
-    press(() => window.history.forward());
+    press(userForward);
     expect(sheetStack.openCount()).toBe(0);
     expect(state()).toEqual({ id: 'tables' });
     expect(routerHeard).toEqual([]);
@@ -64,7 +67,7 @@ describe('the browser history with sheets open', () => {
 
   it('back over a sheet that must be answered keeps it, and its entry', () => {
     open(false);
-    press(() => window.history.back());
+    press(userBack);
     expect(sheetStack.openCount()).toBe(1);
     expect(onEntry()).toBe(true);
     expect(routerHeard).toEqual([]);
@@ -83,7 +86,7 @@ describe('the browser history with sheets open', () => {
     expect(atRun).toEqual({ id: 'tables' });
     expect(state()).toEqual({ id: 'catalogue', zeltoSheet: true });
 
-    press(() => window.history.back());
+    press(userBack);
     expect(sheetStack.openCount()).toBe(0);
     expect(state()).toEqual({ id: 'catalogue' });
     expect(routerHeard).toEqual([]);

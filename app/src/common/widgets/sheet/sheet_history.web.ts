@@ -8,13 +8,16 @@ import { sheetStack } from './sheet_stack';
  * that step. Forward onto it after its sheet has gone reopens nothing and is stepped back off.
  *
  * The router counts every entry as one of its pages, so ours comes off before the router moves,
- * and goes back on only once the router has written its move into the history.
+ * and goes back on only once the router has written its move into the history. Each step through
+ * the history ends with one popstate, in the order the steps were asked for; the steps the router
+ * asks for are watched, so every popstate is known to be ours, the router's or the user's.
  */
 const MARK = 'zeltoSheet';
-// A step back of ours, or the one a navigation makes the router take, comes within this or never.
+// A step that has brought no popstate by then never will (the browser had nowhere to go).
 const STEP_MS = 1000;
 
 type Timer = ReturnType<typeof setTimeout>;
+type Stepper = 'ours' | 'router';
 
 const fieldOf = (state: unknown, key: string): unknown =>
   typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[key] : undefined;
@@ -28,30 +31,48 @@ export class BrowserSheetHistory implements SheetHistory {
   private onEntry = false;
   /** The router's id of the page the browser is on, or under our entry. */
   private page: unknown;
-  /** Our own step back is under way: the popstate it brings is ours. */
-  private stepping: Timer | undefined;
+  /** Steps asked for and not yet arrived, oldest first. */
+  private steps: Stepper[] = [];
+  private stepTimer: Timer | undefined;
   /** A navigation ran and the router may still be writing it into the history. */
   private settling: Timer | undefined;
-  /** Steps back the router is still to take for the navigations that ran. */
-  private routerStepsDue = 0;
-  private readonly queued: (() => boolean)[] = [];
+  private readonly queued: (() => void)[] = [];
+  private back: () => void = () => undefined;
 
   constructor(private readonly window: Window) {}
 
   install(): void {
     if (this.installed) return;
     this.installed = true;
+    const { history } = this.window;
+    const back = history.back.bind(history);
+    this.back = back;
+    // The router's own steps, told apart from ours by their order.
+    const go = history.go.bind(history);
+    const forward = history.forward.bind(history);
+    history.go = (delta?: number) => {
+      if (delta) this.expect('router');
+      go(delta);
+    };
+    history.back = () => {
+      this.expect('router');
+      back();
+    };
+    history.forward = () => {
+      this.expect('router');
+      forward();
+    };
     // Capturing on the window runs before the router's own listener there, so a step between
     // our entry and its page's can be kept from the router.
     this.window.addEventListener('popstate', this.onPopState, true);
     sheetStack.subscribe(this.reconcile);
     // A reload on our entry leaves it there with no sheet: the first step takes it off.
-    this.onEntry = isOurs(this.window.history.state);
-    this.page = pageOf(this.window.history.state);
+    this.onEntry = isOurs(history.state);
+    this.page = pageOf(history.state);
     this.reconcile();
   }
 
-  beforeNavigation(run: () => boolean): void {
+  beforeNavigation(run: () => void): void {
     if (!this.installed) {
       run();
       return;
@@ -62,7 +83,7 @@ export class BrowserSheetHistory implements SheetHistory {
 
   /** Puts our entry on while a sheet is open and takes it off when none is, one step at a time. */
   private readonly reconcile = (): void => {
-    if (this.stepping !== undefined || this.settling !== undefined || this.queued.length > 0) return;
+    if (this.busy() || this.queued.length > 0) return;
     const open = sheetStack.openCount() > 0;
     const { history, location } = this.window;
     if (open && !this.onEntry) {
@@ -71,63 +92,66 @@ export class BrowserSheetHistory implements SheetHistory {
       history.pushState({ ...(typeof state === 'object' && state !== null ? state : {}), [MARK]: true }, '', location.href);
       this.onEntry = true;
     } else if (!open && this.onEntry) {
-      this.stepBack();
+      this.expect('ours');
+      this.back();
     }
   };
+
+  private busy(): boolean {
+    return this.steps.length > 0 || this.settling !== undefined;
+  }
 
   private proceed(): void {
-    if (this.stepping !== undefined) return;
+    if (this.steps.includes('ours')) return;
     if (this.queued.length > 0 && !this.onEntry) {
-      // Navigations follow one another at once: the router keeps its own order.
-      for (const run of this.queued.splice(0)) if (run()) this.routerStepsDue += 1;
-      this.settleAfter();
+      // Navigations follow one another at once: the router keeps their order itself.
+      for (const run of this.queued.splice(0)) run();
+      this.settleSoon();
       return;
     }
-    if (this.settling !== undefined) return;
-    if (this.queued.length > 0) this.stepBack();
-    else this.reconcile();
+    if (this.busy()) return;
+    if (this.queued.length > 0) {
+      this.expect('ours');
+      this.back();
+    } else {
+      this.reconcile();
+    }
   }
 
-  /**
-   * The router writes a push or a replace a few microtasks after the navigation; a step back of
-   * its own ends with a popstate (or never comes, when it has no page of its own to go back to).
-   */
-  private settleAfter(): void {
+  /** The router writes a push or a replace, or asks for its step, a few microtasks later. */
+  private settleSoon(): void {
     clearTimeout(this.settling);
-    this.settling = setTimeout(this.settled, this.routerStepsDue > 0 ? STEP_MS : 0);
+    this.settling = setTimeout(() => {
+      this.settling = undefined;
+      if (this.steps.includes('router')) return;
+      this.onEntry = isOurs(this.window.history.state);
+      this.page = pageOf(this.window.history.state);
+      this.proceed();
+    }, 0);
   }
 
-  private stepBack(): void {
-    this.stepping = setTimeout(() => this.stepped(isOurs(this.window.history.state)), STEP_MS);
-    this.window.history.back();
+  private expect(stepper: Stepper): void {
+    this.steps.push(stepper);
+    clearTimeout(this.stepTimer);
+    this.stepTimer = setTimeout(() => {
+      this.steps = [];
+      this.settleSoon();
+    }, STEP_MS);
   }
-
-  private stepped(onEntry: boolean): void {
-    clearTimeout(this.stepping);
-    this.stepping = undefined;
-    this.onEntry = onEntry;
-    this.proceed();
-  }
-
-  private readonly settled = (): void => {
-    clearTimeout(this.settling);
-    this.settling = undefined;
-    this.routerStepsDue = 0;
-    this.onEntry = isOurs(this.window.history.state);
-    this.page = pageOf(this.window.history.state);
-    this.proceed();
-  };
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const state: unknown = event.state;
     const ours = isOurs(state);
-    if (this.stepping !== undefined) {
+    const stepper = this.steps.shift();
+    if (this.steps.length === 0) clearTimeout(this.stepTimer);
+    if (stepper === 'ours') {
       event.stopImmediatePropagation();
-      this.stepped(ours);
+      this.onEntry = ours;
+      this.proceed();
       return;
     }
     const samePage = pageOf(state) === this.page;
-    if (this.onEntry && !ours && samePage) {
+    if (stepper === undefined && this.onEntry && !ours && samePage) {
       // Back from our entry: the topmost sheet goes, the page stays.
       event.stopImmediatePropagation();
       this.onEntry = false;
@@ -135,22 +159,21 @@ export class BrowserSheetHistory implements SheetHistory {
       this.proceed();
       return;
     }
-    if (!this.onEntry && ours && samePage) {
+    if (stepper === undefined && !this.onEntry && ours && samePage) {
       // Forward onto the entry of a sheet that has gone: nothing comes back.
       event.stopImmediatePropagation();
       this.onEntry = true;
       this.proceed();
       return;
     }
-    // A step between pages: the router's. Followed once the router has written it down.
+    // A step between pages, the router's: followed once the router has written it down.
     this.onEntry = ours;
     this.page = pageOf(state);
-    this.routerStepsDue = Math.max(0, this.routerStepsDue - 1);
-    this.settleAfter();
+    this.settleSoon();
   };
 }
 
 export const sheetHistory: SheetHistory =
   typeof window !== 'undefined' && typeof window.history?.pushState === 'function'
     ? new BrowserSheetHistory(window)
-    : { install: () => undefined, beforeNavigation: (run) => void run() };
+    : { install: () => undefined, beforeNavigation: (run) => run() };
