@@ -4,6 +4,7 @@ import { useState, type ComponentType } from 'react';
 import { getIt } from '@/common/di/registry';
 import { bootSplash } from '@/common/platform/boot_splash';
 import { navigationTheme } from '@/common/theme/theme';
+import { sheetHistory } from '@/common/widgets/sheet/sheet_history';
 
 import { AppRouter } from './app_router';
 import { topRoute } from './route_access';
@@ -83,6 +84,8 @@ export function AppNavigator({ pages }: { pages: RoutePages }) {
   // Taken once per mount: the router outlives the container, which re-mounts on a new root key.
   const [{ router, container, initialState, linking }] = useState(() => {
     const r = getIt.get(AppRouter);
+    // Before the container mounts: the sheets' history listener must come before the router's.
+    sheetHistory.install();
     const links = linkingFor(pages);
     r.setAddressResolver((path) => getStateFromPath(path, links.config));
     return { router: r, container: r.container, initialState: r.initialState, linking: links };

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { closeAllSheets, closeTopSheet } from '../widgets/sheet/sheet';
+import { sheetHistory } from '../widgets/sheet/sheet_history';
 import { landingState, mayOpen, topRoute } from './route_access';
 import { mainTabs, SplashRoute, type AppRoute, type Audience, type RouteParams } from './routes';
 
@@ -49,7 +50,7 @@ export class AppRouter {
     const requested = address ? this.resolveAddress?.(address) : undefined;
     const state = landingState(audience, requested);
     this.savedState = state;
-    this.whenReady(() => this.container.dispatch(CommonActions.reset(state)));
+    this.navigate(() => this.container.dispatch(CommonActions.reset(state)));
   }
 
   get initialState(): AnyState | undefined {
@@ -57,11 +58,11 @@ export class AppRouter {
   }
 
   push(route: AppRoute): void {
-    this.whenReady(() => this.container.dispatch(StackActions.push(route.name, route.params)));
+    this.navigate(() => this.container.dispatch(StackActions.push(route.name, route.params)));
   }
 
   replace(route: AppRoute): void {
-    this.whenReady(() => this.container.dispatch(StackActions.replace(route.name, route.params)));
+    this.navigate(() => this.container.dispatch(StackActions.replace(route.name, route.params)));
   }
 
   /** Empties the stack (sheets and dialogs included) and shows `routes`. */
@@ -72,7 +73,7 @@ export class AppRouter {
       routes: routes.map((r) => ({ name: r.name, params: r.params })),
     };
     this.savedState = state;
-    this.whenReady(() => this.container.dispatch(CommonActions.reset(state)));
+    this.navigate(() => this.container.dispatch(CommonActions.reset(state)));
   }
 
   canPop(): boolean {
@@ -83,8 +84,21 @@ export class AppRouter {
   maybePop(result?: unknown): boolean {
     if (closeTopSheet(result)) return true;
     if (!this.canPop()) return false;
-    this.container.goBack();
+    this.navigate(() => {
+      if (this.container.canGoBack()) this.container.goBack();
+    });
     return true;
+  }
+
+  /**
+   * Leaves the page of the route with this key wherever it stands, and nothing else: a sheet or
+   * a dialog open over it stays (one may have opened while the page was busy).
+   */
+  closeRoute(key: string): void {
+    this.navigate(() => {
+      const state = this.container.getRootState();
+      if (state?.routes.some((r) => r.key === key)) this.container.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    });
   }
 
   pop(result?: unknown): void {
@@ -92,7 +106,7 @@ export class AppRouter {
   }
 
   popUntilRoot(): void {
-    this.whenReady(() => {
+    this.navigate(() => {
       if (this.container.canGoBack()) this.container.dispatch(StackActions.popToTop());
     });
   }
@@ -101,7 +115,7 @@ export class AppRouter {
   setActiveTab(index: number): void {
     const tab = mainTabs[index];
     if (!tab) return;
-    this.whenReady(() => this.container.dispatch(CommonActions.navigate({ name: tab })));
+    this.navigate(() => this.container.dispatch(CommonActions.navigate({ name: tab })));
   }
 
   currentRouteName(): string | undefined {
@@ -109,6 +123,11 @@ export class AppRouter {
   }
 
   private pending: (() => void)[] = [];
+
+  /** Dispatches once the container is ready and the sheets' history entries are out of the way. */
+  private navigate(dispatch: () => void): void {
+    this.whenReady(() => sheetHistory.beforeNavigation(dispatch));
+  }
 
   private whenReady(action: () => void): void {
     if (this.container.isReady()) action();

@@ -14,9 +14,10 @@ export function AppDialog({ entry, covered }: { entry: Extract<SheetEntry, { kin
   const { options, handle, closing } = entry;
   const dismissible = options.dismissible ?? true;
   const [shown] = useState(() => new Animated.Value(0));
+  const [inPlace, setInPlace] = useState(false);
 
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+    Animated.timing(shown, { toValue: 1, duration: FADE_MS, useNativeDriver }).start(() => setInPlace(true));
   }, [shown]);
 
   useEffect(() => {
@@ -33,6 +34,7 @@ export function AppDialog({ entry, covered }: { entry: Extract<SheetEntry, { kin
     <ModalWindow
       shown={shown}
       dismissible={dismissible}
+      takesTaps={inPlace && !closing}
       handle={handle}
       backdropTestID="dialog-backdrop"
       label={options.label}

@@ -1,7 +1,7 @@
 /**
- * A page has no system back action of its own (the browser's goes through the router), and
+ * A page has no system back action of its own (the browser's goes through `sheet_history`), and
  * react-native-web's BackHandler reports an error on every subscription, so nothing is subscribed.
  */
-export function onBackPress(_handler: () => void): () => void {
+export function onBackPress(_handler: () => boolean): () => void {
   return () => undefined;
 }

@@ -118,10 +118,11 @@ export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { ki
   const [pull] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(sizes?.initial ?? 0));
   const [measured, setMeasured] = useState(screenHeight);
+  const [inPlace, setInPlace] = useState(overlay);
 
   useEffect(() => {
     if (overlay) return;
-    Animated.timing(shown, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver }).start();
+    Animated.timing(shown, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver }).start(() => setInPlace(true));
   }, [shown, overlay]);
 
   useEffect(() => {
@@ -184,6 +185,7 @@ export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { ki
     <ModalWindow
       shown={shown}
       dismissible={dismissible}
+      takesTaps={inPlace && !closing}
       handle={handle}
       backdropTestID="sheet-backdrop"
       label={options.label}

@@ -1,14 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Strings } from '../../gen/strings';
 import { colors, withOpacity } from '../../theme/palette';
 import { ToastHost } from '../display/notice_toast';
-import { onBackPress } from './back_press';
 import { coveredWindowProps } from './covered_window';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
 import { OverlayLayer } from './overlay_layer';
-import type { SheetHandle } from './sheet_stack';
+import { sheetStack, type SheetHandle } from './sheet_stack';
 
 /** The dimmed layer behind every sheet and dialog. */
 export const BACKDROP = withOpacity(colors().black, 0.54);
@@ -18,6 +17,12 @@ export interface ModalWindowProps {
   shown: Animated.Value;
   /** A tap on the backdrop or the system back closes the window only when this is set. */
   dismissible: boolean;
+  /**
+   * False while the window slides in or out: then it takes no tap at all, so the second tap of a
+   * double tap neither closes it nor reaches a control sliding by under the finger, and a
+   * closing window's buttons cannot run twice.
+   */
+  takesTaps?: boolean;
   handle: SheetHandle;
   backdropTestID: string;
   /** The window's name for assistive technology (a dialog needs one). */
@@ -25,7 +30,7 @@ export interface ModalWindowProps {
   /**
    * Drawn in the page above everything instead of in a modal window, which mounts its content
    * a step later and measures the page as it opens (the accept sheet must show in its first
-   * frame). The system back still closes it where `dismissible`.
+   * frame). The system back still closes it where `dismissible` (through the sheet host).
    */
   overlay?: boolean;
   /** Another sheet or dialog is open over this one: hidden from assistive technology. */
@@ -40,6 +45,7 @@ export interface ModalWindowProps {
 export function ModalWindow({
   shown,
   dismissible,
+  takesTaps = true,
   handle,
   backdropTestID,
   label,
@@ -49,15 +55,13 @@ export function ModalWindow({
 }: ModalWindowProps) {
   // On the window's own view (what native reads) and on the modal (the web's outer element).
   const hiding = coveredWindowProps(covered);
-  const onRequestClose = () => {
-    if (dismissible) handle.close();
+  const onTapOutside = () => {
+    if (dismissible && takesTaps) handle.close();
   };
-  useEffect(() => {
-    if (!overlay) return;
-    return onBackPress(() => {
-      if (dismissible) handle.close();
-    });
-  }, [overlay, dismissible, handle]);
+  // The system back (Android's, Escape on the web) goes to the topmost window, whichever gets it.
+  const onRequestClose = () => {
+    sheetStack.back();
+  };
   const window = (
     <View style={overlay ? styles.overlay : styles.window} accessibilityLabel={overlay ? label : undefined} {...hiding}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
@@ -66,9 +70,10 @@ export function ModalWindow({
         accessibilityLabel={Strings.closeWindow}
         accessibilityRole="button"
         style={StyleSheet.absoluteFill}
-        onPress={onRequestClose}
+        onPress={onTapOutside}
       />
       {children}
+      {takesTaps ? null : <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID={`${backdropTestID}-busy`} />}
       <ToastHost />
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import { BackHandler, Modal, Pressable, Text } from 'react-native';
 
 import { setLocale, type AppLocale } from '@/common/utils/i18n';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
@@ -71,10 +71,33 @@ describe('modal sheets', () => {
     act(() => {
       handle = showModalSheet({ render: () => <Text>content</Text>, onDismissed });
     });
+    settle();
     dismiss();
     settle();
     await expect(handle.closed).resolves.toBeUndefined();
     expect(onDismissed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it.each([
+    { kind: 'sheet', backdrop: 'sheet-backdrop', open: () => showModalSheet({ render: () => <Text>content</Text> }) },
+    { kind: 'dialog', backdrop: 'dialog-backdrop', open: () => showAppDialog({ render: () => <Text>content</Text> }) },
+  ])('a $kind takes no tap while it comes in (the second tap of a double tap) and none while it goes', ({ backdrop, open }) => {
+    render(<SheetHost />);
+    let handle!: ReturnType<typeof showModalSheet>;
+    act(() => {
+      handle = open();
+    });
+    // While moving, a layer over the whole window takes the touch and nothing under it runs.
+    expect(screen.getByTestId(`${backdrop}-busy`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(backdrop));
+    settle();
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryByTestId(`${backdrop}-busy`)).toBeNull();
+
+    act(() => handle.close());
+    expect(screen.getByTestId(`${backdrop}-busy`)).toBeTruthy();
+    settle();
     expect(screen.queryByText('content')).toBeNull();
   });
 
@@ -83,6 +106,7 @@ describe('modal sheets', () => {
     act(() => {
       showModalSheet({ render: () => <Text>must answer</Text>, dismissible: false });
     });
+    settle();
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     settle();
@@ -178,5 +202,77 @@ describe('modal sheets', () => {
     const modal = screen.UNSAFE_getByType(Modal);
     expect(screen.getByTestId('notice-toast-error')).toBeTruthy();
     expect(modal.findByProps({ testID: 'notice-toast-error' })).toBeTruthy();
+  });
+});
+
+describe('the system back with sheets open', () => {
+  // React Native's BackHandler, faked: the last subscriber is asked first, and one that
+  // returns true uses the back up.
+  type Subscriber = Parameters<typeof BackHandler.addEventListener>[1];
+  let subscribers: Subscriber[];
+  beforeEach(() => {
+    subscribers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      subscribers.push(handler);
+      return { remove: () => (subscribers = subscribers.filter((h) => h !== handler)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  /** True when something used the back up; false means it goes on to the app (which leaves). */
+  const pressBack = () => {
+    let used = false;
+    act(() => {
+      // Android passes no detail the sheets read.
+      used = [...subscribers].reverse().some((h) => h({} as Parameters<Subscriber>[0]) === true);
+    });
+    return used;
+  };
+  const modalOf = (text: string) => screen.UNSAFE_getAllByType(Modal).find((m) => m.findAllByProps({ children: text }).length > 0);
+
+  it('reaches the page when no sheet is open', () => {
+    render(<SheetHost />);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('closes an overlay sheet, then the modal sheet under it, each on one back', () => {
+    render(<SheetHost />);
+    act(() => {
+      showModalSheet({ render: () => <Text>details</Text> });
+      showModalSheet({ render: () => <Text>guest order</Text>, overlay: true });
+    });
+    settle();
+    expect(pressBack()).toBe(true);
+    settle();
+    expect(screen.queryByText('guest order')).toBeNull();
+    expect(screen.getByText('details')).toBeTruthy();
+    // A modal window takes the back itself on Android.
+    fireEvent(modalOf('details')!, 'requestClose');
+    settle();
+    expect(screen.queryByText('details')).toBeNull();
+    expect(pressBack()).toBe(false);
+  });
+
+  it('the back that reaches a modal window closes the topmost sheet, even one drawn over it as an overlay', () => {
+    render(<SheetHost />);
+    act(() => {
+      showModalSheet({ render: () => <Text>details</Text> });
+      showModalSheet({ render: () => <Text>guest order</Text>, overlay: true });
+    });
+    settle();
+    fireEvent(modalOf('details')!, 'requestClose');
+    settle();
+    expect(screen.queryByText('guest order')).toBeNull();
+    expect(screen.getByText('details')).toBeTruthy();
+  });
+
+  it('a sheet that must be answered uses the back up and stays', () => {
+    render(<SheetHost />);
+    act(() => {
+      showModalSheet({ render: () => <Text>must answer</Text>, dismissible: false, overlay: true });
+    });
+    settle();
+    expect(pressBack()).toBe(true);
+    settle();
+    expect(screen.getByText('must answer')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { bootSplash } from '../../platform/boot_splash';
+import { onBackPress } from './back_press';
 import { sheetStack } from './sheet_stack';
 import { currentSheetViews, loadSheetViews, watchSheetViews } from './sheet_views_slot';
 
@@ -34,6 +35,8 @@ export function SheetHost() {
   }, [me]);
 
   const wanted = active && entries.length > 0;
+  // Where no modal window takes the system back (an overlay sheet), it closes the topmost one.
+  useEffect(() => (wanted ? onBackPress(() => sheetStack.back()) : undefined), [wanted]);
   useEffect(() => {
     let live = true;
     const load = () => loadSheetViews().catch(() => live && setTimeout(load, 1000));

@@ -125,6 +125,22 @@ class SheetStack {
     return [...this.records].reverse().find((r) => !r.entry.closing)?.entry;
   }
 
+  /** How many are open and not yet leaving. */
+  openCount(): number {
+    return this.records.filter((r) => !r.entry.closing).length;
+  }
+
+  /**
+   * The back action while sheets are open: closes the topmost one when it may be dismissed.
+   * True when one was open, so the back is used up even by a sheet that stays.
+   */
+  back(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    if (top.options.dismissible ?? true) top.handle.close();
+    return true;
+  }
+
   closeAll(): void {
     this.records.filter((r) => !r.entry.closing).forEach((r) => this.requestClose(r.entry.id));
   }

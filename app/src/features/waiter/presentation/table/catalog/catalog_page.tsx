@@ -23,7 +23,7 @@ import { showSuccessSheet } from './widgets/success_sheet';
 
 export interface CatalogPageProps {
   /** Given by the navigator. */
-  route?: { params?: CatalogRouteArgs };
+  route?: { key?: string; params?: CatalogRouteArgs };
 }
 
 /** The menu by category with the basket; sending makes a table order, adds to an order, or makes a pick-up order. */
@@ -31,10 +31,19 @@ export const CatalogPage = createPage<CatalogCubit, CatalogPageProps>({
   cubit: CatalogCubit,
   displayName: 'CatalogPage',
   init: ({ cubit, props }) => void cubit.openAt(props.route?.params ?? {}),
-  builder: ({ cubit, props }) => <CatalogView cubit={cubit} args={props.route?.params} />,
+  builder: ({ cubit, props }) => <CatalogView cubit={cubit} args={props.route?.params} routeKey={props.route?.key} />,
 });
 
-const CatalogView = memo(function CatalogView({ cubit, args }: { cubit: CatalogCubit; args: CatalogRouteArgs | undefined }) {
+const CatalogView = memo(function CatalogView({
+  cubit,
+  args,
+  routeKey,
+}: {
+  cubit: CatalogCubit;
+  args: CatalogRouteArgs | undefined;
+  routeKey: string | undefined;
+}) {
+  const onEffect = useCallback((effect: CatalogListenable) => sent(effect, routeKey), [routeKey]);
   useStateListenable<CatalogState, CatalogListenable>(cubit, onEffect, isCatalogListenable);
 
   const send = useCallback(() => {
@@ -62,8 +71,14 @@ const menuProperties = (b: CatalogBuildable) => [b.menuList, b.loading, b.error]
 const sameMenuProperties = (a: readonly unknown[], b: readonly unknown[]) =>
   sameMenuLayout(a[0] as readonly MenuModel[], b[0] as readonly MenuModel[]) && a[1] === b[1] && a[2] === b[2];
 
-function onEffect(effect: CatalogListenable): void {
-  getIt.get(AppRouter).maybePop();
+/**
+ * The order is made or the dishes added: the catalogue leaves by its own route, so a sheet that
+ * opened over it meanwhile (a note, a guest order to accept) stays where it is.
+ */
+function sent(effect: CatalogListenable, routeKey: string | undefined): void {
+  const router = getIt.get(AppRouter);
+  if (routeKey === undefined) router.maybePop();
+  else router.closeRoute(routeKey);
   if (effect.effect === CreateEffect.success) showSuccessSheet(effect.id);
 }
 

@@ -57,7 +57,7 @@ export function showPaymentSheet(order: TableOrder, onDismissed?: () => void): (
 }
 
 export interface PaymentRoutePageProps {
-  route?: { params?: Partial<PaymentRouteArgs> };
+  route?: { key?: string; params?: Partial<PaymentRouteArgs> };
 }
 
 /**
@@ -66,6 +66,7 @@ export interface PaymentRoutePageProps {
  */
 export function PaymentRoutePage({ route }: PaymentRoutePageProps) {
   const order = route?.params?.order;
+  const routeKey = route?.key;
   useEffect(() => {
     const router = getIt.get(AppRouter);
     if (order === undefined || order === null || typeof order !== 'object') {
@@ -73,14 +74,17 @@ export function PaymentRoutePage({ route }: PaymentRoutePageProps) {
       return;
     }
     let shown = true;
+    // Its own route goes with the sheet, not whatever sheet is open above it by then.
     const close = showPaymentSheet(order, () => {
-      if (shown && router.currentRouteName() === 'PaymentRoute') router.maybePop();
+      if (!shown) return;
+      if (routeKey !== undefined) router.closeRoute(routeKey);
+      else if (router.currentRouteName() === 'PaymentRoute') router.maybePop();
     });
     return () => {
       shown = false;
       close();
     };
-  }, [order]);
+  }, [order, routeKey]);
   return null;
 }
 
