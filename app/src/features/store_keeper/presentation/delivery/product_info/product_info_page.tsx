@@ -85,7 +85,7 @@ function Confirmation({ args, cubit, loading }: { args: Partial<ProductInfoRoute
  * a second confirmation would move the stock twice: while sending, the system back does nothing.
  */
 function HoldWhileSending({ sending }: { sending: boolean }) {
-  useEffect(() => (sending ? onBackPress(() => undefined) : undefined), [sending]);
+  useEffect(() => (sending ? onBackPress(() => true) : undefined), [sending]);
   return null;
 }
 
