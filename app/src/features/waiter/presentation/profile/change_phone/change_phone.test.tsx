@@ -162,7 +162,7 @@ describe('ChangePhonePage', () => {
     expect(router.popUntilRoot).toHaveBeenCalled();
   });
 
-  it('after a refused code, a new code asked for while the countdown runs restarts it at 00:59, falling by one a second', async () => {
+  it('after a refused code the countdown runs on; a new code asked for when it ends restarts it at 00:59, falling by one a second', async () => {
     await openSheet();
     await askForCode();
     tick(10_000);
@@ -171,8 +171,11 @@ describe('ChangePhonePage', () => {
     fireEvent.changeText(screen.getByTestId('sms-code'), '000000');
     fireEvent.press(confirm());
     await settle();
+    tick(1000);
+    expect(screen.getByTestId('countdown').props.children).toBe(Strings.sec({ second: '00:48' }));
 
-    fireEvent.press(confirm());
+    tick(48_000);
+    fireEvent.press(screen.getByTestId('send-code'));
     await settle();
     expect(repo.sms).toHaveLength(2);
     const seen = [screen.getByTestId('countdown').props.children];
