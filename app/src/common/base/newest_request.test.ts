@@ -38,7 +38,7 @@ async function play(events: Event[]): Promise<Shown> {
       const [name, outcome] = event.split(' ') as ['old' | 'new', 'ok' | 'fails'];
       if (outcome === 'ok') answers[name].resolve(`${name} list`);
       else answers[name].reject(httpFailure(`${name} failed`));
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }
   const seen = shown;
