@@ -10,6 +10,7 @@ import { canProceed, selectionForConfirmation } from './delivery/products/cubit/
 import { KeeperProfileCubit } from './keeper_profile/profile/cubit/keeper_profile_cubit';
 import { KeeperProfileEffect } from './keeper_profile/profile/cubit/keeper_profile_state';
 import { LeftoversCubit } from './leftovers/leftovers/cubit/leftovers_cubit';
+import { LeftoverSearchCubit } from './leftovers/search/cubit/search_cubit';
 import {
   FakeApplicationsRepo,
   FakeDeliveryRepo,
@@ -18,6 +19,7 @@ import {
   makeTransaction,
 } from '@/test/fake_keeper_repos';
 import { Pending } from '@/test/deferred';
+import type { Product } from '@/features/store_keeper/domain/model/product/product';
 
 let basics: TestBasics;
 beforeEach(() => {
@@ -170,6 +172,30 @@ describe('ProductInfoCubit.createApplication', () => {
     await cubit.createApplication(info);
     expect(repo.created).toHaveLength(2);
     expect(effects).toEqual([ProductInfoEffects.complete]);
+  });
+});
+
+describe('LeftoverSearchCubit', () => {
+  it.each([
+    { name: 'an older, slower answer', older: (p: Pending<Product[]>) => p.resolve([makeProduct({ id: 1, product: 'Zira' })]) },
+    { name: "an older search's failure", older: (p: Pending<Product[]>) => p.reject(httpFailure('Server error', 500)) },
+  ])('drops $name: the list is the last text\'s', async ({ older }) => {
+    const answers = new Map<string, Pending<Product[]>>();
+    const repo = new (class extends FakeDeliveryRepo {
+      override getDeliveringProducts(text: string) {
+        const answer = new Pending<Product[]>();
+        answers.set(text, answer);
+        return answer.promise;
+      }
+    })();
+    const cubit = new LeftoverSearchCubit(repo);
+    void cubit.searchProduct('zi');
+    void cubit.searchProduct('zir');
+    answers.get('zir')!.resolve([makeProduct({ id: 2, product: 'Zira oq' })]);
+    await settle();
+    older(answers.get('zi')!);
+    await settle();
+    expect(cubit.buildable).toMatchObject({ products: [expect.objectContaining({ id: 2 })], error: false, loading: false });
   });
 });
 
