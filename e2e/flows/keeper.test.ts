@@ -123,11 +123,11 @@ describe('store keeper', () => {
     assert.equal(await sabzi.getByTestId(/-field$/).inputValue(), '0');
     await look('confirmation');
 
-    // More than the stock: the service refuses, the keeper sees "wentWrong" and keeps the page.
+    // More than the stock: the service refuses, the keeper sees its reason and keeps the page.
     const piyoz = page.getByTestId(/^confirm-product-\d+$/).filter({ hasText: 'Piyoz' });
     await piyoz.getByTestId(/-field$/).fill('999');
     await page.getByTestId('confirm-movement').click();
-    await page.getByText(ru('wentWrong')).first().waitFor();
+    await page.getByTestId('notice-toast-error').filter({ hasText: /На складе только .*«Piyoz»/ }).waitFor();
     // The notice slides in from the right; once there it sits with equal margins on screen.
     const toast = page.getByTestId('notice-toast-error');
     await page.waitForFunction(() => {

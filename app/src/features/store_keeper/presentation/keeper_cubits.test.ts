@@ -187,6 +187,30 @@ describe('ProductInfoCubit.createApplication', () => {
   });
 });
 
+describe('LeftoverSearchCubit', () => {
+  it.each([
+    { name: 'an older, slower answer', older: (p: Pending<Product[]>) => p.resolve([makeProduct({ id: 1, product: 'Zira' })]) },
+    { name: "an older search's failure", older: (p: Pending<Product[]>) => p.reject(httpFailure('Server error', 500)) },
+  ])('drops $name: the list is the last text\'s', async ({ older }) => {
+    const answers = new Map<string, Pending<Product[]>>();
+    const repo = new (class extends FakeDeliveryRepo {
+      override getDeliveringProducts(text: string) {
+        const answer = new Pending<Product[]>();
+        answers.set(text, answer);
+        return answer.promise;
+      }
+    })();
+    const cubit = new LeftoverSearchCubit(repo);
+    void cubit.searchProduct('zi');
+    void cubit.searchProduct('zir');
+    answers.get('zir')!.resolve([makeProduct({ id: 2, product: 'Zira oq' })]);
+    await settle();
+    older(answers.get('zi')!);
+    await settle();
+    expect(cubit.buildable).toMatchObject({ products: [expect.objectContaining({ id: 2 })], error: false, loading: false });
+  });
+});
+
 describe('LeftoversCubit', () => {
   it('refreshes the stored record and shows the loading view only before the first list', async () => {
     const delivery = new FakeDeliveryRepo();
