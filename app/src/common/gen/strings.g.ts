@@ -377,6 +377,9 @@ export const Strings = {
   get recipientInformation(): string {
     return translate("recipientInformation");
   },
+  get refreshing(): string {
+    return translate("refreshing");
+  },
   get remainder(): string {
     return translate("remainder");
   },

@@ -131,6 +131,7 @@ export type StringKey =
   | "ratingsStatistic"
   | "recipient"
   | "recipientInformation"
+  | "refreshing"
   | "remainder"
   | "reportProblem"
   | "responsiblePerson"

@@ -128,6 +128,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "ratingsStatistic": "Ratings",
   "recipient": "Recipient",
   "recipientInformation": "Recipient information",
+  "refreshing": "Refreshing",
   "remainder": "Remaining",
   "reportProblem": "Report a problem",
   "responsiblePerson": "Responsible person",

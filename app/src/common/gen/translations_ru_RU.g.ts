@@ -128,6 +128,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "ratingsStatistic": "Оценки",
   "recipient": "Получатель",
   "recipientInformation": "Информация о получателе",
+  "refreshing": "Обновление",
   "remainder": "Остаток",
   "reportProblem": "Сообщить о проблеме",
   "responsiblePerson": "Ответственное лицо",

@@ -128,6 +128,7 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "ratingsStatistic": "Baholar",
   "recipient": "Qabul qiluvchi",
   "recipientInformation": "Qabul qiluvchi haqida ma'lumot",
+  "refreshing": "Yangilanmoqda",
   "remainder": "Qoldiq",
   "reportProblem": "Muammo haqida xabar berish",
   "responsiblePerson": "Mas'ul shaxs",
