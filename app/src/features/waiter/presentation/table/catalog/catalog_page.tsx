@@ -25,6 +25,7 @@ import { AppText } from '@/common/widgets/app_text';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { EmptyView } from '@/common/widgets/empty_view';
 import { ErrorView } from '@/common/widgets/error_view';
+import { AppRefreshControl } from '@/common/widgets/refresh_control';
 import type { MenuModel } from '@/features/waiter/domain/model/table/menu_model';
 
 import { CatalogCubit } from './cubit/catalog_cubit';
@@ -55,6 +56,13 @@ export const CatalogPage = createPage<CatalogCubit, CatalogPageProps>({
 });
 
 const CatalogView = memo(function CatalogView({ cubit, args }: { cubit: CatalogCubit; args: CatalogRouteArgs | undefined }) {
+  const onEffect = useCallback(
+    (effect: CatalogListenable) => {
+      getIt.get(AppRouter).maybePop();
+      if (effect.effect === CreateEffect.success) showSuccessSheet(args?.pickUp === true ? { pickUp: true } : { tableNumber: args?.tableNumber });
+    },
+    [args],
+  );
   useStateListenable<CatalogState, CatalogListenable>(cubit, onEffect, isCatalogListenable);
 
   const send = useCallback(() => {
@@ -81,11 +89,6 @@ const CatalogView = memo(function CatalogView({ cubit, args }: { cubit: CatalogC
 const menuProperties = (b: CatalogBuildable) => [b.menuList, b.loading, b.error];
 const sameMenuProperties = (a: readonly unknown[], b: readonly unknown[]) =>
   sameMenuLayout(a[0] as readonly MenuModel[], b[0] as readonly MenuModel[]) && a[1] === b[1] && a[2] === b[2];
-
-function onEffect(effect: CatalogListenable): void {
-  getIt.get(AppRouter).maybePop();
-  if (effect.effect === CreateEffect.success) showSuccessSheet(effect.id);
-}
 
 function TopBar() {
   return (
@@ -191,8 +194,7 @@ function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable: Catalo
             scrollEventThrottle={16}
             onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
             onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
-            refreshing={false}
-            onRefresh={() => void cubit.getMenuList()}
+            refreshControl={<AppRefreshControl onRefresh={() => cubit.getMenuList()} />}
           />
         </>
       )}
