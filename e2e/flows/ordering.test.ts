@@ -167,6 +167,9 @@ describe('ordering', () => {
     await page.getByTestId('amount-CASH').fill('100000');
     await page.getByTestId('amount-CARD').fill(String(order.price - 100000));
     assert.equal(await page.getByTestId('amount-CASH').inputValue(), '100 000');
+    // Typed into, the two fields still say which is cash and which is card.
+    assert.equal(await page.getByTestId('amount-CASH-label').textContent(), t('cash', 'ru_RU'));
+    assert.equal(await page.getByTestId('amount-CARD-label').textContent(), t('bankCard', 'ru_RU'));
     await shot(page, 'payment-mix');
     assert.deepEqual(await accessibilityProblems(page), []);
     const paid = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/waiter/order/payment/${orderId}`));

@@ -125,6 +125,7 @@ export type StringKey =
   | "profile"
   | "profilePhoto"
   | "quantity"
+  | "rating"
   | "ratingActive"
   | "ratingMoney"
   | "ratingWaiter"
@@ -137,7 +138,10 @@ export type StringKey =
   | "responsiblePerson"
   | "search"
   | "searchAnything"
+  | "searchDish"
   | "searchResults"
+  | "searchFound"
+  | "seeAll"
   | "sec"
   | "selectRecipient"
   | "send"
@@ -156,6 +160,7 @@ export type StringKey =
   | "sum"
   | "surname"
   | "table"
+  | "tableCalling"
   | "tableButton"
   | "tableNumber"
   | "takeAway"
@@ -168,6 +173,13 @@ export type StringKey =
   | "version"
   | "waiter"
   | "waitingForWaiter"
+  | "weekdayMon"
+  | "weekdayTue"
+  | "weekdayWed"
+  | "weekdayThu"
+  | "weekdayFri"
+  | "weekdaySat"
+  | "weekdaySun"
   | "welcome"
   | "went"
   | "wentWrong"
@@ -181,9 +193,11 @@ export interface StringArgs {
   "orderNumber": { index: string | number };
   "peopleNumber": { number: string | number };
   "productStock": { product: string | number; quantity: string | number };
+  "searchFound": { count: string | number };
   "sec": { second: string | number };
   "servicesPercentage": { percentage: string | number };
   "sum": { index: string | number };
+  "tableCalling": { table: string | number };
   "tableButton": { number: string | number; status: string | number };
   "tableNumber": { index: string | number };
   "version": { version: string | number };

@@ -224,7 +224,7 @@ const SearchField = memo(function SearchField({ cubit }: { cubit: CatalogCubit }
     <View style={styles.search}>
       <CommonTextField
         testID="catalog-search"
-        hint={Strings.enterOrderNumber}
+        hint={Strings.searchDish}
         value={text}
         onChange={change}
         suffix={
