@@ -39,7 +39,8 @@ export function realNumber(value: number): string {
 function Figure({ value, label, wide, testID }: { value: string; label: string; wide?: boolean; testID: string }) {
   return (
     <View style={[styles.box, wide ? styles.wide : null]}>
-      <AppText size={18} weight={600} lines={1} testID={testID}>
+      {/* A large income takes a second line rather than an ellipsis; the box is high enough for both. */}
+      <AppText size={18} weight={600} lines={2} align="center" testID={testID}>
         {value}
       </AppText>
       <AppText size={12} weight={400} color={colors().grey} lines={1}>

@@ -105,7 +105,8 @@ function TypeTile({ type, selected, onTap }: { type: PaymentType; selected: bool
       onPress={onTap}
       style={[styles.tile, { backgroundColor: selected ? colors().primary : colors().lightGrey }]}
     >
-      <AppText size={12} weight={600} color={tint} lines={1} align="center">
+      {/* Two lines: four tiles on a 360 px phone leave "P2P transfer" or "Bank card" no room on one. */}
+      <AppText size={12} weight={600} color={tint} lines={2} align="center">
         {title}
       </AppText>
       <SvgIcon icon={PaymentExtensions.icon(type)} size={28} color={tint} />
