@@ -2,27 +2,16 @@
 // from the top brings the circle down, and letting go past the mark reloads the list from the
 // service. A short pull reloads nothing. A changed table shows after a pull, without a tab change.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
-import { launchBrowser, phoneContext, shooter, startSystem, type System } from '../harness.ts';
+import { flowSession, phoneContext, shooter } from '../harness.ts';
 import { signIn } from './steps.ts';
 
-let system: System;
-let browser: Browser;
+const flow = flowSession();
 const shot = shooter('pull_to_refresh');
-
-before(async () => {
-  system = await startSystem();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.close();
-});
 
 /** Drags one finger down from near the top of the element by `distance` pixels, ten moves on the way. */
 async function drag(page: Page, testId: string, distance: number, whilePulled?: () => Promise<void>): Promise<void> {
@@ -100,14 +89,14 @@ const lists: readonly PulledList[] = [
 describe('pull to refresh with a finger', () => {
   for (const who of ['waiter', 'keeper'] as const) {
     it(`reloads every list of the ${who} on a long pull and none on a short one`, async () => {
-      const context = await phoneContext(browser, { touch: true });
+      const context = await phoneContext(flow.browser, { touch: true });
       try {
         const page = await context.newPage();
         const account = who === 'waiter' ? DEMO_ACCOUNTS.mainWaiter : DEMO_ACCOUNTS.realKeeper;
-        await signIn(page, system.url, account.phone, account.password);
+        await signIn(page, flow.system.url, account.phone, account.password);
         await page.getByTestId(who === 'waiter' ? 'tab-TableRoute' : 'leftovers-page').waitFor();
         for (const entry of lists.filter((l) => l.who === who)) {
-          await page.goto(system.url + '/');
+          await page.goto(flow.system.url + '/');
           await entry.open(page);
           const requests = watchRequests(page, entry.path);
           try {
