@@ -5,11 +5,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, shooter, startSystem, type System } from '../harness.ts';
+import { flowSession, shooter } from '../harness.ts';
 import { screens, UserStarts } from './screens.ts';
 
 /** Violations of these kinds fail the flow. */
@@ -34,27 +34,17 @@ async function axeViolations(page: Page): Promise<Violation[]> {
   });
 }
 
-let system: System;
-let browser: Browser;
-const starts = new UserStarts(() => browser, () => system.url);
+// Registered first, so the users' phones close before the browser does.
+after(() => starts.close());
+const flow = flowSession();
+const starts = new UserStarts(() => flow.browser, () => flow.system.url);
 const shot = shooter('accessibility');
-
-before(async () => {
-  system = await startSystem();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await starts.close();
-  await browser?.close();
-  await system?.close();
-});
 
 describe('accessibility (axe-core)', () => {
   for (const screen of screens) {
     it(`${screen.name}: no serious or critical violation`, async () => {
       const page = await starts.page(screen.who);
-      await screen.open(page, system);
+      await screen.open(page, flow.system);
       await shot(page, screen.name.replace(/[^a-z]+/gi, '-'));
       const violations = await axeViolations(page);
       const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));

@@ -2,11 +2,11 @@
 // languages: on every screen no text is cut, that is, no text is wider or taller than the box
 // that clips it. The screens are those of screens.ts plus the ones only a longer walk reaches.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, shooter, startSystem, type System } from '../harness.ts';
+import { flowSession, shooter } from '../harness.ts';
 import { screens, tab, UserStarts, type AppScreen } from './screens.ts';
 import { openDetailsOfTable } from './steps.ts';
 
@@ -101,9 +101,10 @@ async function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-let system: System;
-let browser: Browser;
-const starts = new UserStarts(() => browser, () => system.url, { width: 360, height: 780 });
+// Registered first, so the users' phones close before the browser does.
+after(() => starts.close());
+const flow = flowSession();
+const starts = new UserStarts(() => flow.browser, () => flow.system.url, { width: 360, height: 780 });
 const shot = shooter('labels_fit');
 
 /** Chooses the language on the login; the phone starts in Russian, and choosing it again would leave the sheet open. */
@@ -114,24 +115,13 @@ const choose = (language: Code) => async (page: Page) => {
   await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
 };
 
-before(async () => {
-  system = await startSystem();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await starts.close();
-  await browser?.close();
-  await system?.close();
-});
-
 describe('labels fit at 360 px', () => {
   for (const language of LANGUAGES) {
     it(`in ${language}: no text is cut on any screen`, async () => {
       const cut: string[] = [];
       for (const screen of [...screens, ...more]) {
         const page = await starts.page(screen.who, { key: `${screen.who}-${language}`, prepare: choose(language) });
-        await screen.open(page, system);
+        await screen.open(page, flow.system);
         await shot(page, `${language}-${screen.name.replace(/[^a-z]+/gi, '-')}`);
         for (const text of await cutTexts(page)) cut.push(`${screen.name}: ${text}`);
         await page.close();

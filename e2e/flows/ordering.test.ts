@@ -125,6 +125,8 @@ describe('ordering', () => {
       ],
     });
     await page.getByTestId('success-sheet').waitFor();
+    // The table by the number the floor shows, not the new order's id.
+    assert.equal(await page.getByTestId('success-order-place').innerText(), t('tableNumber', 'ru_RU', { index: free.number }));
     await shot(page, 'success');
     // A tap outside does not dismiss it; its button leads to the shell.
     await page.mouse.click(200, 100);
@@ -200,6 +202,7 @@ describe('ordering', () => {
     const created = (await (await sent).json()) as { data: { id: number } };
     const orderId = created.data.id;
     await page.getByTestId('success-sheet').waitFor();
+    assert.equal(await page.getByTestId('success-order-place').innerText(), t('pickUp', 'ru_RU'));
     await shot(page, 'pick-up-success');
     await page.getByTestId('success-ok').click();
 
