@@ -7,8 +7,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
-import { flowSession, phoneContext, shooter } from '../harness.ts';
-import { signIn } from './steps.ts';
+import { flowSession, phoneContext, shooter, t } from '../harness.ts';
+import { serviceApi, signIn, signInToken } from './steps.ts';
 
 const flow = flowSession();
 const shot = shooter('pull_to_refresh');
@@ -87,6 +87,33 @@ const lists: readonly PulledList[] = [
 ];
 
 describe('pull to refresh with a finger', () => {
+  it('a table seated elsewhere shows its guests on the open tables tab after a pull', async () => {
+    const waiter = DEMO_ACCOUNTS.mainWaiter;
+    const token = await signInToken(flow.system.url, waiter.phone, waiter.password);
+    const api = serviceApi(() => flow.system.url, () => token);
+    const context = await phoneContext(flow.browser, { touch: true });
+    try {
+      const page = await context.newPage();
+      await signIn(page, flow.system.url, waiter.phone, waiter.password);
+      await tab(page, 'TableRoute', 'table-1');
+      const tables = await api<{ results: { id: number; number: number; orders?: unknown[] | null }[] }>('waiter/table/list?search');
+      const free = tables.results.find((table) => table.orders == null);
+      assert.ok(free, 'a free table');
+      const menu = (await (await fetch(`${flow.system.url}/api/v1/waiter/menu/list`, { headers: { authorization: `Bearer ${token}` } })).json()) as {
+        result: { menus: { id: number }[] }[];
+      };
+      // Another phone seats ten guests; this one learns of it only by reloading.
+      await api('waiter/order/create', { method: 'POST', body: { table_id: free.id, client_count: 10, menus: [{ id: menu.result[0].menus[0].id, count: 1 }] } });
+      const guests = page.getByTestId(`table-${free.number}`).getByText(t('peopleNumber', 'ru_RU', { number: 10 }).replace(/ /g, '\u00A0'));
+      assert.equal(await guests.count(), 0);
+      await drag(page, 'table-list', 240);
+      await guests.waitFor();
+      await shot(page, 'tables-after-pull');
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const who of ['waiter', 'keeper'] as const) {
     it(`reloads every list of the ${who} on a long pull and none on a short one`, async () => {
       const context = await phoneContext(flow.browser, { touch: true });
