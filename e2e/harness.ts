@@ -50,16 +50,22 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized browser context; `storageState` carries IndexedDB between "starts" when given. */
-export async function phoneContext(browser: Browser, opts: { storageState?: string } = {}): Promise<BrowserContext> {
+/**
+ * A phone-sized browser context; `storageState` carries IndexedDB between "starts" when given;
+ * `touch` gives it a touch screen, for flows that drag a finger; `viewport` another screen size.
+ */
+export async function phoneContext(
+  browser: Browser,
+  opts: { storageState?: string; touch?: boolean; viewport?: { width: number; height: number } } = {},
+): Promise<BrowserContext> {
   // The waiter's order listener asks for location and notifications; a waiter allows both.
   return browser.newContext({
     permissions: ['geolocation', 'notifications'],
     geolocation: { latitude: 41.3111, longitude: 69.2797 },
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
-    hasTouch: false,
+    hasTouch: opts.touch ?? false,
     locale: 'en-US',
     // The phone is in the branch, whose day the service counts in (UTC+5): "today" on the statistics
     // tab is the device's date, and a browser on the machine's UTC would disagree from 19:00 UTC on.

@@ -80,6 +80,9 @@ describe('store keeper', () => {
     for (const name of found) await card('leftover-search', name).waitFor();
     assert.equal(await page.getByTestId('leftover-search').getByTestId(/^product-card-\d+$/).count(), found.length);
     await look('search');
+    await page.getByTestId('leftover-search-field').pressSequentially('qqq');
+    await page.getByTestId('leftover-search').getByTestId('empty-view').waitFor();
+    await look('search-nothing-found');
     await page.getByTestId('leftover-search-back').click();
     await page.getByTestId('leftovers-page').waitFor();
 
@@ -99,6 +102,8 @@ describe('store keeper', () => {
     await look('delivery');
 
     await page.getByTestId('delivery-recipient').click();
+    // The recipient's sheet has its own title, not the sender's "my warehouses".
+    await page.getByTestId('warehouse-sheet-others').getByText(ru('selectRecipient'), { exact: true }).waitFor();
     await page.getByRole('radio', { name: 'Bar', exact: true }).click();
     await look('warehouse-sheet');
     await page.getByTestId('warehouse-confirm').click();

@@ -212,7 +212,7 @@ describe('live orders', () => {
   it("a guest's call shows its table and the accept text, and tapping it takes no order", async () => {
     await alertingGuest(() => api('demo/guest/call', { method: 'POST', body: { table_number: 3 } }));
     await flow.page.getByTestId('accept-call-heading').waitFor();
-    assert.equal(await flow.page.getByTestId('accept-call-heading').innerText(), '3 - stol sizni chaqiryapti!');
+    assert.equal(await flow.page.getByTestId('accept-call-heading').innerText(), t('tableCalling', 'ru_RU', { table: 3 }));
     assert.equal(await flow.page.getByTestId('time-progressbar-label').innerText(), t('accept', 'ru_RU'));
     assert.equal(await flow.page.getByTestId('accept-order-dish').count(), 0);
     await shot(flow.page, 'call-sheet');

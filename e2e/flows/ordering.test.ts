@@ -123,6 +123,8 @@ describe('ordering', () => {
       ],
     });
     await page.getByTestId('success-sheet').waitFor();
+    // The table by the number the floor shows, not the new order's id.
+    assert.equal(await page.getByTestId('success-order-place').innerText(), t('tableNumber', 'ru_RU', { index: free.number }));
     await shot(page, 'success');
     // A tap outside does not dismiss it; its button leads to the shell.
     await page.mouse.click(200, 100);
@@ -165,6 +167,9 @@ describe('ordering', () => {
     await page.getByTestId('amount-CASH').fill('100000');
     await page.getByTestId('amount-CARD').fill(String(order.price - 100000));
     assert.equal(await page.getByTestId('amount-CASH').inputValue(), '100 000');
+    // Typed into, the two fields still say which is cash and which is card.
+    assert.equal(await page.getByTestId('amount-CASH-label').textContent(), t('cash', 'ru_RU'));
+    assert.equal(await page.getByTestId('amount-CARD-label').textContent(), t('bankCard', 'ru_RU'));
     await shot(page, 'payment-mix');
     assert.deepEqual(await accessibilityProblems(page), []);
     const paid = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/waiter/order/payment/${orderId}`));
@@ -195,6 +200,7 @@ describe('ordering', () => {
     const created = (await (await sent).json()) as { data: { id: number } };
     const orderId = created.data.id;
     await page.getByTestId('success-sheet').waitFor();
+    assert.equal(await page.getByTestId('success-order-place').innerText(), t('pickUp', 'ru_RU'));
     await shot(page, 'pick-up-success');
     await page.getByTestId('success-ok').click();
 

@@ -107,9 +107,10 @@ describe('profile', () => {
     assert.equal(await flow.page.getByTestId('rating-box-rating').innerText(), Number.isInteger(me.rating) ? me.rating.toFixed(1) : String(me.rating));
     assert.equal(
       await flow.page.getByTestId('rating-box-income').innerText(),
-      t('sum', 'ru_RU', { index: me.profit.toLocaleString('en-US') }),
+      t('sum', 'ru_RU', { index: Math.round(me.profit).toLocaleString('en-US').replace(/,/g, ' ') }),
     );
     assert.equal(await flow.page.getByTestId('rating-box-orders').innerText(), String(me.order_count));
+    await flow.page.getByText(t('rating', 'ru_RU'), { exact: true }).waitFor();
     assert.equal(await flow.page.getByTestId('attendance-text').innerText(), t('went', 'ru_RU'));
     await flow.page.getByTestId('avatar-placeholder').waitFor();
     await shot(flow.page, 'profile');

@@ -36,6 +36,12 @@ describe('sign-in', () => {
       await page.goto(flow.system.url + '/');
       await page.getByText(t('signInContinue', 'ru_RU')).waitFor();
       await typePhoneAndPassword(page, DEMO_ACCOUNTS.mainWaiter.phone, DEMO_ACCOUNTS.mainWaiter.password);
+      // The typed digits and the "+998" before them are written in the same face.
+      await page.waitForFunction(() => {
+        const typed = getComputedStyle(document.querySelector('[data-testid="phone"]')!).fontFamily;
+        const prefix = Array.from(document.querySelectorAll('div')).find((d) => d.children.length === 0 && d.textContent?.trim() === '+998');
+        return prefix !== undefined && typed.includes('GolosText') && typed === getComputedStyle(prefix).fontFamily;
+      });
       await shot(page, 'form-filled');
       await page.getByTestId('confirm').click();
       await tabLabel(page, t('orders', 'ru_RU')).waitFor();

@@ -153,6 +153,13 @@ describe('tables', () => {
     await openDetailsOfTable(page, 2);
     await page.getByTestId(`served-plus-${qatlama.order_menu_id}`).click();
     assert.equal(await page.getByTestId(`served-count-${qatlama.order_menu_id}`).inputValue(), '1.0');
+    // Focused, the field shows its red border in the app's face, not the browser's outline.
+    const field = `[data-testid="served-count-${qatlama.order_menu_id}"]`;
+    await page.locator(field).click();
+    await page.waitForFunction((selector) => {
+      const s = getComputedStyle(document.querySelector(selector)!);
+      return s.borderTopColor === 'rgb(189, 32, 47)' && s.outlineStyle === 'none' && s.fontFamily.includes('GolosText');
+    }, field);
     await shot(page, 'details-one-served');
     await assertAccessible('order details');
     const report = page.waitForResponse((r) => r.url().endsWith('/waiter/order/menu/status'));

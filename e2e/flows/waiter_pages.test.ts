@@ -118,7 +118,7 @@ describe('waiter pages', () => {
     await page.keyboard.type(String(target.number));
     const results = page.getByTestId('search-results');
     await results.getByTestId(`order-card-${target.id}`).waitFor();
-    assert.match(await page.getByTestId('search-count').innerText(), /^\d+ items founded$/);
+    assert.match(await page.getByTestId('search-count').innerText(), /^Найдено: \d+$/);
     await shot(page, 'search-found');
     assert.deepEqual(await accessibilityProblems(page), []);
 

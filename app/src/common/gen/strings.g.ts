@@ -365,6 +365,9 @@ export const Strings = {
   get quantity(): string {
     return translate("quantity");
   },
+  get rating(): string {
+    return translate("rating");
+  },
   get ratingActive(): string {
     return translate("ratingActive");
   },
@@ -383,6 +386,9 @@ export const Strings = {
   get recipientInformation(): string {
     return translate("recipientInformation");
   },
+  get refreshing(): string {
+    return translate("refreshing");
+  },
   get remainder(): string {
     return translate("remainder");
   },
@@ -398,8 +404,17 @@ export const Strings = {
   get searchAnything(): string {
     return translate("searchAnything");
   },
+  get searchDish(): string {
+    return translate("searchDish");
+  },
   get searchResults(): string {
     return translate("searchResults");
+  },
+  searchFound(args: StringArgs["searchFound"]): string {
+    return translate("searchFound", args);
+  },
+  get seeAll(): string {
+    return translate("seeAll");
   },
   sec(args: StringArgs["sec"]): string {
     return translate("sec", args);
@@ -455,6 +470,9 @@ export const Strings = {
   get table(): string {
     return translate("table");
   },
+  tableCalling(args: StringArgs["tableCalling"]): string {
+    return translate("tableCalling", args);
+  },
   tableButton(args: StringArgs["tableButton"]): string {
     return translate("tableButton", args);
   },
@@ -490,6 +508,27 @@ export const Strings = {
   },
   get waitingForWaiter(): string {
     return translate("waitingForWaiter");
+  },
+  get weekdayMon(): string {
+    return translate("weekdayMon");
+  },
+  get weekdayTue(): string {
+    return translate("weekdayTue");
+  },
+  get weekdayWed(): string {
+    return translate("weekdayWed");
+  },
+  get weekdayThu(): string {
+    return translate("weekdayThu");
+  },
+  get weekdayFri(): string {
+    return translate("weekdayFri");
+  },
+  get weekdaySat(): string {
+    return translate("weekdaySat");
+  },
+  get weekdaySun(): string {
+    return translate("weekdaySun");
   },
   get welcome(): string {
     return translate("welcome");

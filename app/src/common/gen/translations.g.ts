@@ -127,18 +127,23 @@ export type StringKey =
   | "profile"
   | "profilePhoto"
   | "quantity"
+  | "rating"
   | "ratingActive"
   | "ratingMoney"
   | "ratingWaiter"
   | "ratingsStatistic"
   | "recipient"
   | "recipientInformation"
+  | "refreshing"
   | "remainder"
   | "reportProblem"
   | "responsiblePerson"
   | "search"
   | "searchAnything"
+  | "searchDish"
   | "searchResults"
+  | "searchFound"
+  | "seeAll"
   | "sec"
   | "selectRecipient"
   | "send"
@@ -157,6 +162,7 @@ export type StringKey =
   | "sum"
   | "surname"
   | "table"
+  | "tableCalling"
   | "tableButton"
   | "tableNumber"
   | "takeAway"
@@ -169,6 +175,13 @@ export type StringKey =
   | "version"
   | "waiter"
   | "waitingForWaiter"
+  | "weekdayMon"
+  | "weekdayTue"
+  | "weekdayWed"
+  | "weekdayThu"
+  | "weekdayFri"
+  | "weekdaySat"
+  | "weekdaySun"
   | "welcome"
   | "went"
   | "wentWrong"
@@ -183,9 +196,11 @@ export interface StringArgs {
   "paymentToSend": { index: string | number };
   "peopleNumber": { number: string | number };
   "productStock": { product: string | number; quantity: string | number };
+  "searchFound": { count: string | number };
   "sec": { second: string | number };
   "servicesPercentage": { percentage: string | number };
   "sum": { index: string | number };
+  "tableCalling": { table: string | number };
   "tableButton": { number: string | number; status: string | number };
   "tableNumber": { index: string | number };
   "version": { version: string | number };

@@ -64,6 +64,8 @@ export type WaiterRatingRouteArgs = { key?: string; rating?: number };
 export type CatalogRouteArgs = {
   key?: string;
   tableId?: number;
+  /** The table's number as the floor shows it, for the new order's confirmation. */
+  tableNumber?: number;
   orderId?: number;
   personCount?: number;
   pickUp?: boolean;

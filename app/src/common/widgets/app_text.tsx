@@ -39,6 +39,11 @@ function nearestFace(weight: AppFontWeight, loaded: Partial<Record<AppFontWeight
   return available.length > 0 ? loaded[available[0]] : undefined;
 }
 
+/** The face of `weight` for views that are not an `AppText` (typed text of the fields). */
+export function useAppFont(weight: AppFontWeight): TextStyle {
+  return fontFor(weight, useSyncExternalStore(subscribe, currentFaces, currentFaces));
+}
+
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   children?: ReactNode;
   size?: number;

@@ -42,7 +42,8 @@ export function BaseAppBar({ title, onBack, canGoBack, actions, testID }: BaseAp
           </Pressable>
         ) : null}
       </View>
-      <AppText size={18} weight={600} color={colors().black} align="center" lines={1} style={styles.title}>
+      {/* A long title (Russian "Подтверждение перемещения" at 360 px) takes two lines, which the bar's height holds. */}
+      <AppText size={18} weight={600} color={colors().black} align="center" lines={2} style={styles.title}>
         {title}
       </AppText>
       <View style={[styles.side, styles.end]}>{actions}</View>

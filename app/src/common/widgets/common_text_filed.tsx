@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from './app_text';
+import { AppText, useAppFont } from './app_text';
 import { colors } from '../theme/palette';
 import { MaskFormatter } from './mask_formatter';
 import { priceInputFormat, PriceInputFormatter } from './price_input_formatter';
@@ -125,6 +125,7 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
     if (next !== shown || formatting.raw(next) !== formatting.raw(shown)) onChange?.(formatting.raw(next));
   };
 
+  const font = useAppFont(500);
   const multiline = lines > 1;
   return (
     <View style={style}>
@@ -159,6 +160,7 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
           onBlur={() => setFocused(false)}
           style={[
             styles.input,
+            font,
             multiline ? styles.multiline : styles.single,
             inputPlatformStyle,
             textAlign !== undefined ? { textAlign } : null,
@@ -190,7 +192,6 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: 12,
     fontSize: 16,
-    fontWeight: '500',
     color: colors().black,
   },
   single: { textAlignVertical: 'center' },

@@ -1,6 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { colors } from '../theme/palette';
+import { useAppFont } from './app_text';
+import { inputPlatformStyle } from './text_field_style';
 
 export interface CountFieldProps {
   text: string;
@@ -16,6 +18,7 @@ export interface CountFieldProps {
 
 /** A bare number field of a quantity control: 31 wide, centred, no border, a numeric keyboard. */
 export function CountField({ text, size, maxLength, onChangeText, onFocus, onBlur, accessibilityLabel, testID }: CountFieldProps) {
+  const font = useAppFont(500);
   return (
     <TextInput
       value={text}
@@ -30,11 +33,11 @@ export function CountField({ text, size, maxLength, onChangeText, onFocus, onBlu
       accessibilityLabel={accessibilityLabel}
       aria-label={accessibilityLabel}
       testID={testID}
-      style={[styles.field, { fontSize: size }]}
+      style={[styles.field, font, inputPlatformStyle, { fontSize: size }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  field: { width: 31, padding: 0, textAlign: 'center', fontWeight: '500', color: colors().black, borderWidth: 0 },
+  field: { width: 31, padding: 0, textAlign: 'center', color: colors().black, borderWidth: 0 },
 });

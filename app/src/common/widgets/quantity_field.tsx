@@ -1,7 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { filterQuantityText } from '../extensions/quantity_text';
 import { colors } from '../theme/palette';
+import { useAppFont } from './app_text';
+import { inputPlatformStyle } from './text_field_style';
 
 export interface QuantityFieldProps {
   /** The text shown; the owner keeps it. */
@@ -16,8 +19,11 @@ export interface QuantityFieldProps {
 /**
  * The narrow, centred quantity field of the dish counters (decimal keyboard). It lets
  * through only what the quantity pattern allows, so its text always reads as a number.
+ * Like the shared text field, its border turns the brand red while it has the focus.
  */
 export function QuantityField({ value, onChange, accessibilityLabel, style, testID }: QuantityFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const font = useAppFont(500);
   return (
     <TextInput
       value={value}
@@ -26,7 +32,15 @@ export function QuantityField({ value, onChange, accessibilityLabel, style, test
       selectTextOnFocus
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={[styles.field, { color: colors().black, backgroundColor: colors().fieldFill }, style]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.field,
+        font,
+        inputPlatformStyle,
+        { color: colors().black, backgroundColor: colors().fieldFill, borderColor: focused ? colors().primary : colors().fieldBorder },
+        style,
+      ]}
     />
   );
 }
@@ -37,8 +51,8 @@ const styles = StyleSheet.create({
     height: 40,
     padding: 0,
     borderRadius: 8,
+    borderWidth: 1,
     textAlign: 'center',
     fontSize: 16,
-    fontWeight: '500',
   },
 });

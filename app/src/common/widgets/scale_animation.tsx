@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from './native_driver';
-import type { WScaleAnimationProps } from './scale_animation.types';
+import { pressableProps, type WScaleAnimationProps } from './scale_animation.types';
 
 export type { WScaleAnimationProps } from './scale_animation.types';
 
@@ -10,7 +10,7 @@ const PRESSED_SCALE = 0.95;
 const DURATION_MS = 150;
 
 /** Press feedback: the child shrinks to 0.95 while a finger is down on it. */
-export function WScaleAnimation({ onTap, children, disabled, style, testID, accessibilityLabel }: WScaleAnimationProps) {
+export function WScaleAnimation({ children, ...props }: WScaleAnimationProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const animateTo = (toValue: number) =>
     Animated.timing(scale, {
@@ -21,16 +21,7 @@ export function WScaleAnimation({ onTap, children, disabled, style, testID, acce
     }).start();
 
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled }}
-      onPressIn={() => animateTo(PRESSED_SCALE)}
-      onPressOut={() => animateTo(1)}
-      onPress={disabled ? undefined : onTap}
-      style={style}
-    >
+    <Pressable {...pressableProps(props, (down) => animateTo(down ? PRESSED_SCALE : 1))}>
       <Animated.View style={[styles.content, { transform: [{ scale }] }]}>{children}</Animated.View>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 export interface WScaleAnimationProps {
   onTap?: () => void;
@@ -9,4 +9,24 @@ export interface WScaleAnimationProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+}
+
+/**
+ * The pressable's props of both variants: a button named by the label, taps ignored while
+ * disabled, and `pressed` told when a finger goes down and comes up.
+ */
+export function pressableProps(
+  { onTap, disabled, style, testID, accessibilityLabel }: Omit<WScaleAnimationProps, 'children'>,
+  pressed: (down: boolean) => void,
+): PressableProps {
+  return {
+    testID,
+    accessibilityRole: 'button',
+    accessibilityLabel,
+    accessibilityState: { disabled: !!disabled },
+    onPressIn: () => pressed(true),
+    onPressOut: () => pressed(false),
+    onPress: disabled ? undefined : onTap,
+    style,
+  };
 }

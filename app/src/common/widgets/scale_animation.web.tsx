@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { WScaleAnimationProps } from './scale_animation.types';
+import { pressableProps, type WScaleAnimationProps } from './scale_animation.types';
 
 export type { WScaleAnimationProps } from './scale_animation.types';
 
@@ -11,19 +11,10 @@ const PRESSED_SCALE = 0.95;
  * Press feedback on the web: the same shrink to 0.95 and back over 150 ms with the same easing
  * (ease-out quad), run by a CSS transition, so the sign-in loads no animation library.
  */
-export function WScaleAnimation({ onTap, children, disabled, style, testID, accessibilityLabel }: WScaleAnimationProps) {
+export function WScaleAnimation({ children, ...props }: WScaleAnimationProps) {
   const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled }}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      onPress={disabled ? undefined : onTap}
-      style={style}
-    >
+    <Pressable {...pressableProps(props, setPressed)}>
       <View style={[styles.content, pressed && styles.pressed]}>{children}</View>
     </Pressable>
   );

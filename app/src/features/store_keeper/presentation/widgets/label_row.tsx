@@ -39,7 +39,7 @@ export function LabelRow({ label, value, maxWidth, testID }: LabelRowProps) {
           size={14}
           weight={500}
           lines={bounded ? 2 : undefined}
-          style={bounded ? { maxWidth, textAlign: 'right' } : styles.value}
+          style={bounded ? { maxWidth } : styles.value}
           testID={testID ? `${testID}-value` : undefined}
         >
           {value}
@@ -55,5 +55,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   leader: { flex: 1, minWidth: 12, marginHorizontal: 4, marginBottom: 3 },
   label: { flexShrink: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  // Left-aligned: a value that wraps fills its box, and its last line (where the leader runs) then
+  // starts where the leader ends. One line shrinks its box to the text, so it still sits at the end.
+  value: { flexShrink: 1 },
 });

@@ -1,13 +1,12 @@
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppRefreshControl } from '@/common/widgets/refresh_control';
 import type { Product } from '@/features/store_keeper/domain/model/product/product';
 
 import { ProductsCard } from '../delivery/products/widgets/products_card';
 
-/** Product cards without counters, 8 apart; pulling down runs `onRefresh` with the platform's spinner. */
+/** Product cards without counters, 8 apart; pulling down runs `onRefresh` with the platform's control. */
 export function ProductList({ products, onRefresh, testID }: { products: readonly Product[]; onRefresh?: () => Promise<void>; testID: string }) {
-  const [refreshing, setRefreshing] = useState(false);
   return (
     <FlatList
       data={products}
@@ -17,20 +16,7 @@ export function ProductList({ products, onRefresh, testID }: { products: readonl
       alwaysBounceVertical
       style={styles.flex}
       testID={testID}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              // A failure is the state holder's to show (and log); the spinner only stops.
-              void onRefresh()
-                .catch(() => undefined)
-                .finally(() => setRefreshing(false));
-            }}
-          />
-        ) : undefined
-      }
+      refreshControl={onRefresh ? <AppRefreshControl onRefresh={onRefresh} /> : undefined}
       renderItem={({ item, index }) => <ProductsCard showCounter={false} product={item} index={index} />}
     />
   );

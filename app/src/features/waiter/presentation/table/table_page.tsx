@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createPage } from '@/common/base/base_page';
@@ -9,6 +9,7 @@ import { Strings } from '@/common/gen/strings';
 import { LottieAnimation } from '@/common/platform/lottie';
 import { AppRouter } from '@/common/router/app_router';
 import { CatalogRoute } from '@/common/router/routes';
+import { AppRefreshControl } from '@/common/widgets/refresh_control';
 import { WScaleAnimation } from '@/common/widgets/scale_animation';
 import type { TableModel } from '@/features/waiter/domain/model/table/table_model';
 
@@ -51,7 +52,7 @@ function TableContent({ cubit, tables }: { cubit: TableCubit; tables: readonly T
         keyboardShouldPersistTaps="handled"
         refreshControl={
           // Pulling reloads every table, whatever the search field shows; the load runs on its own.
-          <RefreshControl refreshing={false} onRefresh={() => cubit.getTables()} colors={[c.red]} tintColor={c.red} />
+          <AppRefreshControl onRefresh={() => cubit.getTableList()} color={c.red} />
         }
       >
         <TableList tables={tables} />

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createPage, loadable } from '@/common/base/base_page';
@@ -7,6 +6,7 @@ import { Strings } from '@/common/gen/strings';
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
 import { EmptyView } from '@/common/widgets/empty_view';
+import { AppRefreshControl } from '@/common/widgets/refresh_control';
 import type { Transaction } from '@/features/store_keeper/domain/model/transaction/transaction';
 
 import { ProfileBar } from '../../profile_bar/profile_bar';
@@ -31,7 +31,6 @@ function Tab({ text, selected, onTap, testID }: { text: string; selected: boolea
 }
 
 function Applications({ list, accepted, onRefresh }: { list: readonly Transaction[]; accepted: boolean; onRefresh: () => Promise<void> }) {
-  const [refreshing, setRefreshing] = useState(false);
   return (
     <FlatList
       data={list}
@@ -40,15 +39,7 @@ function Applications({ list, accepted, onRefresh }: { list: readonly Transactio
       ItemSeparatorComponent={Separator}
       alwaysBounceVertical
       style={styles.flex}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            void onRefresh().finally(() => setRefreshing(false));
-          }}
-        />
-      }
+      refreshControl={<AppRefreshControl onRefresh={onRefresh} />}
       renderItem={({ item }) => <ApplicationCard transaction={item} accepted={accepted} />}
       testID={accepted ? 'archive-applications' : 'active-applications'}
     />

@@ -15,14 +15,14 @@ import type { Warehouse } from '@/features/store_keeper/domain/model/warehouse/w
 
 import { ProfileBar } from '../../profile_bar/profile_bar';
 import { DropdownCard } from '../../widgets/dropdown_card';
-import { WarehouseSheet } from '../warehouse/warehouse_sheet';
+import { WarehouseSheet, warehouseSheetTitle } from '../warehouse/warehouse_sheet';
 import { DeliveryCubit } from './cubit/delivery_cubit';
 
 /** Opens the warehouse sheet; a confirmed choice goes to the delivery, a dismissal changes nothing. */
 function showWarehouseBottomSheet(cubit: DeliveryCubit, isMine: boolean): void {
   const sheet = showModalSheet<Warehouse>({
     testID: 'warehouse-sheet',
-    label: Strings.myWerehouses,
+    label: warehouseSheetTitle(isMine),
     scrollControlled: true,
     cornerRadius: 16,
     draggable: { initial: 0.6, min: 0.5, max: 0.9 },

@@ -17,6 +17,11 @@ export type WarehouseSheetProps = {
   onConfirm: (warehouse: Warehouse) => void;
 };
 
+/** The sender picks among the keeper's own warehouses; the recipient's sheet asks for a recipient. */
+export function warehouseSheetTitle(isMine: boolean): string {
+  return isMine ? Strings.myWerehouses : Strings.selectRecipient;
+}
+
 function WarehouseView({ warehouse, selected, onTap }: { warehouse: Warehouse; selected: boolean; onTap: () => void }) {
   return (
     <Pressable
@@ -36,13 +41,13 @@ function WarehouseView({ warehouse, selected, onTap }: { warehouse: Warehouse; s
   );
 }
 
-function WarehouseRows({ list, selected, onTap }: { list: readonly Warehouse[]; selected?: Warehouse; onTap: (w: Warehouse) => void }) {
+function WarehouseRows({ title, list, selected, onTap }: { title: string; list: readonly Warehouse[]; selected?: Warehouse; onTap: (w: Warehouse) => void }) {
   const scroll = useSheetScroll();
   return (
     <ScrollView {...scroll} contentContainerStyle={styles.list} accessibilityRole="radiogroup">
       <View style={styles.handle} />
       <AppText size={18} weight={600} style={styles.title}>
-        {Strings.myWerehouses}
+        {title}
       </AppText>
       {list.map((w, i) => (
         <View key={w.id ?? `i${i}`}>
@@ -67,7 +72,7 @@ export const WarehouseSheet = createPage<WarehouseCubit, WarehouseSheetProps>({
       {loadable(
         () => (
           <View style={styles.sheet}>
-            <WarehouseRows list={b.warehouses?.list ?? []} selected={b.selectedWarehouse} onTap={(w) => cubit.warehouseController(w)} />
+            <WarehouseRows title={warehouseSheetTitle(props.isMine)} list={b.warehouses?.list ?? []} selected={b.selectedWarehouse} onTap={(w) => cubit.warehouseController(w)} />
             <View style={styles.bottom}>
               <CommonButton
                 testID="warehouse-confirm"

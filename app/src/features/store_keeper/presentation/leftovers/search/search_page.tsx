@@ -11,6 +11,7 @@ import { colors } from '@/common/theme/palette';
 import { cancelDebounce, debounce } from '@/common/utils/tagged_debounce';
 import { AppText } from '@/common/widgets/app_text';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
+import { EmptyView } from '@/common/widgets/empty_view';
 
 import { ProductList } from '../../widgets/product_list';
 import { LeftoverSearchCubit } from './cubit/search_cubit';
@@ -75,7 +76,13 @@ export const LeftoverSearchPage = createPage<LeftoverSearchCubit, object>({
       ) : null}
       <View style={styles.results}>
         {loadable(
-          () => <ProductList products={b.products ?? []} testID="leftover-search-results" />,
+          () =>
+            (b.products ?? []).length > 0 ? (
+              <ProductList products={b.products ?? []} testID="leftover-search-results" />
+            ) : (
+              // A search that finds nothing says so instead of leaving the heading over a blank page.
+              <EmptyView text="" />
+            ),
           b.error,
           b.loading,
           () => void cubit.retry(),

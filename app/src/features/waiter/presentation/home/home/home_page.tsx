@@ -78,5 +78,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors().white },
   header: { paddingBottom: 16 },
   segments: { flexDirection: 'row', marginTop: 16, gap: 8 },
-  segment: { flex: 1, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
+  // Widths follow the labels (a short "archive" leaves room to the others), so none is cut at 360 px.
+  segment: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', borderRadius: 24, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getIt } from '@/common/di/registry';
+import { Strings } from '@/common/gen/strings';
 import { DisplayType } from '@/common/widgets/display/display_type';
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 import { SearchRepo } from '@/features/waiter/domain/repo/search_repo';
@@ -82,17 +83,17 @@ describe('SearchPage', () => {
 
     repo.requests[1].answer.resolve([order(12)]);
     await settle();
-    expect(screen.getByTestId('search-count')).toHaveTextContent('1 items founded');
+    expect(screen.getByTestId('search-count')).toHaveTextContent(Strings.searchFound({ count: '1' }));
     repo.requests[0].answer.resolve([order(1), order(10), order(11)]);
     await settle();
-    expect(screen.getByTestId('search-count')).toHaveTextContent('1 items founded');
+    expect(screen.getByTestId('search-count')).toHaveTextContent(Strings.searchFound({ count: '1' }));
     expect(screen.getByTestId('order-card-12')).toBeTruthy();
     expect(screen.queryByTestId('order-card-10')).toBeNull();
   });
 
   it('keeps the results when a search fails and says why in a notice; shows 0 with the empty view for no orders', async () => {
     const { display } = renderSearch();
-    expect(screen.getByTestId('search-count')).toHaveTextContent('0 items founded');
+    expect(screen.getByTestId('search-count')).toHaveTextContent(Strings.searchFound({ count: '0' }));
     expect(screen.getByTestId('empty-view')).toBeTruthy();
     type('7');
     wait(500);
@@ -110,7 +111,7 @@ describe('SearchPage', () => {
     wait(500);
     repo.requests[2].answer.resolve([]);
     await settle();
-    expect(screen.getByTestId('search-count')).toHaveTextContent('0 items founded');
+    expect(screen.getByTestId('search-count')).toHaveTextContent(Strings.searchFound({ count: '0' }));
     expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
 

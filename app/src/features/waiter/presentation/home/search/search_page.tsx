@@ -62,7 +62,7 @@ function SearchBody({ cubit, b }: { cubit: SearchCubit; b: SearchBuildable }) {
         />
       </View>
       <AppText size={16} weight={600} color={palette.black} style={styles.count} testID="search-count">
-        {`${b.orderList.length} items founded`}
+        {Strings.searchFound({ count: String(b.orderList.length) })}
       </AppText>
       {b.orderList.length > 0 ? (
         <OrderList orders={b.orderList} onDetailsClosed={() => void cubit.searchHome(text.current)} />

@@ -145,21 +145,21 @@ describe('answering an alert', () => {
     expect(tables.accepted).toEqual([]);
   });
 
-  it('an order shows its table, number, total and dishes, and its bar reads "addTable"', async () => {
+  it('an order shows its table, number, total and dishes in digit groups, and its bar reads "addTable"', async () => {
     mount();
     await alert(order(), 8000);
     expect(screen.getByText(Strings.tableNumber({ index: '12' }))).toBeTruthy();
     expect(screen.getByText(Strings.orderNumber({ index: '7' }))).toBeTruthy();
-    expect(screen.getByText(Strings.sum({ index: '56000' }))).toBeTruthy();
+    expect(screen.getByText(Strings.sum({ index: '56 000' }))).toBeTruthy();
     expect(screen.getByText('Plov')).toBeTruthy();
-    expect(screen.getByText(Strings.sum({ index: '28000.0' }))).toBeTruthy();
+    expect(screen.getByText(Strings.sum({ index: '28 000.0' }))).toBeTruthy();
     expect(screen.getByText(Strings.addTable)).toBeTruthy();
   });
 
   it('a call shows its heading and "accept", and tapping it sends no request', async () => {
     mount();
     await alert({ action: 'client_call', property: { table_number: 5 } }, 8000);
-    expect(screen.getByTestId('accept-call-heading')).toHaveTextContent('5 - stol sizni chaqiryapti!');
+    expect(screen.getByTestId('accept-call-heading')).toHaveTextContent(Strings.tableCalling({ table: '5' }));
     expect(screen.getByText(Strings.accept)).toBeTruthy();
     expect(screen.queryByText(Strings.tableNumber({ index: '5' }))).toBeNull();
 

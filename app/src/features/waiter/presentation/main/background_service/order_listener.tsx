@@ -5,6 +5,7 @@ import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
 import { LoggerToken } from '@/common/di/app_module';
 import { getIt } from '@/common/di/registry';
+import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
 import { Strings } from '@/common/gen/strings';
 import { backgroundService, ServiceEvent, type EventValues } from '@/common/platform/background_service';
 import { lifecycle } from '@/common/platform/lifecycle';
@@ -22,8 +23,6 @@ import { AcceptOrderCubit } from './cubit/accept_order_cubit';
 
 /** The sheet closes itself this long before the alert's window ends. */
 const CLOSE_EARLY_MS = 500;
-
-const CALL_HEADING = ' - stol sizni chaqiryapti!';
 
 /**
  * Around the navigator: reports the app's foreground state to the background order
@@ -151,7 +150,7 @@ export const AcceptOrder = createPage<AcceptOrderCubit, AcceptOrderProps>({
 function CallContent({ order }: { order: AcceptOrderModel }) {
   return (
     <AppText size={16} weight={500} style={styles.heading} testID="accept-call-heading">
-      {`${order.property?.table_number ?? ''}${CALL_HEADING}`}
+      {Strings.tableCalling({ table: String(order.property?.table_number ?? '') })}
     </AppText>
   );
 }
@@ -170,7 +169,7 @@ function OrderContent({ order }: { order: AcceptOrderModel }) {
         </AppText>
         <Dot />
         <AppText size={18} weight={600}>
-          {Strings.sum({ index: String(property?.price ?? '') })}
+          {spaceSeparateNumbers(Strings.sum({ index: String(property?.price ?? '') }))}
         </AppText>
       </View>
       <View style={styles.dishes}>
@@ -189,7 +188,7 @@ function OrderContent({ order }: { order: AcceptOrderModel }) {
                 {food.name ?? ''}
               </AppText>
               <AppText size={14} weight={500}>
-                {Strings.sum({ index: realText(food.price) })}
+                {spaceSeparateNumbers(Strings.sum({ index: realText(food.price) }))}
               </AppText>
             </View>
           </View>

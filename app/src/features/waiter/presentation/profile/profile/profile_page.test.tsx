@@ -114,12 +114,13 @@ async function renderProfile() {
 }
 
 describe('profile figures', () => {
-  it('shows the name, restaurant and figures, the income with comma separators', async () => {
+  it('shows the name, restaurant and figures, the income in digit groups', async () => {
     await renderProfile();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Aziza Karimova');
     expect(screen.getByText('Zelto Chilonzor')).toBeTruthy();
-    expect(screen.getByTestId('rating-box-income')).toHaveTextContent(Strings.sum({ index: '1,250' }));
+    expect(screen.getByTestId('rating-box-income')).toHaveTextContent(Strings.sum({ index: '1 250' }));
     expect(screen.getByTestId('rating-box-rating')).toHaveTextContent('4.8');
+    expect(screen.getByText(Strings.rating)).toBeTruthy();
     expect(screen.getByTestId('rating-box-orders')).toHaveTextContent('31');
   });
 

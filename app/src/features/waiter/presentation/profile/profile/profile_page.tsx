@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme/palette';
@@ -8,6 +8,7 @@ import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
 import { LoginRoute } from '@/common/router/routes';
 import { AppText } from '@/common/widgets/app_text';
+import { AppRefreshControl } from '@/common/widgets/refresh_control';
 import { showLogOutDialog } from '@/common/widgets/log_out_dialog';
 
 import { ProfileCubit } from './cubit/profile_cubit';
@@ -38,7 +39,7 @@ export const ProfilePage = createPage<ProfileCubit, object>({
         () => (
           <ScrollView
             contentContainerStyle={styles.content}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => cubit.getWaiter()} />}
+            refreshControl={<AppRefreshControl onRefresh={() => cubit.getWaiter()} />}
           >
             <AvatarWidget image={b.image} photo={b.waiter?.photo} />
             <AppText size={18} weight={600} align="center" style={styles.name} testID="profile-name">

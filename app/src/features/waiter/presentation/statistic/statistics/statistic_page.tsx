@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createPage, loadable } from '@/common/base/base_page';
@@ -6,6 +6,7 @@ import { colors } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
 import { BaseAppBar } from '@/common/widgets/base_app_bar';
+import { AppRefreshControl } from '@/common/widgets/refresh_control';
 
 import { StatisticCubit } from './cubit/statistic_cubit';
 import type { StatisticBuildable } from './cubit/statistic_state';
@@ -31,7 +32,7 @@ function Content({ cubit, b }: { cubit: StatisticCubit; b: StatisticBuildable })
   return (
     <ScrollView
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.getRating()} colors={[palette.primary]} />}
+      refreshControl={<AppRefreshControl onRefresh={() => cubit.getRating()} color={palette.primary} />}
       testID="statistic-content"
     >
       <AppText size={16} weight={600} color={palette.black}>

@@ -69,6 +69,6 @@ describe('BookingSheet', () => {
     fireEvent.changeText(screen.getByTestId('booking-guests'), '2');
     fireEvent.press(screen.getByTestId('booking-add-table'));
     expect(close).toHaveBeenCalled();
-    expect(router.pushed).toEqual([{ name: 'CatalogRoute', params: { tableId: 31, personCount: 2 } }]);
+    expect(router.pushed).toEqual([{ name: 'CatalogRoute', params: { tableId: 31, tableNumber: 7, personCount: 2 } }]);
   });
 });

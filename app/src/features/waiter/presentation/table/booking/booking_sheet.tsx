@@ -39,7 +39,7 @@ export const BookingSheet = createPage<BookingCubit, BookingSheetProps>({
     const some = guestsNumber >= 1;
     const go = () => {
       props.close();
-      getIt.get(AppRouter).push(CatalogRoute({ tableId: props.table.id, personCount: guestsNumber }));
+      getIt.get(AppRouter).push(CatalogRoute({ tableId: props.table.id, tableNumber: props.table.number, personCount: guestsNumber }));
     };
     return (
       <View style={styles.column} testID="booking-sheet">

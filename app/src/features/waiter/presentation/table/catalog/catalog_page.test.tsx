@@ -4,6 +4,7 @@ import { getIt } from '@/common/di/registry';
 import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
 import { Strings } from '@/common/gen/strings';
 import { AppRouter } from '@/common/router/app_router';
+import type { CatalogRouteArgs } from '@/common/router/routes';
 import type { Menu, MenuModel } from '@/features/waiter/domain/model/table';
 import { Pending } from '@/test/deferred';
 import { FakeOrderingRepo } from '@/test/fake_ordering_repo';
@@ -33,8 +34,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderCatalog() {
-  renderApp(<CatalogPage route={{ params: { pickUp: true } }} />, {
+async function renderCatalog(params: CatalogRouteArgs = { pickUp: true }) {
+  renderApp(<CatalogPage route={{ params }} />, {
     register: () => {
       getIt.registerSingleton(AppRouter, new AppRouter());
       getIt.registerFactory(CatalogCubit, () => (cubit = new CatalogCubit(repo)));
@@ -133,6 +134,26 @@ describe('CatalogPage search', () => {
     screen.unmount();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(repo.searched).toEqual([]);
+  });
+});
+
+describe('CatalogPage confirmation of a new order', () => {
+  it.each<{ kind: string; params: CatalogRouteArgs; place: () => string | null }>([
+    { kind: 'a pick-up order', params: { pickUp: true }, place: () => Strings.pickUp },
+    { kind: 'an order for table 5', params: { tableId: 41, tableNumber: 5, personCount: 2 }, place: () => Strings.tableNumber({ index: '5' }) },
+    // Opened by address the page knows the table's id only, which is not what the floor shows.
+    { kind: 'an order for a table of unknown number', params: { tableId: 41, personCount: 2 }, place: () => null },
+  ])('names where $kind goes, never the order id', async ({ params, place }) => {
+    repo.newOrderId = 556;
+    await renderCatalog(params);
+    plus(10);
+    fireEvent.press(screen.getByTestId('set-order'));
+    fireEvent.press(screen.getByTestId('order-sheet-send'));
+    await act(async () => {});
+    expect(screen.getByTestId('success-sheet')).toBeTruthy();
+    const expected = place();
+    if (expected === null) expect(screen.queryByTestId('success-order-place')).toBeNull();
+    else expect(screen.getByTestId('success-order-place')).toHaveTextContent(expected);
   });
 });
 

@@ -43,7 +43,7 @@ const CatalogView = memo(function CatalogView({
   args: CatalogRouteArgs | undefined;
   routeKey: string | undefined;
 }) {
-  const onEffect = useCallback((effect: CatalogListenable) => sent(effect, routeKey), [routeKey]);
+  const onEffect = useCallback((effect: CatalogListenable) => sent(effect, routeKey, args), [routeKey, args]);
   useStateListenable<CatalogState, CatalogListenable>(cubit, onEffect, isCatalogListenable);
 
   const send = useCallback(() => {
@@ -75,11 +75,11 @@ const sameMenuProperties = (a: readonly unknown[], b: readonly unknown[]) =>
  * The order is made or the dishes added: the catalogue leaves by its own route, so a sheet that
  * opened over it meanwhile (a note, a guest order to accept) stays where it is.
  */
-function sent(effect: CatalogListenable, routeKey: string | undefined): void {
+function sent(effect: CatalogListenable, routeKey: string | undefined, args: CatalogRouteArgs | undefined): void {
   const router = getIt.get(AppRouter);
   if (routeKey === undefined) router.maybePop();
   else router.closeRoute(routeKey);
-  if (effect.effect === CreateEffect.success) showSuccessSheet(effect.id);
+  if (effect.effect === CreateEffect.success) showSuccessSheet(args?.pickUp === true ? { pickUp: true } : { tableNumber: args?.tableNumber });
 }
 
 function TopBar() {

@@ -311,4 +311,13 @@ describe('OrderInfo', () => {
     expect(screen.getByTestId('table-info-pick-up')).toBeTruthy();
     expect(screen.queryByTestId('table-info-guests')).toBeNull();
   });
+
+  it.each([
+    { kind: 'a pick-up order', order: { table_number: undefined, pick_up: true }, takeAway: true },
+    { kind: 'a table order', order: { table_number: 4, pick_up: false }, takeAway: false },
+  ])('the header says "take-away" only for $kind', async ({ order, takeAway }) => {
+    renderDetails({ mainWaiter: true }, makeOrder(order));
+    await flush();
+    expect(screen.queryByTestId('table-info-take-away') !== null).toBe(takeAway);
+  });
 });

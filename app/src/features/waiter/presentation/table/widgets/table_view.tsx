@@ -14,6 +14,11 @@ export function isOccupied(table: TableModel): boolean {
   return table.orders !== undefined;
 }
 
+/** The text with no-break spaces, so that it wraps as one piece. */
+function unbroken(text: string): string {
+  return text.replace(/ /g, '\u00A0');
+}
+
 export interface TableViewProps {
   table: TableModel;
   onTap: () => void;
@@ -45,8 +50,9 @@ export function TableView({ table, onTap }: TableViewProps) {
           {occupied ? (
             <View style={styles.bottom}>
               <SvgIcon icon={Assets.icons.person} size={14} color={text} />
-              <AppText size={12} weight={500} color={text} style={styles.shrink}>
-                {status}
+              {/* The count never goes to a line of its own: the whole text moves below the icon instead. */}
+              <AppText size={12} weight={500} color={text}>
+                {unbroken(status)}
               </AppText>
             </View>
           ) : (
@@ -65,6 +71,5 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 8 },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
   flex: { flex: 1 },
-  bottom: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  shrink: { flexShrink: 1 },
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
 });

@@ -18,16 +18,16 @@ export function ApplicationCard({ transaction, accepted }: { transaction: Transa
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <View style={styles.half}>
+        <View style={styles.start}>
           <View style={[styles.chip, { backgroundColor: palette.white }]}>
             <AppText size={12} weight={500} lines={1}>
               {`${Strings.application}:6002086`}
             </AppText>
           </View>
         </View>
-        <View style={[styles.half, styles.end]}>
+        <View style={styles.end}>
           <View style={[styles.chip, { backgroundColor: accepted ? palette.greenLight : palette.orangeLight }]}>
-            <AppText size={12} weight={500} lines={1} color={accepted ? palette.greenText : palette.orangeText} testID={`${testID}-status`}>
+            <AppText size={12} weight={500} lines={2} align="right" color={accepted ? palette.greenText : palette.orangeText} testID={`${testID}-status`}>
               {accepted ? Strings.confirmed : Strings.awaitingConfirmation}
             </AppText>
           </View>
@@ -58,8 +58,9 @@ export function ApplicationCard({ transaction, accepted }: { transaction: Transa
 const styles = StyleSheet.create({
   card: { borderRadius: 16, backgroundColor: colors().offWhite, padding: 16 },
   header: { flexDirection: 'row', gap: 16 },
-  half: { flex: 1, alignItems: 'flex-start' },
-  end: { alignItems: 'flex-end' },
+  // The number chip keeps its width; the status takes the rest, on two lines where one is too short.
+  start: { flexShrink: 0, alignItems: 'flex-start' },
+  end: { flex: 1, alignItems: 'flex-end' },
   chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, maxWidth: '100%' },
   rows: { marginTop: 12, gap: 8 },
   more: { marginTop: 16 },

@@ -60,7 +60,7 @@ export function ProductsCard({ showCounter, product, index, onCountChanged }: Pr
       {expanded && showCounter ? (
         <View style={styles.countRow}>
           <AppText size={14} weight={500} lines={1} style={styles.countLabel}>
-            Количество
+            {Strings.quantity}
           </AppText>
           <Counter
             compact={false}

@@ -10,6 +10,7 @@ import { useNativeDriver } from '@/common/widgets/native_driver';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { EmptyView } from '@/common/widgets/empty_view';
 import { LoadingView } from '@/common/widgets/loading_view';
+import { AppRefreshControl } from '@/common/widgets/refresh_control';
 import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
 
 import type { OrdersController } from '../cubit/home_state';
@@ -71,8 +72,7 @@ function PagedOrders({ controller, isArchive, isMine, header }: AllOrdersProps &
       contentContainerStyle={styles.content}
       onEndReached={() => controller.requestNextPage()}
       onEndReachedThreshold={0.5}
-      refreshing={false}
-      onRefresh={() => controller.refresh()}
+      refreshControl={<AppRefreshControl onRefresh={() => controller.refresh()} />}
     />
   );
 }

@@ -155,7 +155,7 @@ export function OrderCard({ order, isArchive, seeAll, onSeeAll, onDetailsClosed 
           accessibilityRole="button"
         >
           <AppText size={14} weight={500} color={colors.text}>
-            See all
+            {Strings.seeAll}
           </AppText>
           <SvgIcon icon={seeAll ? Assets.icons.chevronUp : Assets.icons.chevronDown} size={20} color={colors.text} />
         </Pressable>

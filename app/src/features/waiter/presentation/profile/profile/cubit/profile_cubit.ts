@@ -28,12 +28,12 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
     private readonly orderListener: OrderListenerControl,
   ) {
     super(initialProfileBuildable);
-    this.getWaiter();
+    void this.getWaiter();
   }
 
   /** Only a refused token leads to the login; any other failure shows the error view with its retry. */
-  getWaiter(): void {
-    void this.callable(this.repo.fetchUser(), {
+  getWaiter(): Promise<void> {
+    return this.callable(this.repo.fetchUser(), {
       buildOnStart: () => ({ ...this.buildable, loading: true, error: false }),
       buildOnError: () => ({ ...this.buildable, error: true }),
       buildOnData: (waiter) => ({ ...this.buildable, waiter }),

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
-import { commaSeparateNumbers } from '@/common/extensions/number_extensions';
+import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
 import { AppText } from '@/common/widgets/app_text';
 
 export interface RatingBoxProps {
@@ -12,13 +12,16 @@ export interface RatingBoxProps {
   orderCount?: number;
 }
 
-/** Rating, income and order count in three boxes; an absent figure shows as 0. */
+/**
+ * Rating, income and order count in three boxes; an absent figure shows as 0. The income is
+ * whole currency units in digit groups, as every other amount of the app.
+ */
 export function RatingBox({ rating, profit, orderCount }: RatingBoxProps) {
   return (
     <View style={styles.row}>
-      <Figure value={realNumber(rating ?? 0)} label={Strings.activity} testID="rating-box-rating" />
+      <Figure value={realNumber(rating ?? 0)} label={Strings.rating} testID="rating-box-rating" />
       <Figure
-        value={Strings.sum({ index: commaSeparateNumbers(profit ?? 0) })}
+        value={Strings.sum({ index: spaceSeparateNumbers(Math.round(profit ?? 0)) })}
         label={Strings.income}
         wide
         testID="rating-box-income"
@@ -36,7 +39,8 @@ export function realNumber(value: number): string {
 function Figure({ value, label, wide, testID }: { value: string; label: string; wide?: boolean; testID: string }) {
   return (
     <View style={[styles.box, wide ? styles.wide : null]}>
-      <AppText size={18} weight={600} lines={1} testID={testID}>
+      {/* A large income takes a second line rather than an ellipsis; the box is high enough for both. */}
+      <AppText size={18} weight={600} lines={2} align="center" testID={testID}>
         {value}
       </AppText>
       <AppText size={12} weight={400} color={colors().grey} lines={1}>

@@ -1,13 +1,22 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Strings } from '@/common/gen/strings';
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
 
-const LABELS: Record<number, string> = { 1: 'ПН', 2: 'ВТ', 3: 'СР', 4: 'ЧТ', 5: 'ПТ', 6: 'СБ', 7: 'ВС' };
+const LABELS: Record<number, () => string> = {
+  1: () => Strings.weekdayMon,
+  2: () => Strings.weekdayTue,
+  3: () => Strings.weekdayWed,
+  4: () => Strings.weekdayThu,
+  5: () => Strings.weekdayFri,
+  6: () => Strings.weekdaySat,
+  7: () => Strings.weekdaySun,
+};
 
 /** The label of a weekday, 1 Monday … 7 Sunday; any other value has an empty label. */
 export function weekdayLabel(weekday: number | undefined): string {
-  return (weekday !== undefined && LABELS[weekday]) || '';
+  return (weekday !== undefined && LABELS[weekday]?.()) || '';
 }
 
 export interface DaysBoxProps {

@@ -78,7 +78,8 @@ const DishInfo = memo(function DishInfo({ id, name, photo, price, active, onPres
             {active ? Strings.catalogActive : Strings.catalogInactive}
           </AppText>
         </View>
-        <AppText size={14} weight={600} lines={1}>
+        {/* Two lines fit the item's fixed height; a long dish name needs them at 360 px. */}
+        <AppText size={14} weight={600} lines={2}>
           {name}
         </AppText>
         <AppText size={14} weight={500}>

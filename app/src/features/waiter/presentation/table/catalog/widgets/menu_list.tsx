@@ -9,6 +9,7 @@ import { cancelDebounce, debounce } from '@/common/utils/tagged_debounce';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { EmptyView } from '@/common/widgets/empty_view';
 import { ErrorView } from '@/common/widgets/error_view';
+import { AppRefreshControl } from '@/common/widgets/refresh_control';
 
 import type { CatalogCubit } from '../cubit/catalog_cubit';
 import type { CatalogBuildable, CatalogState } from '../cubit/catalog_state';
@@ -109,8 +110,7 @@ export function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable:
             scrollEventThrottle={16}
             onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
             onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
-            refreshing={false}
-            onRefresh={() => void cubit.getMenuList()}
+            refreshControl={<AppRefreshControl onRefresh={() => cubit.getMenuList()} />}
           />
         </>
       )}
@@ -140,7 +140,7 @@ const SearchField = memo(function SearchField({ cubit }: { cubit: CatalogCubit }
     <View style={styles.search}>
       <CommonTextField
         testID="catalog-search"
-        hint={Strings.enterOrderNumber}
+        hint={Strings.searchDish}
         value={text}
         onChange={change}
         suffix={

@@ -10,19 +10,23 @@ import { AppText } from '@/common/widgets/app_text';
 import { CommonButton } from '@/common/widgets/common_button';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
 
+/** Where the new order goes: a pick-up order, or the table of this number (unknown when opened by address). */
+export type NewOrderPlace = { pickUp: true } | { pickUp?: false; tableNumber: number | undefined };
+
 /** The new order's confirmation; only its button leaves it, for the waiter's main shell. */
-export function showSuccessSheet(orderId: number | undefined): void {
+export function showSuccessSheet(place: NewOrderPlace): void {
   showModalSheet({
     dismissible: false,
     backgroundColor: colors().lightGrey,
     cornerRadius: 16,
     testID: 'success-sheet',
     label: Strings.newOrderStatus,
-    render: () => <SuccessSheet orderId={orderId} />,
+    render: () => <SuccessSheet place={place} />,
   });
 }
 
-function SuccessSheet({ orderId }: { orderId: number | undefined }) {
+function SuccessSheet({ place }: { place: NewOrderPlace }) {
+  const where = place.pickUp === true ? Strings.pickUp : place.tableNumber !== undefined ? Strings.tableNumber({ index: String(place.tableNumber) }) : undefined;
   return (
     <View style={styles.sheet}>
       <View style={[styles.badge, { backgroundColor: colors().green }]}>
@@ -32,12 +36,16 @@ function SuccessSheet({ orderId }: { orderId: number | undefined }) {
         <AppText size={22} weight={600}>
           {Strings.newOrderStatus}
         </AppText>
-        <AppText size={22} weight={600} color={colors().grey}>
-          {' · '}
-        </AppText>
-        <AppText size={22} weight={600} testID="success-order-number">
-          {Strings.tableNumber({ index: String(orderId ?? '') })}
-        </AppText>
+        {where !== undefined ? (
+          <>
+            <AppText size={22} weight={600} color={colors().grey}>
+              {' · '}
+            </AppText>
+            <AppText size={22} weight={600} testID="success-order-place">
+              {where}
+            </AppText>
+          </>
+        ) : null}
       </View>
       <CommonButton testID="success-ok" text="OK" onPressed={() => getIt.get(AppRouter).replaceAll([MainRoute])} />
     </View>

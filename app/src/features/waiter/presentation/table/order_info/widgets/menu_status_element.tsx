@@ -26,7 +26,7 @@ export function MenuStatusElement({ line, mayAct }: MenuStatusElementProps) {
   return (
     <View style={styles.row} testID={`menu-status-${line.order_menu_id ?? ''}`}>
       <AppText size={16} weight={500}>{`${decimalText(line.count ?? 0)} X `}</AppText>
-      <AppText size={16} weight={500} lines={1} style={styles.name}>
+      <AppText size={16} weight={500} lines={2} style={styles.name}>
         {line.name ?? ''}
       </AppText>
       {withCounter ? (

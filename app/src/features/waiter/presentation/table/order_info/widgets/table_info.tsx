@@ -16,6 +16,7 @@ export interface TableInfoProps {
 export function TableInfo({ order, onWaiterTap }: TableInfoProps) {
   const c = tableColors();
   // An order no waiter has accepted yet has no holder to name.
+  const pickUp = order.table_number === undefined;
   const holder = order.waiter_id !== undefined && (order.waiter_name ?? '') !== '' ? order.waiter_name : undefined;
   return (
     <View style={styles.column} testID="table-info">
@@ -23,10 +24,14 @@ export function TableInfo({ order, onWaiterTap }: TableInfoProps) {
         <AppText size={18} weight={600} testID="table-info-number">
           {Strings.orderNumber({ index: String(order.number ?? 0) })}
         </AppText>
-        <View style={[styles.dot, { backgroundColor: c.black }]} />
-        <AppText size={18} weight={600} color={c.oliveText}>
-          {Strings.takeAway}
-        </AppText>
+        {pickUp ? (
+          <>
+            <View style={[styles.dot, { backgroundColor: c.black }]} />
+            <AppText size={18} weight={600} color={c.oliveText} testID="table-info-take-away">
+              {Strings.takeAway}
+            </AppText>
+          </>
+        ) : null}
       </View>
       <Pressable
         style={styles.row}
@@ -49,7 +54,7 @@ export function TableInfo({ order, onWaiterTap }: TableInfoProps) {
         )}
       </Pressable>
       <View style={[styles.row, styles.spread]}>
-        {order.table_number === undefined ? (
+        {pickUp ? (
           <AppText size={16} weight={500} testID="table-info-pick-up">
             {Strings.pickUp}
           </AppText>

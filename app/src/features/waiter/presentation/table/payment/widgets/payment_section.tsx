@@ -42,14 +42,15 @@ export function PaymentSection({ cubit, order, buildable: b }: PaymentSectionPro
           <TypeTile key={type} type={type} selected={type === b.paymentType} onTap={() => cubit.setSelectedType(type)} />
         ))}
       </View>
-      {fieldTypesFor(b.paymentType).map((type) => {
+      {fieldTypesFor(b.paymentType).map((type, _, fields) => {
         const amount = fieldAmount(b, type);
-        return (
+        // Two fields (cash and card) say which is which above them: the hint goes once typed into.
+        const labelled = fields.length > 1;
+        const field = (
           <CommonTextField
-            // A new field, with its initial text, whenever the selected type (or the total) changes.
-            key={`${b.paymentType}-${type}-${b.orderPrice ?? ''}`}
             testID={`amount-${type}`}
             hint={type}
+            accessibilityLabel={PaymentExtensions.title(type)}
             price
             keyboardType="number-pad"
             initialValue={amount === undefined ? '' : String(amount)}
@@ -58,6 +59,18 @@ export function PaymentSection({ cubit, order, buildable: b }: PaymentSectionPro
               else cubit.fieldControl({ price: Number(digits), paymentType: type });
             }}
           />
+        );
+        // A new field, with its initial text, whenever the selected type (or the total) changes.
+        const key = `${b.paymentType}-${type}-${b.orderPrice ?? ''}`;
+        return labelled ? (
+          <View key={key} style={styles.labelled}>
+            <AppText size={14} weight={500} color={colors().grey} testID={`amount-${type}-label`}>
+              {PaymentExtensions.title(type)}
+            </AppText>
+            {field}
+          </View>
+        ) : (
+          <View key={key}>{field}</View>
         );
       })}
       <View style={styles.buttons}>
@@ -116,7 +129,8 @@ function TypeTile({ type, selected, onTap }: { type: PaymentType; selected: bool
       onPress={onTap}
       style={[styles.tile, { backgroundColor: selected ? colors().primary : colors().lightGrey }]}
     >
-      <AppText size={12} weight={600} color={tint} lines={1} align="center">
+      {/* Two lines: four tiles on a 360 px phone leave "P2P transfer" or "Bank card" no room on one. */}
+      <AppText size={12} weight={600} color={tint} lines={2} align="center">
         {title}
       </AppText>
       <SvgIcon icon={PaymentExtensions.icon(type)} size={28} color={tint} />
@@ -130,6 +144,7 @@ const styles = StyleSheet.create({
   toSend: { alignItems: 'flex-end', flexShrink: 1, gap: 2 },
   tiles: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center', gap: 8 },
+  labelled: { gap: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });
