@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
-import { launchBrowser, phoneContext, shooter, startSystem, type System } from '../harness.ts';
+import { inNewPhone, launchBrowser, phoneContext, shooter, startSystem, type System } from '../harness.ts';
 import { openDetailsOfTable, openTablesTab, serviceApi, signIn, signInToken } from './steps.ts';
 
 type Order = { id: number; number: number; table_number: number | null };
@@ -268,5 +268,25 @@ describe('back and double taps with sheets', () => {
     await page.getByTestId('booking-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('table-1').waitFor();
     assert.equal(path(), tables);
+  });
+
+  it("back closes the keeper's calendar and warehouse sheets and stays on their tab", async () => {
+    const keeper = DEMO_ACCOUNTS.realKeeper;
+    await inNewPhone(browser, async (p) => {
+      await signIn(p, system.url, keeper.phone, keeper.password);
+      await p.getByTestId('leftovers-page').waitFor();
+      await p.getByTestId('leftovers-calendar').click();
+      await p.getByTestId('calendar-proceed').waitFor();
+      await p.goBack();
+      await p.getByTestId('calendar').waitFor({ state: 'detached' });
+      await p.getByTestId('leftovers-page').waitFor();
+
+      await p.getByTestId('tab-DeliveryRoute').click();
+      await p.getByTestId('delivery-recipient').click();
+      await p.getByTestId('warehouse-sheet').waitFor();
+      await p.goBack();
+      await p.getByTestId('warehouse-sheet').waitFor({ state: 'detached' });
+      await p.getByTestId('delivery-recipient').waitFor();
+    });
   });
 });
