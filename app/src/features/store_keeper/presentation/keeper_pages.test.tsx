@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, RefreshControl, View } from 'react-native';
 
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
@@ -312,9 +312,9 @@ describe('LeftoversPage', () => {
     showLeftovers();
     await act(async () => undefined);
     repo.productFailure = new TypeError('products is not iterable');
-    const list = screen.getByTestId('leftovers-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(screen.getByTestId('leftovers-list').props.refreshControl.props.refreshing).toBe(false);
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(false);
   });
 });
 
