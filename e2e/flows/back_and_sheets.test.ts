@@ -1,6 +1,6 @@
 // The browser's back and forward with sheets and dialogs open, as a phone's back: the topmost
 // one closes and the page stays. Double taps on buttons that close one sheet and open
-// something else, and a note sheet left open while an order is sent.
+// something else, and a note sheet open while an order is sent.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -141,7 +141,7 @@ describe('back and double taps with sheets', () => {
     await page.getByTestId('catalog-back').waitFor({ state: 'detached' });
   });
 
-  it('a note sheet opened while the order is sent stays, and the catalogue under it closes', async () => {
+  it('a note sheet opened while the order is sent goes with the catalogue, and the success sheet shows', async () => {
     await catalogueOfTable1();
     const dish = await firstDish();
     await page.getByTestId(`dish-${dish}-plus`).click();
@@ -170,12 +170,11 @@ describe('back and double taps with sheets', () => {
       await page.unroute('**/api/v1/waiter/order/create');
     }
     await page.getByTestId('catalog-back').waitFor({ state: 'detached' });
-    assert.equal(await count('comment-field'), 1, 'the note sheet is still open under the success sheet');
-    await shot(page, 'success-over-note');
+    await page.getByTestId('comment-field').waitFor({ state: 'detached' });
+    await shot(page, 'success-after-note');
     await inPlace();
     await page.getByTestId('success-ok').click();
     await page.getByTestId('success-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('comment-field').waitFor({ state: 'detached' });
   });
 
   it('back with the waiters sheet over the details closes the waiters sheet, then the details', async () => {

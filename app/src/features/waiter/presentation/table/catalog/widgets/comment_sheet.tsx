@@ -6,9 +6,10 @@ import { colors } from '@/common/theme/palette';
 import { CommonButton, CommonButtonType } from '@/common/widgets/common_button';
 import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { showModalSheet } from '@/common/widgets/sheet/sheet';
+import type { SheetHandle } from '@/common/widgets/sheet/sheet_stack';
 
 /** Asks for a dish's kitchen note; the confirmed text (possibly empty), or undefined when cancelled. */
-export function showCommentSheet(comment: string | undefined): Promise<string | undefined> {
+export function showCommentSheet(comment: string | undefined): SheetHandle<string> {
   return showModalSheet<string>({
     scrollControlled: true,
     avoidKeyboard: true,
@@ -16,7 +17,7 @@ export function showCommentSheet(comment: string | undefined): Promise<string | 
     testID: 'comment-sheet',
     label: Strings.comment,
     render: (close) => <CommentSheet initial={comment ?? ''} onClose={close} />,
-  }).closed;
+  });
 }
 
 function CommentSheet({ initial, onClose }: { initial: string; onClose: (text?: string) => void }) {

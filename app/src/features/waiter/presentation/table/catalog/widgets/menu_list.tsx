@@ -10,6 +10,7 @@ import { CommonTextField } from '@/common/widgets/common_text_filed';
 import { EmptyView } from '@/common/widgets/empty_view';
 import { ErrorView } from '@/common/widgets/error_view';
 import { AppRefreshControl } from '@/common/widgets/refresh_control';
+import type { SheetHandle } from '@/common/widgets/sheet/sheet_stack';
 
 import type { CatalogCubit } from '../cubit/catalog_cubit';
 import type { CatalogBuildable, CatalogState } from '../cubit/catalog_state';
@@ -34,7 +35,15 @@ export function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable:
   const { menuList, loading, error } = buildable;
   const sections = useMemo(() => sectionRows(menuList), [menuList]);
 
-  useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
+  // A note sheet belongs to this basket: it goes when the catalogue does (an order sent meanwhile).
+  const commentSheet = useRef<SheetHandle<string> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(animation.current ?? 0);
+      commentSheet.current?.close();
+    },
+    [],
+  );
   const headings = useRef(sections.headings);
   useEffect(() => {
     headings.current = sections.headings;
@@ -45,7 +54,9 @@ export function MenuList({ cubit, buildable }: { cubit: CatalogCubit; buildable:
     (c: number, id: number) => {
       const dish = cubit.buildable.menuList[c]?.menus?.find((d) => d.id === id);
       if (dish === undefined) return;
-      void showCommentSheet(dish.comment).then((text) => {
+      const sheet = showCommentSheet(dish.comment);
+      commentSheet.current = sheet;
+      void sheet.closed.then((text) => {
         if (text !== undefined) cubit.setComment(c, id, text);
       });
     },
