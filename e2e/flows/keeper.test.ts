@@ -148,7 +148,22 @@ describe('store keeper', () => {
     await piyoz.getByTestId(/-field$/).fill('5');
 
     const before = await api<{ results: Application[] }>('store-keeper/warehouse/transaction/list?status=NEW');
+    // While the application is on its way the page cannot be left, not even by the browser's back.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/store-keeper\/warehouse\/transaction\/create$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const sent = page.waitForRequest(/\/store-keeper\/warehouse\/transaction\/create$/);
     await page.getByTestId('confirm-movement').click();
+    await sent;
+    const address = page.url();
+    await page.goBack();
+    await page.waitForURL(address);
+    assert.equal(await page.getByTestId('product-info-page').isVisible(), true, 'still on the confirmation');
+    assert.equal(await page.getByTestId('product-info-page').getByTestId('app-bar-back').count(), 0, 'no back arrow while sending');
+    release();
     // A fresh main page on its first tab.
     await page.getByTestId('leftovers-page').waitFor();
     await page.getByTestId('product-info-page').waitFor({ state: 'detached' });

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,10 +83,21 @@ function Confirmation({ args, cubit, loading }: { args: Partial<ProductInfoRoute
 
 /**
  * Leaving closes the page's state holder, so the result of a send on its way would be lost and
- * a second confirmation would move the stock twice: while sending, the system back does nothing.
+ * a second confirmation would move the stock twice: while sending, the system back does nothing
+ * and the navigator keeps the page (the browser's back included; its address is put back). The
+ * check reads the state holder at the moment of leaving, so the page's own way on after a
+ * created application is never held.
  */
-function HoldWhileSending({ sending }: { sending: boolean }) {
+function HoldWhileSending({ cubit, sending }: { cubit: ProductInfoCubit; sending: boolean }) {
+  const navigation = useContext(NavigationContext);
   useEffect(() => (sending ? onBackPress(() => true) : undefined), [sending]);
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (cubit.sending) event.preventDefault();
+      }),
+    [navigation, cubit],
+  );
   return null;
 }
 
@@ -98,7 +110,7 @@ export const ProductInfoPage = createPage<ProductInfoCubit, Props>({
   listener: () => getIt.get(AppRouter).replaceAll([KeeperMainRoute]),
   builder: ({ cubit, props }, b) => (
     <SafeAreaView style={styles.page} testID="product-info-page">
-      <HoldWhileSending sending={b.loading} />
+      <HoldWhileSending cubit={cubit} sending={b.loading} />
       <BaseAppBar title={Strings.confirmationOfMovement} canGoBack={b.loading ? false : undefined} />
       <Confirmation args={props.route?.params} cubit={cubit} loading={b.loading} />
     </SafeAreaView>

@@ -19,6 +19,11 @@ export class ProductInfoCubit extends BaseCubit<ProductInfoBuildable, ProductInf
     super(initialProductInfoBuildable);
   }
 
+  /** An application is on its way and not yet known to be created. */
+  get sending(): boolean {
+    return this.buildable.loading && !this.sent;
+  }
+
   setProductList(products: readonly Product[] | undefined): void {
     this.build((b) => ({ ...b, products }));
   }
