@@ -5,6 +5,7 @@
 //   npx tsx bench/feed/run.ts [alerts=30] [sockets=500]
 //   ZELTO_BENCH_PORT=9100 …   the port the service listens on (default: a free one)
 import { spawn } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { createInterface } from 'node:readline';
 import { join } from 'node:path';
 
@@ -107,13 +108,14 @@ try {
   if (shownLatencies.length === ALERTS) {
     const shownSummary = summarise(shownLatencies);
     const settledSummary = summarise(settledLatencies);
-    console.log(`\nguest order → accept sheet in view, ${ALERTS} alerts, ${SOCKETS} other sockets (frames they got: ${fanOut}):`);
+    console.log(`\nguest order → accept sheet in view, ${ALERTS} alerts, ${SOCKETS} other sockets (frames they got: ${fanOut}), machine load ${loadavg()[0].toFixed(1)}:`);
     console.log(`in view: ${formatSummary(shownSummary)}  goal p50 ≤ ${GOAL_P50} ms ${verdict(shownSummary.median <= GOAL_P50)}, p99 ≤ ${GOAL_P99} ms ${verdict(shownSummary.p99 <= GOAL_P99)}`);
     console.log(`settled: ${formatSummary(settledSummary)}`);
     writeResult('feed', {
       alerts: ALERTS,
       otherSockets: SOCKETS,
       fanOut,
+      load: loadavg()[0],
       goals: { p50Ms: GOAL_P50, p99Ms: GOAL_P99 },
       inView: shownSummary,
       settled: settledSummary,

@@ -547,10 +547,18 @@ describe('order list and search', () => {
     });
   }
 
-  it('answers 15 orders of a list without a limit, the whole count beside them', async () => {
-    const page = (await t.call('mainWaiter', 'GET', '/api/v1/waiter/order/list')).body.data;
-    assert.deepEqual([page.results.length, page.limit, page.count], [15, 15, 23]);
-  });
+  // Without a limit a list answers a page and a search everything it finds, up to 200; both hold more here.
+  const unlimited: Array<{ name: string; query: string; answers: number }> = [
+    { name: 'a list', query: '', answers: 15 },
+    { name: 'a search of the archive', query: 'archived=true&search', answers: 200 },
+  ];
+  for (const c of unlimited) {
+    it(`answers ${c.answers} orders to ${c.name} without a limit, the whole count beside them`, async () => {
+      const page = (await t.call('mainWaiter', 'GET', `/api/v1/waiter/order/list?${c.query}`)).body.data;
+      assert.deepEqual([page.results.length, page.limit], [c.answers, c.answers]);
+      assert.ok(page.count > c.answers);
+    });
+  }
 
   it('refuses malformed paging and filters', async () => {
     for (const q of ['limit=0', 'limit=101', 'limit=abc', 'page=0', 'archived=maybe', 'whose=THEIRS']) {

@@ -49,11 +49,9 @@ export function errorBody(request: FastifyRequest, key: MessageKey, params?: Mes
 }
 
 export function handleError(error: FastifyError | HttpError | Refusal, request: FastifyRequest, reply: FastifyReply) {
-  if (error instanceof HttpError) {
-    return reply.code(error.statusCode).send({ ...errorBody(request, error.key, error.params), code: error.key });
-  }
-  if (error instanceof Refusal) {
-    return reply.code(REFUSAL_STATUS[error.kind]).send({ ...errorBody(request, error.key, error.params), code: error.key });
+  if (error instanceof HttpError || error instanceof Refusal) {
+    const status = error instanceof Refusal ? REFUSAL_STATUS[error.kind] : error.statusCode;
+    return reply.code(status).send({ ...errorBody(request, error.key, error.params), code: error.key });
   }
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (status === 429) {
