@@ -205,7 +205,8 @@ export class StaticSite {
   private async load(file: string): Promise<Entry | undefined> {
     const known = this.cache.get(file);
     if (!known) return this.read(file);
-    if (!HASHED.test(file) && !(this.now() - (this.checkedAt.get(file) ?? -Infinity) < RECHECK_MS)) this.read(file).catch(() => undefined);
+    const stale = this.now() - (this.checkedAt.get(file) ?? -Infinity) >= RECHECK_MS;
+    if (stale && !HASHED.test(file)) this.read(file).catch(() => undefined);
     return known;
   }
 
