@@ -5,7 +5,8 @@ import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh
 import { HomeCubit } from '@/features/waiter/presentation/home/home/cubit/home_cubit';
 import { TopViewCubit } from '@/features/waiter/presentation/home/home/cubit/top_view_cubit';
 import { AcceptOrderCubit } from '@/features/waiter/presentation/main/background_service/cubit/accept_order_cubit';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { OrderListenerControl } from '@/features/waiter/domain/service/order_listener_control';
+import { BackgroundOrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { ProfileCubit } from '@/features/waiter/presentation/profile/profile/cubit/profile_cubit';
 import { TableCubit } from '@/features/waiter/presentation/table/cubit/table_cubit';
 
@@ -20,7 +21,7 @@ import { type Registry, getIt } from './registry';
 export function registerWaiterScreens(registry: Registry = getIt): void {
   // Shared: the accept sheet sends it, every open home page listens.
   registry.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
-  registry.registerFactory(OrderListenerControl, () => new OrderListenerControl(registry.get(LoggerToken)));
+  registry.registerFactory(OrderListenerControl, () => new BackgroundOrderListenerControl(registry.get(LoggerToken)));
   // Fetches the waiter record at once.
   registry.registerFactory(ProfileCubit, () => new ProfileCubit(registry.get(ProfileRepo), registry.get(OrderListenerControl)));
   registry.registerFactory(TopViewCubit, () => new TopViewCubit(registry.get(ProfileRepo)));

@@ -19,7 +19,7 @@ import { SheetHost } from '@/common/widgets/sheet/sheet_host';
 import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { BackgroundOrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 
 import { FakeProfileRepo } from '@/test/fake_profile_repo';
@@ -68,7 +68,7 @@ beforeEach(() => {
   cubits = [];
   getIt.registerFactory(ProfileRepo, () => repo);
   getIt.registerFactory(ProfileCubit, () => {
-    const cubit = new ProfileCubit(getIt.get(ProfileRepo), new OrderListenerControl(getIt.get(LoggerToken)));
+    const cubit = new ProfileCubit(getIt.get(ProfileRepo), new BackgroundOrderListenerControl(getIt.get(LoggerToken)));
     cubits.push(cubit);
     return cubit;
   });
