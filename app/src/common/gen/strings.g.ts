@@ -296,6 +296,12 @@ export const Strings = {
   orderNumber(args: StringArgs["orderNumber"]): string {
     return translate("orderNumber", args);
   },
+  orderTaken(args: StringArgs["orderTaken"]): string {
+    return translate("orderTaken", args);
+  },
+  orderTakenNoTable(args: StringArgs["orderTakenNoTable"]): string {
+    return translate("orderTakenNoTable", args);
+  },
   get orders(): string {
     return translate("orders");
   },

@@ -104,6 +104,8 @@ export type StringKey =
   | "orderCount"
   | "orderGiven"
   | "orderNumber"
+  | "orderTaken"
+  | "orderTakenNoTable"
   | "orders"
   | "passportInfo"
   | "password"
@@ -178,6 +180,8 @@ export interface StringArgs {
   "guestsNum": { number: string | number };
   "orderCount": { count: string | number };
   "orderNumber": { index: string | number };
+  "orderTaken": { order: string | number; table: string | number };
+  "orderTakenNoTable": { order: string | number };
   "peopleNumber": { number: string | number };
   "productStock": { product: string | number; quantity: string | number };
   "sec": { second: string | number };

@@ -101,6 +101,8 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "orderCount": "Orders: {count}",
   "orderGiven": "Handed over",
   "orderNumber": "Order №{index}",
+  "orderTaken": "Order №{order}, table {table}, is yours now",
+  "orderTakenNoTable": "Order №{order} is yours now",
   "orders": "Orders",
   "passportInfo": "Passport details",
   "password": "Password",

@@ -101,6 +101,8 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "orderCount": "Заказов: {count}",
   "orderGiven": "Выдано",
   "orderNumber": "Заказ №{index}",
+  "orderTaken": "Заказ №{order}, стол {table}, теперь ваш",
+  "orderTakenNoTable": "Заказ №{order} теперь ваш",
   "orders": "Заказы",
   "passportInfo": "Паспортные данные",
   "password": "Пароль",

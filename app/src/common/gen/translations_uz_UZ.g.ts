@@ -101,6 +101,8 @@ export const texts: Readonly<Record<StringKey, string>> = {
   "orderCount": "Buyurtmalar: {count}",
   "orderGiven": "Berildi",
   "orderNumber": "Buyurtma №{index}",
+  "orderTaken": "Buyurtma №{order}, {table}-stol sizga biriktirildi",
+  "orderTakenNoTable": "Buyurtma №{order} sizga biriktirildi",
   "orders": "Buyurtmalar",
   "passportInfo": "Pasport ma'lumotlari",
   "password": "Parol",

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
@@ -24,20 +25,57 @@ export const AcceptOrder = createPage<AcceptOrderCubit, AcceptOrderProps>({
   cubit: AcceptOrderCubit,
   displayName: 'AcceptOrder',
   style: {},
-  builder: ({ cubit, props: { order, onClose, wait } }, b) => {
-    const isCall = order.action === FeedAction.clientCall;
-    const onTap = () => {
-      cubit.tap(order);
-      onClose();
-    };
-    return (
-      <View style={styles.column} testID="accept-order">
-        {isCall ? <CallContent order={order} /> : <OrderContent order={order} />}
-        <TimeProgressBar wait={wait} onTap={onTap} loading={b.loading} isCall={isCall} />
-      </View>
-    );
-  },
+  builder: ({ cubit, props: { order, onClose, wait } }, b) => (
+    <AcceptOrderView order={order} wait={wait} loading={b.loading} onAccept={() => cubit.tap(order)} onClose={onClose} />
+  ),
 });
+
+/**
+ * The sheet may appear under a finger that was about to tap something else: a press that
+ * begins this soon after the sheet is on screen answers nothing.
+ */
+export const ACCEPT_GUARD_MS = 600;
+
+function AcceptOrderView({
+  order,
+  wait,
+  loading,
+  onAccept,
+  onClose,
+}: {
+  order: AcceptOrderModel;
+  wait: number;
+  loading: boolean;
+  onAccept: () => void;
+  onClose: () => void;
+}) {
+  const isCall = order.action === FeedAction.clientCall;
+  const [shownAt] = useState(() => Date.now());
+  // Shown as disabled until then, so that assistive technology says so too.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), ACCEPT_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const pressedAt = useRef<number | undefined>(undefined);
+  const onTapStart = () => {
+    pressedAt.current = Date.now();
+  };
+  const onTap = () => {
+    // Without a press-in (a screen reader's or keyboard's activation) the tap itself is the start.
+    const started = pressedAt.current ?? Date.now();
+    pressedAt.current = undefined;
+    if (started - shownAt < ACCEPT_GUARD_MS) return;
+    onAccept();
+    onClose();
+  };
+  return (
+    <View style={styles.column} testID="accept-order">
+      {isCall ? <CallContent order={order} /> : <OrderContent order={order} />}
+      <TimeProgressBar wait={wait} onTap={onTap} onTapStart={onTapStart} disabled={!armed} loading={loading} isCall={isCall} />
+    </View>
+  );
+}
 
 function CallContent({ order }: { order: AcceptOrderModel }) {
   return (

@@ -13,18 +13,20 @@ import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
 import { FakeTableRepo } from '@/test/fake_table_repo';
-import { registerTestBasics } from '@/test/registry';
+import { registerTestBasics, type TestBasics } from '@/test/registry';
 
+import { ACCEPT_GUARD_MS } from './accept_order';
 import { AcceptOrderCubit } from './cubit/accept_order_cubit';
 import { OrderListener } from './order_listener';
 
 let service: FakeBackgroundService;
 let lifecycle: FakeLifecycle;
 let tables: FakeTableRepo;
+let basics: TestBasics;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registerTestBasics();
+  basics = registerTestBasics();
   tables = new FakeTableRepo();
   getIt.registerFactory(TableRepo, () => tables);
   getIt.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
@@ -66,10 +68,27 @@ const alert = (message: object, wait: number) =>
   act(async () => {
     service.emit('order_received', { order: message, wait });
   });
-const tapBar = () =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId('time-progressbar'));
+/** A finger down on the bar `after` ms from now, up `holdMs` later. */
+async function pressBar(after: number, holdMs = 80) {
+  advance(after);
+  act(() => {
+    fireEvent(screen.getByTestId('time-progressbar'), 'pressIn');
   });
+  advance(holdMs);
+  await act(async () => {
+    fireEvent(screen.getByTestId('time-progressbar'), 'pressOut');
+  });
+  await activateBar();
+}
+/** The bar's press handler, as a finger's release or a screen reader's activation reaches it. */
+const activateBar = () =>
+  act(async () => {
+    const bar = screen.getByTestId('time-progressbar');
+    // A disabled bar has no press handler for the event to reach.
+    if (bar.props.accessibilityState?.disabled !== true) fireEvent.press(bar);
+  });
+/** A deliberate tap, once the sheet has been on screen for a while. */
+const tapBar = () => pressBar(ACCEPT_GUARD_MS);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const sheetsSent = () => service.invoked.filter((e) => e.event === 'currentSheet').length;
 const fillWidth = () => StyleSheet.flatten(screen.getByTestId('time-progressbar-fill').props.style).width as number;
@@ -191,6 +210,40 @@ describe('answering an alert', () => {
     advance(500);
     // Once per alert, though both the tap and the sheet's going away report it.
     expect(sheetsSent()).toBe(1);
+  });
+
+  it.each([
+    { name: 'a press starting as the sheet appears', after: 0, holdMs: 80, accepted: [] },
+    { name: 'a press starting just before the guard ends, released after it', after: ACCEPT_GUARD_MS - 50, holdMs: 200, accepted: [] },
+    { name: 'a press starting once the guard is over', after: ACCEPT_GUARD_MS, holdMs: 80, accepted: [41] },
+  ])('$name: accepted $accepted', async ({ after, holdMs, accepted }) => {
+    mount();
+    await alert(order(), 8000);
+    await pressBar(after, holdMs);
+    expect(tables.accepted).toEqual(accepted);
+    expect(hasOpenSheets()).toBe(accepted.length === 0);
+  });
+
+  it('a screen reader\'s activation, which has no press-in, is judged by its own time', async () => {
+    mount();
+    await alert(order(), 8000);
+    expect(screen.getByTestId('time-progressbar')).toBeDisabled();
+    await activateBar();
+    expect(tables.accepted).toEqual([]);
+    advance(ACCEPT_GUARD_MS);
+    expect(screen.getByTestId('time-progressbar')).toBeEnabled();
+    await activateBar();
+    expect(tables.accepted).toEqual([41]);
+  });
+
+  it.each([
+    { name: 'the order and its table', property: { id: 41, number: 7, table_number: 12 }, text: Strings.orderTaken({ order: '7', table: '12' }) },
+    { name: 'the order alone when it has no table', property: { id: 41, number: 7 }, text: Strings.orderTakenNoTable({ order: '7' }) },
+  ])('after an accept a notice names $name', async ({ property, text }) => {
+    mount();
+    await alert(order({ property }), 8000);
+    await tapBar();
+    expect(basics.display.messages).toEqual([{ type: 'success', text }]);
   });
 
   it('tells the listener which alert was cleared', async () => {

@@ -8,6 +8,11 @@ import type { SoundPlayer } from '@/common/platform/sound';
 
 export const RECONNECT_DELAY_MS = 5000;
 export const ALERT_WINDOW_MS = 10_000;
+/**
+ * The service announces an order nobody took again after this long: an alert that waited
+ * longer in the queue is dropped, its next announcement takes its place.
+ */
+export const ANNOUNCE_AGAIN_MS = 30_000;
 export const NEXT_SHEET_PAUSE_MS = 500;
 export const ALARM_PAUSE_MS = 2000;
 export const HAPTIC_GAP_MS = 100;
@@ -230,10 +235,9 @@ export class OrderListenerRun {
       while (this.queue.length > 0 && !this.timers.isStopped) {
         if (this.shown === undefined && this.resumed) {
           const entry = this.queue.shift()!;
-          const age = Math.trunc(this.deps.now() - entry.arrivedAt);
-          const remaining = ALERT_WINDOW_MS - age;
-          if (remaining <= 0) continue;
-          await this.handOver(entry, remaining);
+          if (this.deps.now() - entry.arrivedAt > ANNOUNCE_AGAIN_MS) continue;
+          // A full window on screen whatever the wait in the queue: a flash cannot be answered.
+          await this.handOver(entry, ALERT_WINDOW_MS);
         }
         await this.timers.sleep(NEXT_SHEET_PAUSE_MS);
       }
