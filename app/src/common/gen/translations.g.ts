@@ -7,8 +7,32 @@ import { texts as ruRU } from './translations_ru_RU.g';
 export type TranslationLocale = "uz-UZ" | "en-US" | "ru-RU";
 
 export type StringKey =
+  | "alertSoundOff"
+  | "enableSound"
+  | "livePausedNotifications"
+  | "livePausedReconnecting"
   | "No"
   | "P2Ppayment"
+  | "readinessAllow"
+  | "readinessBatteryOff"
+  | "readinessBatteryOk"
+  | "readinessChannelMuted"
+  | "readinessCheck"
+  | "readinessFeedDown"
+  | "readinessFeedOff"
+  | "readinessFeedOk"
+  | "readinessFeedOkNoFrame"
+  | "readinessNotificationsBlocked"
+  | "readinessNotificationsOff"
+  | "readinessNotificationsOk"
+  | "readinessOpenSettings"
+  | "readinessRing"
+  | "readinessRingHeard"
+  | "readinessRingNotHeard"
+  | "readinessRingOk"
+  | "readinessSoundOff"
+  | "readinessSoundOk"
+  | "readinessTitle"
   | "Yes"
   | "accept"
   | "acceptedOrders"
@@ -176,6 +200,7 @@ export type StringKey =
 
 /** The named arguments each key takes. */
 export interface StringArgs {
+  "readinessFeedOk": { time: string | number };
   "basedOnLastRatings": { count: string | number };
   "guestsNum": { number: string | number };
   "orderCount": { count: string | number };

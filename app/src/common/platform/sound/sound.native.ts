@@ -8,6 +8,8 @@ const SYSTEM_NOTIFICATION_SOUND = 'content://settings/system/notification_sound'
 export function createSoundPlayer(): SoundPlayer {
   let player: AudioPlayer | undefined;
   return {
+    canPlay: () => true,
+    mayBeRefused: false,
     playNotification() {
       try {
         if (!player) {

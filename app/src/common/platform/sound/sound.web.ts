@@ -8,7 +8,10 @@ import type { SoundPlayer } from './sound.types';
 /** After the frame being drawn: an alert's ring must not hold up its sheet's first frame. */
 const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
-export function createSoundPlayer(): SoundPlayer {
+/** What Chromium and Safari expose of the page's tap history; absent elsewhere. */
+type ActivationNavigator = { userActivation?: { hasBeenActive: boolean } };
+
+export function createSoundPlayer(nav: ActivationNavigator | undefined = globalThis.navigator as ActivationNavigator | undefined): SoundPlayer {
   let player: AudioPlayer | undefined;
   const play = () => {
     try {
@@ -27,5 +30,8 @@ export function createSoundPlayer(): SoundPlayer {
     playNotification() {
       afterNextFrame(play);
     },
+    // Where the browser does not tell, assume it plays rather than ask for taps that do nothing.
+    canPlay: () => nav?.userActivation?.hasBeenActive ?? true,
+    mayBeRefused: true,
   };
 }

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 /** What a refused start of the listener lacks. */
 export type MissingPermission = 'locationService' | 'locationPermission' | 'locationPermissionForever';
 
@@ -5,6 +7,32 @@ export type MissingPermission = 'locationService' | 'locationPermission' | 'loca
 export type ListenerStart =
   | { readonly started: true; /** Whether notifications were allowed; answered later. */ readonly notifications: Promise<boolean> }
   | { readonly started: false; readonly missing: MissingPermission };
+
+/** The background listener's feed as the screens last heard of it; times on the local clock, in ms. */
+export interface FeedHealth {
+  /** The listener runs (it was started and not stopped). */
+  readonly running: boolean;
+  readonly connected: boolean;
+  /** When `connected` last changed. */
+  readonly since: number;
+  readonly lastFrameAt?: number;
+}
+
+/** Whether notifications may be posted: `undetermined` can still be asked for. */
+export type NotificationsState = 'granted' | 'denied' | 'undetermined';
+
+/** What decides whether the phone will ring for a live order, checked now. */
+export interface Readiness {
+  readonly notifications: NotificationsState;
+  /** The order channel is silenced in the system's settings (Android). */
+  readonly channelMuted: boolean;
+  /** Exempt from battery optimisation; absent where there is none (the browser). */
+  readonly batteryExempt?: boolean;
+  /** The system's settings can be opened from the app (not from a web page). */
+  readonly canOpenSettings: boolean;
+  /** Sound may play now; absent where nothing refuses it (the phone). */
+  readonly soundAllowed?: boolean;
+}
 
 /**
  * The state holders' way to start and stop the background order listener (home tab, arrival,
@@ -25,4 +53,23 @@ export abstract class OrderListenerControl {
   abstract resume(token: string | undefined): Promise<boolean>;
 
   abstract stop(): void;
+
+  /** The feed's health: the last known state first, then every change. */
+  abstract feedHealth(): Observable<FeedHealth>;
+
+  abstract readiness(): Promise<Readiness>;
+
+  /**
+   * Asks for notifications where the system still may, otherwise opens their settings; the
+   * answer is the state after asking (the settings are answered on return to the app).
+   */
+  abstract fixNotifications(): Promise<NotificationsState>;
+
+  /** Opens the setting that mutes the order channel. */
+  abstract openChannelSettings(): Promise<void>;
+
+  abstract openBatterySetting(): Promise<void>;
+
+  /** The ring and the vibration an alert uses, once, now. Called from a tap, it also unlocks a browser's sound. */
+  abstract testRing(): void;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
@@ -26,7 +26,10 @@ export const AcceptOrder = createPage<AcceptOrderCubit, AcceptOrderProps>({
   displayName: 'AcceptOrder',
   style: {},
   builder: ({ cubit, props: { order, onClose, wait } }, b) => (
-    <AcceptOrderView order={order} wait={wait} loading={b.loading} onAccept={() => cubit.tap(order)} onClose={onClose} />
+    <View style={styles.column} testID="accept-order">
+      {b.soundBlocked ? <SoundPrompt onTap={() => cubit.enableSound()} /> : null}
+      <AcceptOrderView order={order} wait={wait} loading={b.loading} onAccept={() => cubit.tap(order)} onClose={onClose} />
+    </View>
   ),
 });
 
@@ -70,10 +73,24 @@ function AcceptOrderView({
     onClose();
   };
   return (
-    <View style={styles.column} testID="accept-order">
+    <>
       {isCall ? <CallContent order={order} /> : <OrderContent order={order} />}
       <TimeProgressBar wait={wait} onTap={onTap} onTapStart={onTapStart} disabled={!armed} loading={loading} isCall={isCall} />
-    </View>
+    </>
+  );
+}
+
+/** The alert rang silently: a tap here lets the browser play sound. It answers nothing. */
+function SoundPrompt({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable style={styles.soundPrompt} onPress={onTap} testID="accept-enable-sound" accessibilityRole="button" accessibilityLabel={Strings.enableSound}>
+      <AppText size={14} weight={500} color={colors().primaryText} style={styles.soundText}>
+        {Strings.alertSoundOff}
+      </AppText>
+      <AppText size={14} weight={600} color={colors().primaryText}>
+        {Strings.enableSound}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -140,6 +157,8 @@ function Dot() {
 
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
+  soundPrompt: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: colors().disabledButton },
+  soundText: { flex: 1 },
   heading: { marginBottom: 0 },
   orderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors().grey },

@@ -184,7 +184,9 @@ export async function onStart(service: ServiceInstance, overrides?: Partial<List
       if (typeof values.resumed === 'boolean') run.setResumed(values.resumed);
     }),
     service.on(ServiceEvent.currentSheet).subscribe((values) => run.sheetCleared(values.alert)),
+    service.on(ServiceEvent.feedStateRequest).subscribe(() => run.reportFeedState()),
   );
+  run.reportFeedState();
 
   const storage = await deps.openStorage();
   if (service.isStopped) return;

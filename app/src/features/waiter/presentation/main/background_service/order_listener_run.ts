@@ -20,6 +20,7 @@ export const HAPTIC_COUNT = 3;
 
 /** What the listener needs of a WebSocket: the browser/React Native API, or `ws` in Node. */
 export interface FeedSocket {
+  onopen: ((event: unknown) => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: unknown) => void) | null;
   onclose: ((event: unknown) => void) | null;
@@ -120,7 +121,7 @@ const isRecord = (value: unknown): value is EventValues =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The parts of the service's run the listener's state talks to. */
-export type RunService = Pick<ServiceInstance, 'handOver' | 'onStop'>;
+export type RunService = Pick<ServiceInstance, 'handOver' | 'invoke' | 'onStop'>;
 
 /**
  * The working state of one service run: the feed connection, the queue of alerts and the one
@@ -139,6 +140,10 @@ export class OrderListenerRun {
   private token: string | undefined;
   private channel: FeedSocket | undefined;
   private reconnect: ReturnType<typeof setTimeout> | undefined;
+  /** The feed's health as the screens last heard it (local clock). */
+  private connected = false;
+  private connectionChangedAt: number;
+  private lastFrameAt: number | undefined;
 
   constructor(
     private readonly service: RunService,
@@ -148,6 +153,23 @@ export class OrderListenerRun {
     private readonly notify: () => Promise<void>,
   ) {
     service.onStop(() => this.closeChannel());
+    this.connectionChangedAt = deps.now();
+  }
+
+  /** Tells the screens whether the feed is open, since when, and when its last frame came. */
+  reportFeedState(): void {
+    this.service.invoke(ServiceEvent.feedState, {
+      connected: this.connected,
+      since: this.connectionChangedAt,
+      ...(this.lastFrameAt === undefined ? {} : { lastFrameAt: this.lastFrameAt }),
+    });
+  }
+
+  private setConnected(connected: boolean): void {
+    if (connected === this.connected) return;
+    this.connected = connected;
+    this.connectionChangedAt = this.deps.now();
+    this.reportFeedState();
   }
 
   /** Whether the screens are in the foreground, as they last said. */
@@ -182,6 +204,7 @@ export class OrderListenerRun {
     const open = this.channel;
     this.channel = undefined;
     open?.close();
+    this.setConnected(false);
   }
 
   connectWebSocket(): void {
@@ -199,13 +222,20 @@ export class OrderListenerRun {
       // A connection closed on purpose (signed out, new token, stop) is not retried.
       if (this.channel !== socket) return;
       this.channel = undefined;
+      this.setConnected(false);
       this.deps.logger.info(`order feed: connection ended, retrying in ${RECONNECT_DELAY_MS} ms`);
       this.reconnect = this.timers.after(RECONNECT_DELAY_MS, () => this.connectWebSocket());
+    };
+    socket.onopen = () => {
+      if (this.channel === socket) this.setConnected(true);
     };
     socket.onerror = onEnded;
     socket.onclose = onEnded;
     socket.onmessage = (event) => {
-      if (this.channel === socket) this.takeMessage(event.data);
+      if (this.channel !== socket) return;
+      this.lastFrameAt = this.deps.now();
+      this.reportFeedState();
+      this.takeMessage(event.data);
     };
   }
 

@@ -19,6 +19,9 @@ import { SheetHost } from '@/common/widgets/sheet/sheet_host';
 import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
+import { OrderListenerControl } from '@/features/waiter/domain/service/order_listener_control';
+import { ReadinessCubit } from '@/features/waiter/presentation/profile/readiness/cubit/readiness_cubit';
+import { FeedHealthStore } from '@/features/waiter/presentation/main/background_service/feed_health_store';
 import { BackgroundOrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 
@@ -67,8 +70,11 @@ beforeEach(() => {
   repo.waiter = waiter();
   cubits = [];
   getIt.registerFactory(ProfileRepo, () => repo);
+  const health = new FeedHealthStore();
+  getIt.registerFactory(OrderListenerControl, () => new BackgroundOrderListenerControl(getIt.get(LoggerToken), health));
+  getIt.registerFactory(ReadinessCubit, () => new ReadinessCubit(getIt.get(OrderListenerControl)));
   getIt.registerFactory(ProfileCubit, () => {
-    const cubit = new ProfileCubit(getIt.get(ProfileRepo), new BackgroundOrderListenerControl(getIt.get(LoggerToken)));
+    const cubit = new ProfileCubit(getIt.get(ProfileRepo), getIt.get(OrderListenerControl));
     cubits.push(cubit);
     return cubit;
   });

@@ -1,5 +1,6 @@
 import { BaseCubit } from '@/common/base/base_cubit';
 import { Strings } from '@/common/gen/strings';
+import { sound } from '@/common/platform/sound';
 import { FeedAction, type AcceptOrderModel, type Property } from '@/features/waiter/domain/model/ws_order/accept_order_model';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
@@ -10,6 +11,8 @@ export const HOME_REFRESH_DELAY_MS = 200;
 export type AcceptOrderBuildable = {
   /** An accept request is running (the countdown bar's spinner). */
   readonly loading: boolean;
+  /** The browser would refuse the alert's sound: the sheet offers a tap that enables it. */
+  readonly soundBlocked: boolean;
 };
 
 /** The accept sheet has no effects. */
@@ -21,7 +24,13 @@ export class AcceptOrderCubit extends BaseCubit<AcceptOrderBuildable, AcceptOrde
     private readonly repo: TableRepo,
     private readonly homeRefresh: HomeRefreshSignal,
   ) {
-    super({ loading: false });
+    super({ loading: false, soundBlocked: sound.mayBeRefused && !sound.canPlay() });
+  }
+
+  /** The sheet's sound prompt: a sound played within the tap lets the page play the next rings. */
+  enableSound(): void {
+    sound.playNotification();
+    this.build((b) => ({ ...b, soundBlocked: false }));
   }
 
   /**

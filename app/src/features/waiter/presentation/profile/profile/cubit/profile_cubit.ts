@@ -94,6 +94,8 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
     void start.notifications.then((allowed) => {
       if (!allowed) this.display.warning(Strings.notificationPermissionNeeded);
     });
+    // What would keep the phone from ringing; it does not hold up the arrival.
+    this.build((b) => ({ ...b, readinessShown: b.readinessShown + 1 }));
     await this.sendAttendance(true);
   }
 
