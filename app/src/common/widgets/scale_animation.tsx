@@ -10,7 +10,7 @@ const PRESSED_SCALE = 0.95;
 const DURATION_MS = 150;
 
 /** Press feedback: the child shrinks to 0.95 while a finger is down on it. */
-export function WScaleAnimation({ onTap, onTapStart, children, disabled, style, testID, accessibilityLabel }: WScaleAnimationProps) {
+export function WScaleAnimation({ onTap, children, disabled, style, testID, accessibilityLabel }: WScaleAnimationProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const animateTo = (toValue: number) =>
     Animated.timing(scale, {
@@ -26,12 +26,10 @@ export function WScaleAnimation({ onTap, onTapStart, children, disabled, style, 
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !!disabled }}
-      onPressIn={() => {
-        onTapStart?.();
-        animateTo(PRESSED_SCALE);
-      }}
+      onPressIn={() => animateTo(PRESSED_SCALE)}
       onPressOut={() => animateTo(1)}
       onPress={disabled ? undefined : onTap}
+      disabled={disabled}
       style={style}
     >
       <Animated.View style={[styles.content, { transform: [{ scale }] }]}>{children}</Animated.View>

@@ -3,10 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WScaleAnimationProps {
   onTap?: () => void;
-  /** A finger went down on it: when a press began, for callers that judge a tap by that. */
-  onTapStart?: () => void;
   children: ReactNode;
-  /** Shrinks but ignores taps. */
+  /** Takes no taps (a press that begins meanwhile never becomes one) and says so to assistive technology. */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

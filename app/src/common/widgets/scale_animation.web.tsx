@@ -11,7 +11,7 @@ const PRESSED_SCALE = 0.95;
  * Press feedback on the web: the same shrink to 0.95 and back over 150 ms with the same easing
  * (ease-out quad), run by a CSS transition, so the sign-in loads no animation library.
  */
-export function WScaleAnimation({ onTap, onTapStart, children, disabled, style, testID, accessibilityLabel }: WScaleAnimationProps) {
+export function WScaleAnimation({ onTap, children, disabled, style, testID, accessibilityLabel }: WScaleAnimationProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <Pressable
@@ -19,12 +19,10 @@ export function WScaleAnimation({ onTap, onTapStart, children, disabled, style, 
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !!disabled }}
-      onPressIn={() => {
-        onTapStart?.();
-        setPressed(true);
-      }}
+      onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={disabled ? undefined : onTap}
+      disabled={disabled}
       style={style}
     >
       <View style={[styles.content, pressed && styles.pressed]}>{children}</View>

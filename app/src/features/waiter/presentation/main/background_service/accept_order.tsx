@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
@@ -53,29 +53,20 @@ function AcceptOrderView({
   onClose: () => void;
 }) {
   const isCall = order.action === FeedAction.clientCall;
-  const [shownAt] = useState(() => Date.now());
-  // Shown as disabled until then, so that assistive technology says so too.
+  // A press that begins while the bar is disabled never becomes a tap, even if it ends later.
   const [armed, setArmed] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setArmed(true), ACCEPT_GUARD_MS);
     return () => clearTimeout(timer);
   }, []);
-  const pressedAt = useRef<number | undefined>(undefined);
-  const onTapStart = () => {
-    pressedAt.current = Date.now();
-  };
   const onTap = () => {
-    // Without a press-in (a screen reader's or keyboard's activation) the tap itself is the start.
-    const started = pressedAt.current ?? Date.now();
-    pressedAt.current = undefined;
-    if (started - shownAt < ACCEPT_GUARD_MS) return;
     onAccept();
     onClose();
   };
   return (
     <>
       {isCall ? <CallContent order={order} /> : <OrderContent order={order} />}
-      <TimeProgressBar wait={wait} onTap={onTap} onTapStart={onTapStart} disabled={!armed} loading={loading} isCall={isCall} />
+      <TimeProgressBar wait={wait} onTap={onTap} disabled={!armed} loading={loading} isCall={isCall} />
     </>
   );
 }

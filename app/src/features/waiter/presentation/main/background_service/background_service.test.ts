@@ -393,6 +393,25 @@ describe('background order listener', () => {
       expect(server.attempts).toHaveLength(3);
     });
 
+    it('tells the screens whether the feed is open, since when, and when its last frame came, also when asked', async () => {
+      const { server, runner, send } = await start();
+      const states: EventValues[] = [];
+      runner.on('feed_state').subscribe((values) => states.push(values));
+      await until(() => states.length > 0 || clientSockets[0].readyState === WebSocket.OPEN, 'the open feed');
+      runner.invoke('feedStateRequest');
+      await until(() => states.length > 0, 'an answer');
+      expect(states.at(-1)).toEqual({ connected: true, since: expect.any(Number) });
+
+      await jest.advanceTimersByTimeAsync(3000);
+      await send(order('order_update'));
+      expect(states.at(-1)).toEqual({ connected: true, since: expect.any(Number), lastFrameAt: T0 + 3000 });
+
+      await jest.advanceTimersByTimeAsync(1000);
+      server.openSockets()[0].close();
+      await until(() => states.at(-1)?.connected === false, 'the report of the close');
+      expect(states.at(-1)).toEqual({ connected: false, since: T0 + 4000, lastFrameAt: T0 + 3000 });
+    });
+
     it('opens no connection without a stored token', async () => {
       const { server } = await start({ token: null });
 

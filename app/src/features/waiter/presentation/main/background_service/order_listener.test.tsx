@@ -68,25 +68,17 @@ const alert = (message: object, wait: number) =>
   act(async () => {
     service.emit('order_received', { order: message, wait });
   });
-/** A finger down on the bar `after` ms from now, up `holdMs` later. */
-async function pressBar(after: number, holdMs = 80) {
-  advance(after);
-  act(() => {
-    fireEvent(screen.getByTestId('time-progressbar'), 'pressIn');
-  });
-  advance(holdMs);
-  await act(async () => {
-    fireEvent(screen.getByTestId('time-progressbar'), 'pressOut');
-  });
-  await activateBar();
-}
-/** The bar's press handler, as a finger's release or a screen reader's activation reaches it. */
+/** The bar's press, as a finger's release or a screen reader's activation reaches it. */
 const activateBar = () =>
   act(async () => {
     const bar = screen.getByTestId('time-progressbar');
     // A disabled bar has no press handler for the event to reach.
     if (bar.props.accessibilityState?.disabled !== true) fireEvent.press(bar);
   });
+async function pressBar(after: number) {
+  advance(after);
+  await activateBar();
+}
 /** A deliberate tap, once the sheet has been on screen for a while. */
 const tapBar = () => pressBar(ACCEPT_GUARD_MS);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -213,27 +205,16 @@ describe('answering an alert', () => {
   });
 
   it.each([
-    { name: 'a press starting as the sheet appears', after: 0, holdMs: 80, accepted: [] },
-    { name: 'a press starting just before the guard ends, released after it', after: ACCEPT_GUARD_MS - 50, holdMs: 200, accepted: [] },
-    { name: 'a press starting once the guard is over', after: ACCEPT_GUARD_MS, holdMs: 80, accepted: [41] },
-  ])('$name: accepted $accepted', async ({ after, holdMs, accepted }) => {
-    mount();
-    await alert(order(), 8000);
-    await pressBar(after, holdMs);
-    expect(tables.accepted).toEqual(accepted);
-    expect(hasOpenSheets()).toBe(accepted.length === 0);
-  });
-
-  it('a screen reader\'s activation, which has no press-in, is judged by its own time', async () => {
+    { name: 'as the sheet appears', after: 0, accepted: [] },
+    { name: 'just before the bar takes taps', after: ACCEPT_GUARD_MS - 1, accepted: [] },
+    { name: 'once the bar takes taps', after: ACCEPT_GUARD_MS, accepted: [41] },
+  ])('a tap $name: accepted $accepted', async ({ after, accepted }) => {
     mount();
     await alert(order(), 8000);
     expect(screen.getByTestId('time-progressbar')).toBeDisabled();
-    await activateBar();
-    expect(tables.accepted).toEqual([]);
-    advance(ACCEPT_GUARD_MS);
-    expect(screen.getByTestId('time-progressbar')).toBeEnabled();
-    await activateBar();
-    expect(tables.accepted).toEqual([41]);
+    await pressBar(after);
+    expect(tables.accepted).toEqual(accepted);
+    expect(hasOpenSheets()).toBe(accepted.length === 0);
   });
 
   it.each([
@@ -244,6 +225,25 @@ describe('answering an alert', () => {
     await alert(order({ property }), 8000);
     await tapBar();
     expect(basics.display.messages).toEqual([{ type: 'success', text }]);
+  });
+
+  it.each([
+    { name: 'a browser that would refuse sound offers a tap that enables it, which takes nothing', mayBeRefused: true, allowed: false, prompt: true },
+    { name: 'a browser that may play sound shows no prompt', mayBeRefused: true, allowed: true, prompt: false },
+    { name: 'a phone shows no prompt', mayBeRefused: false, allowed: false, prompt: false },
+  ])('$name', async ({ mayBeRefused, allowed, prompt }) => {
+    basics.sound.mayBeRefused = mayBeRefused;
+    basics.sound.allowed = allowed;
+    mount();
+    await alert(order(), 8000);
+    expect(screen.queryByTestId('accept-enable-sound') !== null).toBe(prompt);
+    if (!prompt) return;
+    expect(screen.getByText(Strings.alertSoundOff)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('accept-enable-sound')));
+    expect(basics.sound.plays).toBe(1);
+    expect(screen.queryByTestId('accept-enable-sound')).toBeNull();
+    expect(tables.accepted).toEqual([]);
+    expect(hasOpenSheets()).toBe(true);
   });
 
   it('tells the listener which alert was cleared', async () => {

@@ -13,8 +13,6 @@ export interface TimeProgressBarProps {
   /** Milliseconds left of the alert's window. */
   wait: number;
   onTap: () => void;
-  /** A finger went down on the bar. */
-  onTapStart?: () => void;
   /** Takes no taps yet. */
   disabled?: boolean;
   loading: boolean;
@@ -23,7 +21,7 @@ export interface TimeProgressBarProps {
 }
 
 /** Countdown bar of an accept sheet: fills up over the time left; tapping it answers the alert. */
-export function TimeProgressBar({ wait, onTap, onTapStart, disabled, loading, isCall }: TimeProgressBarProps) {
+export function TimeProgressBar({ wait, onTap, disabled, loading, isCall }: TimeProgressBarProps) {
   const { width } = useWindowDimensions();
   const start = Math.min(1, Math.max(0, 1 - wait / ALERT_WINDOW_MS));
   const [progress] = useState(() => new Animated.Value(start));
@@ -53,7 +51,7 @@ export function TimeProgressBar({ wait, onTap, onTapStart, disabled, loading, is
     );
 
   return (
-    <WScaleAnimation onTap={onTap} onTapStart={onTapStart} disabled={disabled} testID="time-progressbar">
+    <WScaleAnimation onTap={onTap} disabled={disabled} testID="time-progressbar">
       <View style={styles.track} onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}>
         {/* Dark red on the pale track, white where the fill has reached: the fill clips a white copy laid over the whole track. */}
         <View style={styles.center}>{label(colors().primaryText, { spinner: 'time-progressbar-spinner', text: 'time-progressbar-label' })}</View>

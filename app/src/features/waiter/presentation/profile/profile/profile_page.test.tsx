@@ -217,6 +217,15 @@ describe('came and went', () => {
     expect(screen.getByTestId('attendance-button')).toHaveStyle({ borderColor: GREEN });
   });
 
+  it('"came" unfolds the whole readiness check', async () => {
+    await renderProfile();
+    // Folded: only failures would show.
+    expect(screen.queryByTestId('readiness-ring')).toBeNull();
+    await tap('attendance-button');
+    expect(screen.getByTestId('readiness-ring')).toBeTruthy();
+    expect(screen.getByTestId('readiness-notifications-ok')).toBeTruthy();
+  });
+
   it('"went" stops the listener, then the button turns red and reads "came" without a refetch', async () => {
     repo.waiter = waiter({ attendanceStatus: true });
     const cubit = await renderProfile();
