@@ -14,4 +14,17 @@ export class FakeSoundPlayer implements SoundPlayer {
   canPlay(): boolean {
     return this.allowed;
   }
+
+  private readonly listeners = new Set<(canPlay: boolean) => void>();
+
+  onCanPlayChange(listener: (canPlay: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The browser's answer changes, as after a refused play or the page's first tap. */
+  setAllowed(allowed: boolean): void {
+    this.allowed = allowed;
+    this.listeners.forEach((listener) => listener(allowed));
+  }
 }

@@ -10,6 +10,7 @@ export function createSoundPlayer(): SoundPlayer {
   return {
     canPlay: () => true,
     mayBeRefused: false,
+    onCanPlayChange: () => () => undefined,
     playNotification() {
       try {
         if (!player) {

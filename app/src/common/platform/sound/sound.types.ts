@@ -7,6 +7,8 @@ export interface SoundPlayer {
    * A `playNotification` from within a tap's handler lifts that.
    */
   canPlay(): boolean;
+  /** Calls `listener` with each new answer of `canPlay`; gives the function that stops it. */
+  onCanPlayChange(listener: (canPlay: boolean) => void): () => void;
   /** Whether `canPlay` can ever be false here (a browser), so that it is worth telling the user. */
   readonly mayBeRefused: boolean;
 }

@@ -246,6 +246,17 @@ describe('answering an alert', () => {
     expect(hasOpenSheets()).toBe(true);
   });
 
+  it('a refusal found out once the sheet is up brings the prompt, and the next tap anywhere takes it away', async () => {
+    basics.sound.mayBeRefused = true;
+    mount();
+    await alert(order(), 8000);
+    expect(screen.queryByTestId('accept-enable-sound')).toBeNull();
+    act(() => basics.sound.setAllowed(false));
+    expect(screen.getByTestId('accept-enable-sound')).toBeTruthy();
+    act(() => basics.sound.setAllowed(true));
+    expect(screen.queryByTestId('accept-enable-sound')).toBeNull();
+  });
+
   it('tells the listener which alert was cleared', async () => {
     mount();
     await act(async () => {

@@ -25,6 +25,15 @@ export class AcceptOrderCubit extends BaseCubit<AcceptOrderBuildable, AcceptOrde
     private readonly homeRefresh: HomeRefreshSignal,
   ) {
     super({ loading: false, soundBlocked: sound.mayBeRefused && !sound.canPlay() });
+    // The browser's refusal may only be known once the alert's first ring was tried.
+    this.stopWatchingSound = sound.onCanPlayChange((canPlay) => this.build((b) => ({ ...b, soundBlocked: sound.mayBeRefused && !canPlay })));
+  }
+
+  private readonly stopWatchingSound: () => void;
+
+  override close(): void {
+    this.stopWatchingSound();
+    super.close();
   }
 
   /** The sheet's sound prompt: a sound played within the tap lets the page play the next rings. */
