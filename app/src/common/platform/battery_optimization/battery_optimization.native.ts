@@ -13,7 +13,8 @@ export function createBatteryOptimization(): BatteryOptimization {
       return !(await isBatteryOptimizationEnabledAsync());
     },
     async openSetting() {
-      await Linking.sendIntent(OPTIMIZATION_SETTINGS);
+      // Some makers' systems lack the list: the app's own settings page leads there too.
+      await Linking.sendIntent(OPTIMIZATION_SETTINGS).catch(() => Linking.openSettings());
     },
   };
 }
