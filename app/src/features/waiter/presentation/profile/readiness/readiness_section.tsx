@@ -45,7 +45,9 @@ function SectionView({ cubit, buildable, openSignal }: { cubit: ReadinessCubit; 
         <AppText size={18} weight={600} color={colors().grey} lines={1} style={styles.title}>
           {buildable.expanded ? Strings.readinessTitle : Strings.readinessCheck}
         </AppText>
-        <SvgIcon icon={Assets.icons.chevronRight} size={24} color={colors().grey} />
+        <View style={buildable.expanded ? styles.unfolded : undefined}>
+          <SvgIcon icon={Assets.icons.chevronRight} size={24} color={colors().grey} />
+        </View>
       </Pressable>
       {lines.map((line) => (
         <Line key={line.item} line={line} cubit={cubit} asking={line.item === 'ring' && buildable.ring === 'asking'} />
@@ -87,6 +89,7 @@ function FixButton({ label, onTap, testID }: { label: string; onTap: () => void;
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   title: { flex: 1, marginHorizontal: 12 },
+  unfolded: { transform: [{ rotate: '90deg' }] },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 7 },
   text: { flex: 1 },
