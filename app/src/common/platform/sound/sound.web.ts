@@ -50,7 +50,8 @@ function refusalWatch(audio: AudioConstructor | undefined, doc: Document | undef
       // No audio element: nothing to learn.
     }
   };
-  probe();
+  // Not in the frame that creates the player, which may be an alert's first.
+  afterNextFrame(probe);
   return {
     probe,
     canPlay: () => !refused,
@@ -82,8 +83,10 @@ export function createSoundPlayer(
   };
   return {
     playNotification() {
-      refusal.probe();
-      afterNextFrame(play);
+      afterNextFrame(() => {
+        refusal.probe();
+        play();
+      });
     },
     canPlay: refusal.canPlay,
     onCanPlayChange: refusal.onChange,
