@@ -12,7 +12,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { ensureWebBuild, findChromium, root } from '../scripts/lib.mjs';
 import { buildApp } from '../server/src/app.ts';
 
-export type System = { url: string; dataDir: string; close(): Promise<void> };
+export type System = {
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+  /** Stops the service as a crash or a restart would, keeping its data; `start` brings it back on the same address. */
+  stop(): Promise<void>;
+  start(): Promise<void>;
+};
 
 let built = false;
 
@@ -26,16 +33,28 @@ export async function startSystem(options: { announceAgainMs?: number; port?: nu
     built = true;
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'zelto-e2e-'));
-  const app = await buildApp({ dataDir, demo: true, webDir: join(root, 'app', 'dist'), logger: false, announceAgainMs: options.announceAgainMs ?? 10 * 60_000 });
-  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const serve = async (port: number) => {
+    const app = await buildApp({ dataDir, demo: true, webDir: join(root, 'app', 'dist'), logger: false, announceAgainMs: options.announceAgainMs ?? 10 * 60_000 });
+    await app.listen({ host: '127.0.0.1', port });
+    return app;
+  };
+  let app: Awaited<ReturnType<typeof serve>> | undefined = await serve(options.port ?? 0);
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
+  const port = address.port;
   return {
-    url: `http://127.0.0.1:${address.port}`,
+    url: `http://127.0.0.1:${port}`,
     dataDir,
     async close() {
-      await app.close();
+      await app?.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+    async stop() {
+      await app?.close();
+      app = undefined;
+    },
+    async start() {
+      app ??= await serve(port);
     },
   };
 }

@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { serviceApi, signIn, signInToken } from './steps.ts';
+import { acceptBar, serviceApi, signIn, signInToken } from './steps.ts';
 
 type GuestOrder = { id: number; number: number };
 
@@ -88,36 +88,57 @@ after(async () => {
 });
 
 describe('a busy shift', () => {
-  it("two orders a second apart: accepting the first brings the second's sheet at once, with the time it has left", async () => {
+  it('a tap as the sheet appears takes nothing; once the sheet has been seen, a tap takes the order and a notice names it', async () => {
+    await pauseClock();
+    const { order } = await orderWhenFree(2);
+    await sheetOf(order).waitFor();
+    const accepts: string[] = [];
+    const onRequest = (r: Request) => {
+      if (r.url().includes('/waiter/order/accept/')) accepts.push(r.url());
+    };
+    page.on('request', onRequest);
+    // The clock stands still: this tap lands in the sheet's first moment, however slow the machine.
+    await page.getByTestId('time-progressbar').click({ force: true });
+    await page.clock.runFor(300);
+    assert.ok(await sheetOf(order).isVisible(), 'the sheet stays after a tap in its first moment');
+    await page.clock.runFor(400);
+    await acceptBar(page).waitFor();
+    page.off('request', onRequest);
+    assert.deepEqual(accepts, []);
+
+    const accepted = page.waitForResponse((r) => r.url().endsWith(`/waiter/order/accept/${order.id}`));
+    await acceptBar(page).click();
+    assert.equal((await accepted).status(), 200);
+    await page.clock.resume();
+    const text = await inView(page, 'notice-toast-success');
+    assert.equal(text, t('orderTaken', 'ru_RU', { order: order.number, table: 2 }));
+    await shot(page, 'taken-notice');
+  });
+
+  it('two orders a second apart, both left alone: each gets a full window when its turn comes', async () => {
     const firstAt = await pauseClock();
     const first = await orderWhenFree(3);
     await sheetOf(first.order).waitFor();
     await page.clock.runFor(1000); // the guests' own timing
     const second = await guestOrder(4);
-    const secondAt = firstAt + 1000;
     await shot(page, 'first-sheet', { clockPaused: true });
 
-    const accepted = page.waitForResponse((r) => r.url().endsWith(`/waiter/order/accept/${first.order.id}`));
-    await page.getByTestId('time-progressbar').click();
-    const tappedAt = await pageNow();
-    assert.equal((await accepted).status(), 200);
-    for (let i = 0; i < 50 && !(await sheetOf(second).isVisible()); i++) await page.clock.runFor(100);
+    await page.clock.runFor(firstAt + 9400 - (await pageNow()));
+    assert.ok(await sheetOf(first.order).isVisible(), 'the first sheet stays for its window');
+    for (let i = 0; i < 30 && !(await sheetOf(second).isVisible()); i++) await page.clock.runFor(100);
     await sheetOf(second).waitFor();
-    const shownAfter = (await pageNow()) - tappedAt;
+    const secondShownAt = await pageNow();
     const fill = await barFill();
-    const age = ((await pageNow()) - secondAt) / 10_000;
     await shot(page, 'second-sheet', { clockPaused: true });
-    console.log(`# the second sheet appeared ${shownAfter} ms after the first was accepted, its bar at ${fill.toFixed(2)}`);
+    console.log(`# the second sheet appeared ${secondShownAt - firstAt} ms after the first order, its bar at ${fill.toFixed(2)}`);
 
-    // Handed over as soon as the first was cleared: long before the first's 10 s window ended.
-    assert.ok(shownAfter < 3000, `the second sheet came ${shownAfter} ms after the tap`);
-    // Its countdown starts at the time it has already waited, not cut short.
-    assert.ok(fill >= age - 0.15 && fill <= age + 0.05, `bar at ${fill.toFixed(2)} for an order ${age.toFixed(2)} of its window old`);
-    await page.clock.runFor(secondAt + 8000 - (await pageNow()));
-    assert.ok(await sheetOf(second).isVisible(), 'the second sheet stays for its window');
-    await page.clock.resume();
-    await page.getByTestId('time-progressbar').click();
+    // Its countdown starts when it appears, not when the order arrived.
+    assert.ok(fill <= 0.05, `bar at ${fill.toFixed(2)} when the second sheet appears`);
+    await page.clock.runFor(9000);
+    assert.ok(await sheetOf(second).isVisible(), 'the second sheet stays for a full window');
+    await page.clock.runFor(1000);
     await sheet().waitFor({ state: 'hidden' });
+    await page.clock.resume();
   });
 
   it("losing the accept race to another waiter shows the service's text", async () => {
@@ -127,7 +148,7 @@ describe('a busy shift', () => {
     await serviceApi(() => system.url, () => other)(`waiter/order/accept/${order.id}`, { method: 'PATCH' });
 
     const refused = page.waitForResponse((r) => r.url().endsWith(`/waiter/order/accept/${order.id}`));
-    await page.getByTestId('time-progressbar').click();
+    await acceptBar(page).click();
     const answer = await refused;
     assert.equal(answer.status(), 409);
     const text = ((await answer.json()) as { error: string }).error;

@@ -7,7 +7,7 @@ import type { BrowserContext, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { flowSession, shooter, t } from '../harness.ts';
-import { serviceApi, signIn, signInToken } from './steps.ts';
+import { acceptBar, serviceApi, signIn, signInToken } from './steps.ts';
 
 type ListOrder = { id: number; number: number; table_number: number | null };
 type GuestOrder = { id: number; number: number };
@@ -223,14 +223,14 @@ describe('live orders', () => {
     flow.page.on('request', onRequest);
     // The lists reload 200 ms after the tap; an accept request would have gone out before.
     const reload = flow.page.waitForRequest((r) => r.url().includes('/waiter/order/list'));
-    await flow.page.getByTestId('time-progressbar').click();
+    await acceptBar(flow.page).click();
     await sheet().waitFor({ state: 'hidden' });
     await reload;
     flow.page.off('request', onRequest);
     assert.deepEqual(accepts, []);
   });
 
-  it('in the background an order raises a notification and no sheet; back within the window, the sheet shows the time left', async () => {
+  it('in the background an order raises a notification and no sheet; back soon after, the sheet gets its full window', async () => {
     await flow.page.getByTestId('home-segment-0').click();
     await setHidden(true);
     const before = (await notifications()).length;
@@ -241,17 +241,17 @@ describe('live orders', () => {
     assert.deepEqual(raised, [{ title: 'New order received', body: 'Tap here to open the app', tag: '0' }]);
     await shot(flow.page, 'hidden-no-sheet', { clockPaused: true });
     assert.equal(await sheet().isVisible(), false, 'no sheet while the page is hidden');
-    await flow.page.clock.runFor(3000);
+    await flow.page.clock.runFor(12_000);
 
     await setHidden(false);
     // Back in front, the listener hands the alert over at its next look, a fraction of a second on.
     for (let i = 0; i < 20 && !(await sheet().isVisible()); i++) await flow.page.clock.runFor(100);
     await sheet().waitFor();
     const fill = await barFill();
-    const away = ((await pageNow()) - arrivedAt) / 10_000;
-    assert.ok(away >= 0.3 && Math.abs(fill - away) <= 0.1, `the bar starts at the time already gone: ${fill.toFixed(2)} of ${away.toFixed(2)}`);
+    const away = (await pageNow()) - arrivedAt;
+    assert.ok(away >= 12_000 && fill <= 0.05, `the bar starts empty ${away} ms after the order: ${fill.toFixed(2)}`);
     assert.ok((await flow.page.getByTestId('accept-order').innerText()).includes(t('orderNumber', 'ru_RU', { index: order.number })));
-    await shot(flow.page, 'back-sheet-time-left', { clockPaused: true });
+    await shot(flow.page, 'back-sheet-full-window', { clockPaused: true });
     await flow.page.clock.runFor(10_000);
     await sheet().waitFor({ state: 'hidden' });
     await flow.page.clock.resume();
@@ -267,7 +267,7 @@ describe('live orders', () => {
     await shot(flow.page, 'accept-sheet-profile');
 
     const accepted = flow.page.waitForResponse((r) => r.url().endsWith(`/waiter/order/accept/${order.id}`));
-    await flow.page.getByTestId('time-progressbar').click();
+    await acceptBar(flow.page).click();
     assert.equal((await accepted).status(), 200);
     await sheet().waitFor({ state: 'hidden' });
     const held = await api<{ waiter_id: number | null; status: string }>(`waiter/order/${order.id}`);

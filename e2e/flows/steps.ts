@@ -88,3 +88,6 @@ export async function seriousViolations(page: Page, exclude: string[] = []): Pro
   }, exclude);
   return found;
 }
+
+/** The accept sheet's bar once it takes taps: it ignores them for a moment after it appears. */
+export const acceptBar = (page: Page) => page.locator('[data-testid="time-progressbar"]:not([aria-disabled="true"])');

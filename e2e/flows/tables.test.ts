@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, shooter, startSystem, t, type System } from '../harness.ts';
-import { openDetailsOfTable, openTablesTab, seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
+import { acceptBar, openDetailsOfTable, openTablesTab, seriousViolations, serviceApi, signIn, signInToken } from './steps.ts';
 
 type Line = { id: number; order_menu_id: number; order_menu_status: string; name: string; count: number };
 type Order = { id: number; number: number; waiter_id: number | null; waiter_name: string | null; menus: Line[] };
@@ -248,7 +248,7 @@ describe('tables', () => {
     assert.ok(onTop, 'the accept sheet is drawn over the order details');
     await shot(page, 'accept-over-details');
     const accepted = page.waitForResponse((r) => r.url().includes(`/waiter/order/accept/${guest.id}`));
-    await page.getByTestId('time-progressbar').click();
+    await acceptBar(page).click();
     assert.equal((await accepted).status(), 200);
     await page.getByTestId('accept-order-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('order-info').waitFor();

@@ -1,4 +1,10 @@
 import { LoggerToken, type Logger } from '../common/di/app_module';
+import { setBatteryOptimizationForTests } from '../common/platform/battery_optimization';
+import { FakeBatteryOptimization } from '../common/platform/battery_optimization/battery_optimization.fake';
+import { setHapticsForTests } from '../common/platform/haptics';
+import { FakeHaptics } from '../common/platform/haptics/haptics.fake';
+import { setSoundForTests } from '../common/platform/sound';
+import { FakeSoundPlayer } from '../common/platform/sound/sound.fake';
 import { getIt } from '../common/di/registry';
 import { Display } from '../common/widgets/display/display';
 import { DisplayImpl } from '../common/widgets/display/display_impl';
@@ -36,14 +42,26 @@ export class RecordingDisplay extends DisplayImpl {
 export interface TestBasics {
   logger: SilentLogger;
   display: RecordingDisplay;
+  sound: FakeSoundPlayer;
+  haptics: FakeHaptics;
+  battery: FakeBatteryOptimization;
 }
 
-/** Resets the registry and registers the logger and `Display` every state holder takes. */
+/**
+ * Resets the registry and registers the logger and `Display` every state holder takes; the
+ * phone's sound, vibration and battery setting are fakes (a test changes or replaces them).
+ */
 export function registerTestBasics(): TestBasics {
   getIt.reset();
   const logger = new SilentLogger();
   const display = new RecordingDisplay();
   getIt.registerSingleton(LoggerToken, logger);
   getIt.registerSingleton(Display, display);
-  return { logger, display };
+  const sound = new FakeSoundPlayer();
+  const haptics = new FakeHaptics();
+  const battery = new FakeBatteryOptimization();
+  setSoundForTests(sound);
+  setHapticsForTests(haptics);
+  setBatteryOptimizationForTests(battery);
+  return { logger, display, sound, haptics, battery };
 }

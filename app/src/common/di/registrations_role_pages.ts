@@ -20,6 +20,6 @@ export { PrivacyPage } from '@/features/store_keeper/presentation/keeper_profile
 export { ProblemPage } from '@/features/store_keeper/presentation/keeper_profile/help/pages/problem_page';
 export { AccountSettingsPage } from '@/features/store_keeper/presentation/keeper_profile/profile_settings/account_settings';
 export { AcceptApplicationPage } from '@/features/store_keeper/presentation/applications/accept_application/accept_appication_page';
-export { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+export { OrderListenerControl } from '@/features/waiter/domain/service/order_listener_control';
 export { OrderListener } from '@/features/waiter/presentation/main/background_service/order_listener';
 export { registerRoles } from './registrations_roles';

@@ -5,8 +5,12 @@ import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh
 import { HomeCubit } from '@/features/waiter/presentation/home/home/cubit/home_cubit';
 import { TopViewCubit } from '@/features/waiter/presentation/home/home/cubit/top_view_cubit';
 import { AcceptOrderCubit } from '@/features/waiter/presentation/main/background_service/cubit/accept_order_cubit';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { OrderListenerControl } from '@/features/waiter/domain/service/order_listener_control';
+import { FeedHealthStore } from '@/features/waiter/presentation/main/background_service/feed_health_store';
+import { BackgroundOrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { LiveOrdersBarCubit } from '@/features/waiter/presentation/main/cubit/live_orders_bar_cubit';
 import { ProfileCubit } from '@/features/waiter/presentation/profile/profile/cubit/profile_cubit';
+import { ReadinessCubit } from '@/features/waiter/presentation/profile/readiness/cubit/readiness_cubit';
 import { TableCubit } from '@/features/waiter/presentation/table/cubit/table_cubit';
 
 import { LoggerToken } from './app_module';
@@ -20,8 +24,11 @@ import { type Registry, getIt } from './registry';
 export function registerWaiterScreens(registry: Registry = getIt): void {
   // Shared: the accept sheet sends it, every open home page listens.
   registry.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
-  registry.registerFactory(OrderListenerControl, () => new OrderListenerControl(registry.get(LoggerToken)));
+  registry.registerSingleton(FeedHealthStore, new FeedHealthStore());
+  registry.registerFactory(OrderListenerControl, () => new BackgroundOrderListenerControl(registry.get(LoggerToken), registry.get(FeedHealthStore)));
   // Fetches the waiter record at once.
+  registry.registerFactory(LiveOrdersBarCubit, () => new LiveOrdersBarCubit(registry.get(OrderListenerControl)));
+  registry.registerFactory(ReadinessCubit, () => new ReadinessCubit(registry.get(OrderListenerControl)));
   registry.registerFactory(ProfileCubit, () => new ProfileCubit(registry.get(ProfileRepo), registry.get(OrderListenerControl)));
   registry.registerFactory(TopViewCubit, () => new TopViewCubit(registry.get(ProfileRepo)));
   // Takes the refresh signal and starts its three lists.

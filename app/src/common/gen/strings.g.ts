@@ -5,11 +5,83 @@ import type { StringArgs } from './translations.g';
 
 /** One accessor per translation key, in the current locale. */
 export const Strings = {
+  get alertSoundOff(): string {
+    return translate("alertSoundOff");
+  },
+  get enableSound(): string {
+    return translate("enableSound");
+  },
+  get livePausedNotifications(): string {
+    return translate("livePausedNotifications");
+  },
+  get livePausedReconnecting(): string {
+    return translate("livePausedReconnecting");
+  },
   get no(): string {
     return translate("No");
   },
   get p2Ppayment(): string {
     return translate("P2Ppayment");
+  },
+  get readinessAllow(): string {
+    return translate("readinessAllow");
+  },
+  get readinessBatteryOff(): string {
+    return translate("readinessBatteryOff");
+  },
+  get readinessBatteryOk(): string {
+    return translate("readinessBatteryOk");
+  },
+  get readinessChannelMuted(): string {
+    return translate("readinessChannelMuted");
+  },
+  get readinessCheck(): string {
+    return translate("readinessCheck");
+  },
+  get readinessFeedDown(): string {
+    return translate("readinessFeedDown");
+  },
+  get readinessFeedOff(): string {
+    return translate("readinessFeedOff");
+  },
+  readinessFeedOk(args: StringArgs["readinessFeedOk"]): string {
+    return translate("readinessFeedOk", args);
+  },
+  get readinessFeedOkNoFrame(): string {
+    return translate("readinessFeedOkNoFrame");
+  },
+  get readinessNotificationsBlocked(): string {
+    return translate("readinessNotificationsBlocked");
+  },
+  get readinessNotificationsOff(): string {
+    return translate("readinessNotificationsOff");
+  },
+  get readinessNotificationsOk(): string {
+    return translate("readinessNotificationsOk");
+  },
+  get readinessOpenSettings(): string {
+    return translate("readinessOpenSettings");
+  },
+  get readinessRing(): string {
+    return translate("readinessRing");
+  },
+  get readinessRingHeard(): string {
+    return translate("readinessRingHeard");
+  },
+  get readinessRingNotHeard(): string {
+    return translate("readinessRingNotHeard");
+  },
+  get readinessRingOk(): string {
+    return translate("readinessRingOk");
+  },
+  get readinessSoundOff(): string {
+    return translate("readinessSoundOff");
+  },
+  get readinessSoundOk(): string {
+    return translate("readinessSoundOk");
+  },
+  get readinessTitle(): string {
+    return translate("readinessTitle");
   },
   get yes(): string {
     return translate("Yes");
@@ -298,6 +370,12 @@ export const Strings = {
   },
   orderNumber(args: StringArgs["orderNumber"]): string {
     return translate("orderNumber", args);
+  },
+  orderTaken(args: StringArgs["orderTaken"]): string {
+    return translate("orderTaken", args);
+  },
+  orderTakenNoTable(args: StringArgs["orderTakenNoTable"]): string {
+    return translate("orderTakenNoTable", args);
   },
   get orders(): string {
     return translate("orders");

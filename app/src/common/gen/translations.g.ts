@@ -7,8 +7,32 @@ import { texts as ruRU } from './translations_ru_RU.g';
 export type TranslationLocale = "uz-UZ" | "en-US" | "ru-RU";
 
 export type StringKey =
+  | "alertSoundOff"
+  | "enableSound"
+  | "livePausedNotifications"
+  | "livePausedReconnecting"
   | "No"
   | "P2Ppayment"
+  | "readinessAllow"
+  | "readinessBatteryOff"
+  | "readinessBatteryOk"
+  | "readinessChannelMuted"
+  | "readinessCheck"
+  | "readinessFeedDown"
+  | "readinessFeedOff"
+  | "readinessFeedOk"
+  | "readinessFeedOkNoFrame"
+  | "readinessNotificationsBlocked"
+  | "readinessNotificationsOff"
+  | "readinessNotificationsOk"
+  | "readinessOpenSettings"
+  | "readinessRing"
+  | "readinessRingHeard"
+  | "readinessRingNotHeard"
+  | "readinessRingOk"
+  | "readinessSoundOff"
+  | "readinessSoundOk"
+  | "readinessTitle"
   | "Yes"
   | "accept"
   | "acceptedOrders"
@@ -105,6 +129,8 @@ export type StringKey =
   | "orderCount"
   | "orderGiven"
   | "orderNumber"
+  | "orderTaken"
+  | "orderTakenNoTable"
   | "orders"
   | "passportInfo"
   | "password"
@@ -189,10 +215,13 @@ export type StringKey =
 
 /** The named arguments each key takes. */
 export interface StringArgs {
+  "readinessFeedOk": { time: string | number };
   "basedOnLastRatings": { count: string | number };
   "guestsNum": { number: string | number };
   "orderCount": { count: string | number };
   "orderNumber": { index: string | number };
+  "orderTaken": { order: string | number; table: string | number };
+  "orderTakenNoTable": { order: string | number };
   "paymentToSend": { index: string | number };
   "peopleNumber": { number: string | number };
   "productStock": { product: string | number; quantity: string | number };

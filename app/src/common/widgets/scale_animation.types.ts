@@ -4,7 +4,7 @@ import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 export interface WScaleAnimationProps {
   onTap?: () => void;
   children: ReactNode;
-  /** Shrinks but ignores taps. */
+  /** Takes no taps (a press that begins meanwhile never becomes one) and says so to assistive technology. */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -27,6 +27,8 @@ export function pressableProps(
     onPressIn: () => pressed(true),
     onPressOut: () => pressed(false),
     onPress: disabled ? undefined : onTap,
+    // A press that starts on a disabled control never becomes a tap, on both platforms.
+    disabled,
     style,
   };
 }

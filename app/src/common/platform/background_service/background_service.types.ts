@@ -13,6 +13,10 @@ export const ServiceEvent = {
   stopService: 'stopService',
   /** service → screens: { order: object, wait: number } */
   orderReceived: 'order_received',
+  /** service → screens, on every change: { connected: boolean, since: number, lastFrameAt?: number } (local clock, ms) */
+  feedState: 'feed_state',
+  /** screens → service: send "feed_state" now */
+  feedStateRequest: 'feedStateRequest',
 } as const;
 
 /** The running service's side of the channel, handed to the entry point. */

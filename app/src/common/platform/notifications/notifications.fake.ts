@@ -1,4 +1,10 @@
-import type { InitializeNotificationsOptions, LocalNotification, NotificationChannelSpec, Notifications } from './notifications.types';
+import type {
+  InitializeNotificationsOptions,
+  LocalNotification,
+  NotificationChannelSpec,
+  NotificationPermissionState,
+  Notifications,
+} from './notifications.types';
 
 /** Keeps channels in memory and records what was initialised and shown. */
 export class FakeNotifications implements Notifications {
@@ -6,9 +12,28 @@ export class FakeNotifications implements Notifications {
   readonly channels = new Map<string, NotificationChannelSpec>();
   readonly created: NotificationChannelSpec[] = [];
   readonly shown: LocalNotification[] = [];
+  /** What `permission` answers; a test withdraws it by setting it. */
+  permissionState: NotificationPermissionState = 'granted';
+  /** Channel ids the user silenced. */
+  readonly muted = new Set<string>();
+  settingsOpened = 0;
+  canOpenSettings = true;
 
   async initialize(options: InitializeNotificationsOptions): Promise<void> {
     this.initialized.push(options);
+  }
+
+  async permission(): Promise<NotificationPermissionState> {
+    return this.permissionState;
+  }
+
+  async channelMuted(id: string): Promise<boolean> {
+    return this.muted.has(id);
+  }
+
+  async openSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return true;
   }
 
   async channelExists(id: string): Promise<boolean> {

@@ -3,10 +3,12 @@ import {
   AndroidImportance,
   AndroidNotificationPriority,
   getNotificationChannelAsync,
+  getPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import type { NotificationImportance, Notifications } from './notifications.types';
 
@@ -31,6 +33,21 @@ export function createNotifications(): Notifications {
           shouldSetBadge: false,
         }),
       });
+    },
+    canOpenSettings: true,
+    async permission() {
+      const answer = await getPermissionsAsync();
+      if (answer.granted) return 'granted';
+      return answer.canAskAgain ? 'undetermined' : 'denied';
+    },
+    async channelMuted(id) {
+      const channel = await getNotificationChannelAsync(id);
+      // Below the default importance a channel makes no sound; NONE blocks it altogether.
+      return channel != null && [AndroidImportance.NONE, AndroidImportance.MIN, AndroidImportance.LOW].includes(channel.importance);
+    },
+    async openSettings() {
+      await Linking.openSettings();
+      return true;
     },
     async channelExists(id) {
       return (await getNotificationChannelAsync(id)) != null;

@@ -32,8 +32,19 @@ export interface InitializeNotificationsOptions {
   readonly smallIcon: string;
 }
 
+/** `undetermined`: the system may still ask the user; `denied`: only the settings can change it. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'undetermined';
+
 export interface Notifications {
   initialize(options: InitializeNotificationsOptions): Promise<void>;
+  /** Whether the app may post notifications now; the user can withdraw it at any time. */
+  permission(): Promise<NotificationPermissionState>;
+  /** True when the user silenced the channel (or blocked it) in the system's settings. */
+  channelMuted(id: string): Promise<boolean>;
+  /** Whether `openSettings` can open anything here (a web page cannot). */
+  readonly canOpenSettings: boolean;
+  /** Opens the system's notification settings of the app; false where there are none to open. */
+  openSettings(): Promise<boolean>;
   channelExists(id: string): Promise<boolean>;
   createChannel(channel: NotificationChannelSpec): Promise<void>;
   /** Resolves once the notification is posted (or, where not permitted, skipped). */

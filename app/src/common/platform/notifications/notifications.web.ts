@@ -11,6 +11,18 @@ export function createNotifications(
 ): Notifications {
   return {
     async initialize() {},
+    async permission() {
+      if (!api) return 'denied';
+      return api.permission === 'default' ? 'undetermined' : api.permission;
+    },
+    async channelMuted() {
+      return false;
+    },
+    // The browser's site settings cannot be opened from a page.
+    canOpenSettings: false,
+    async openSettings() {
+      return false;
+    },
     async channelExists() {
       return true;
     },

@@ -8,6 +8,9 @@ const SYSTEM_NOTIFICATION_SOUND = 'content://settings/system/notification_sound'
 export function createSoundPlayer(): SoundPlayer {
   let player: AudioPlayer | undefined;
   return {
+    canPlay: () => true,
+    mayBeRefused: false,
+    onCanPlayChange: () => () => undefined,
     playNotification() {
       try {
         if (!player) {

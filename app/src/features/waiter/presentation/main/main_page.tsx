@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { Assets, type SvgAsset } from '@/common/gen/assets';
 import { Strings } from '@/common/gen/strings';
@@ -7,6 +8,8 @@ import type { MainTabParams, TabName } from '@/common/router/routes';
 import { colors } from '@/common/theme/palette';
 import { EmptyView } from '@/common/widgets/empty_view';
 import { TabBar } from '@/common/widgets/tab_bar';
+
+import { LiveOrdersPausedBar } from './widgets/live_orders_paused_bar';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
@@ -46,7 +49,9 @@ export function createMainPage(pages: MainTabPages): ComponentType {
 
 function MainTabBar(props: BottomTabBarProps) {
   return (
-    <TabBar
+    <View>
+      <LiveOrdersPausedBar />
+      <TabBar
       {...props}
       look={(name, selected) => {
         const item = items[name as TabName];
@@ -56,6 +61,7 @@ function MainTabBar(props: BottomTabBarProps) {
           iconColor: selected ? colors().primary : colors().grey,
         };
       }}
-    />
+      />
+    </View>
   );
 }

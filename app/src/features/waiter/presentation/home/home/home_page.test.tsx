@@ -19,7 +19,9 @@ import { registerTestBasics } from '@/test/registry';
 
 import { LoggerToken } from '@/common/di/app_module';
 import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { FeedHealthStore } from '@/features/waiter/presentation/main/background_service/feed_health_store';
+import { BackgroundOrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { OrderListenerControl } from '@/features/waiter/domain/service/order_listener_control';
 import { FakeProfileRepo } from '@/test/fake_profile_repo';
 
 import { HomeCubit } from './cubit/home_cubit';
@@ -94,7 +96,7 @@ beforeEach(() => {
   homeCubits = [];
   getIt.registerSingleton(HomeRepo, repo);
   getIt.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
-  getIt.registerFactory(OrderListenerControl, () => new OrderListenerControl(getIt.get(LoggerToken)));
+  getIt.registerFactory(OrderListenerControl, () => new BackgroundOrderListenerControl(getIt.get(LoggerToken), new FeedHealthStore()));
   getIt.registerFactory(HomeCubit, () => {
     const cubit = newHomeCubit();
     homeCubits.push(cubit);

@@ -204,7 +204,7 @@ describe('background order listener', () => {
       expect(notifications.shown).toEqual([]);
     });
 
-    it('alerts only the first of three messages arriving within a second', async () => {
+    it('gives each queued alert a full window when its turn comes, and drops one that waited longer than the service takes to announce it again', async () => {
       const { send, alerts } = await start();
 
       await send(order('new_order', 1));
@@ -212,9 +212,16 @@ describe('background order listener', () => {
       await send(order('new_order', 2));
       await jest.advanceTimersByTimeAsync(200);
       await send(order('client_call', 3));
-      await jest.advanceTimersByTimeAsync(30_000);
+      await jest.advanceTimersByTimeAsync(200);
+      await send(order('new_order', 4));
+      await jest.advanceTimersByTimeAsync(60_000);
 
-      expect(alerts).toEqual([{ order: order('new_order', 1), wait: 10_000, at: 0 }]);
+      // Windows at 0, 10.5 and 21 s; at 31.5 s the fourth has waited 30.9 s.
+      expect(alerts).toEqual([
+        { order: order('new_order', 1), wait: 10_000, at: 0 },
+        { order: order('new_order', 2), wait: 10_000, at: 10_500 },
+        { order: order('client_call', 3), wait: 10_000, at: 21_000 },
+      ]);
     });
 
     it('alerts a message arriving 5 s after the first once the first window and a pause are over', async () => {
@@ -227,7 +234,7 @@ describe('background order listener', () => {
       expect(alerts).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(1);
 
-      expect(alerts[1]).toEqual({ order: order('new_order', 2), wait: 4500, at: 10_500 });
+      expect(alerts[1]).toEqual({ order: order('new_order', 2), wait: 10_000, at: 10_500 });
     });
 
     it('rings and vibrates about every 2.3 s while an alert is pending, then stops', async () => {
@@ -244,10 +251,10 @@ describe('background order listener', () => {
 
     it.each([
       {
-        name: 'an answered alert ends the wait: one already queued follows 500 ms later with the time it has left',
+        name: 'an answered alert ends the wait: one already queued follows 500 ms later with a full window',
         secondAt: 1000,
         answeredAt: 3000,
-        next: { wait: 7500, at: 3500 },
+        next: { wait: 10_000, at: 3500 },
       },
       {
         name: 'an order arriving after an answered alert is handed over at once with its full window',
@@ -327,30 +334,30 @@ describe('background order listener', () => {
       expect(alerts).toEqual([]);
     });
 
-    it('shows the alert with the time left when the app comes back within 10 s', async () => {
+    it('shows the alert with a full window when the app comes back before the service announces it again', async () => {
       const { send, setResumed, alerts, haptics } = await start();
       await setResumed(false);
       await send(order('new_order'));
 
-      await jest.advanceTimersByTimeAsync(4000);
+      await jest.advanceTimersByTimeAsync(28_000);
       await setResumed(true);
       await jest.advanceTimersByTimeAsync(2500);
 
       expect(alerts).toHaveLength(1);
       const [alert] = alerts;
-      expect(alert.at).toBeGreaterThanOrEqual(4000);
-      expect(alert.at).toBeLessThanOrEqual(4500);
-      expect(alert.wait).toBe(10_000 - alert.at);
+      expect(alert.at).toBeGreaterThanOrEqual(28_000);
+      expect(alert.at).toBeLessThanOrEqual(28_500);
+      expect(alert.wait).toBe(10_000);
       expect(haptics.times.length).toBeGreaterThan(0);
-      expect(Math.min(...haptics.times)).toBeGreaterThanOrEqual(4000);
+      expect(Math.min(...haptics.times)).toBeGreaterThanOrEqual(28_000);
     });
 
-    it('drops the alert when the app comes back after 10 s', async () => {
+    it('drops the alert when the app comes back after the service would have announced it again', async () => {
       const { send, setResumed, alerts, haptics } = await start();
       await setResumed(false);
       await send(order('new_order'));
 
-      await jest.advanceTimersByTimeAsync(10_500);
+      await jest.advanceTimersByTimeAsync(30_500);
       await setResumed(true);
       await jest.advanceTimersByTimeAsync(20_000);
 
@@ -384,6 +391,25 @@ describe('background order listener', () => {
       await jest.advanceTimersByTimeAsync(30_000);
       await realDelay(20);
       expect(server.attempts).toHaveLength(3);
+    });
+
+    it('tells the screens whether the feed is open, since when, and when its last frame came, also when asked', async () => {
+      const { server, runner, send } = await start();
+      const states: EventValues[] = [];
+      runner.on('feed_state').subscribe((values) => states.push(values));
+      await until(() => states.length > 0 || clientSockets[0].readyState === WebSocket.OPEN, 'the open feed');
+      runner.invoke('feedStateRequest');
+      await until(() => states.length > 0, 'an answer');
+      expect(states.at(-1)).toEqual({ connected: true, since: expect.any(Number) });
+
+      await jest.advanceTimersByTimeAsync(3000);
+      await send(order('order_update'));
+      expect(states.at(-1)).toEqual({ connected: true, since: expect.any(Number), lastFrameAt: T0 + 3000 });
+
+      await jest.advanceTimersByTimeAsync(1000);
+      server.openSockets()[0].close();
+      await until(() => states.at(-1)?.connected === false, 'the report of the close');
+      expect(states.at(-1)).toEqual({ connected: false, since: T0 + 4000, lastFrameAt: T0 + 3000 });
     });
 
     it('opens no connection without a stored token', async () => {

@@ -13,18 +13,20 @@ import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
 import { FakeTableRepo } from '@/test/fake_table_repo';
-import { registerTestBasics } from '@/test/registry';
+import { registerTestBasics, type TestBasics } from '@/test/registry';
 
+import { ACCEPT_GUARD_MS } from './accept_order';
 import { AcceptOrderCubit } from './cubit/accept_order_cubit';
 import { OrderListener } from './order_listener';
 
 let service: FakeBackgroundService;
 let lifecycle: FakeLifecycle;
 let tables: FakeTableRepo;
+let basics: TestBasics;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registerTestBasics();
+  basics = registerTestBasics();
   tables = new FakeTableRepo();
   getIt.registerFactory(TableRepo, () => tables);
   getIt.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
@@ -66,10 +68,19 @@ const alert = (message: object, wait: number) =>
   act(async () => {
     service.emit('order_received', { order: message, wait });
   });
-const tapBar = () =>
+/** The bar's press, as a finger's release or a screen reader's activation reaches it. */
+const activateBar = () =>
   act(async () => {
-    fireEvent.press(screen.getByTestId('time-progressbar'));
+    const bar = screen.getByTestId('time-progressbar');
+    // A disabled bar has no press handler for the event to reach.
+    if (bar.props.accessibilityState?.disabled !== true) fireEvent.press(bar);
   });
+async function pressBar(after: number) {
+  advance(after);
+  await activateBar();
+}
+/** A deliberate tap, once the sheet has been on screen for a while. */
+const tapBar = () => pressBar(ACCEPT_GUARD_MS);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const sheetsSent = () => service.invoked.filter((e) => e.event === 'currentSheet').length;
 const fillWidth = () => StyleSheet.flatten(screen.getByTestId('time-progressbar-fill').props.style).width as number;
@@ -191,6 +202,59 @@ describe('answering an alert', () => {
     advance(500);
     // Once per alert, though both the tap and the sheet's going away report it.
     expect(sheetsSent()).toBe(1);
+  });
+
+  it.each([
+    { name: 'as the sheet appears', after: 0, accepted: [] },
+    { name: 'just before the bar takes taps', after: ACCEPT_GUARD_MS - 1, accepted: [] },
+    { name: 'once the bar takes taps', after: ACCEPT_GUARD_MS, accepted: [41] },
+  ])('a tap $name: accepted $accepted', async ({ after, accepted }) => {
+    mount();
+    await alert(order(), 8000);
+    expect(screen.getByTestId('time-progressbar')).toBeDisabled();
+    await pressBar(after);
+    expect(tables.accepted).toEqual(accepted);
+    expect(hasOpenSheets()).toBe(accepted.length === 0);
+  });
+
+  it.each([
+    { name: 'the order and its table', property: { id: 41, number: 7, table_number: 12 }, text: Strings.orderTaken({ order: '7', table: '12' }) },
+    { name: 'the order alone when it has no table', property: { id: 41, number: 7 }, text: Strings.orderTakenNoTable({ order: '7' }) },
+  ])('after an accept a notice names $name', async ({ property, text }) => {
+    mount();
+    await alert(order({ property }), 8000);
+    await tapBar();
+    expect(basics.display.messages).toEqual([{ type: 'success', text }]);
+  });
+
+  it.each([
+    { name: 'a browser that would refuse sound offers a tap that enables it, which takes nothing', mayBeRefused: true, allowed: false, prompt: true },
+    { name: 'a browser that may play sound shows no prompt', mayBeRefused: true, allowed: true, prompt: false },
+    { name: 'a phone shows no prompt', mayBeRefused: false, allowed: false, prompt: false },
+  ])('$name', async ({ mayBeRefused, allowed, prompt }) => {
+    basics.sound.mayBeRefused = mayBeRefused;
+    basics.sound.allowed = allowed;
+    mount();
+    await alert(order(), 8000);
+    expect(screen.queryByTestId('accept-enable-sound') !== null).toBe(prompt);
+    if (!prompt) return;
+    expect(screen.getByText(Strings.alertSoundOff)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('accept-enable-sound')));
+    expect(basics.sound.plays).toBe(1);
+    expect(screen.queryByTestId('accept-enable-sound')).toBeNull();
+    expect(tables.accepted).toEqual([]);
+    expect(hasOpenSheets()).toBe(true);
+  });
+
+  it('a refusal found out once the sheet is up brings the prompt, and the next tap anywhere takes it away', async () => {
+    basics.sound.mayBeRefused = true;
+    mount();
+    await alert(order(), 8000);
+    expect(screen.queryByTestId('accept-enable-sound')).toBeNull();
+    act(() => basics.sound.setAllowed(false));
+    expect(screen.getByTestId('accept-enable-sound')).toBeTruthy();
+    act(() => basics.sound.setAllowed(true));
+    expect(screen.queryByTestId('accept-enable-sound')).toBeNull();
   });
 
   it('tells the listener which alert was cleared', async () => {

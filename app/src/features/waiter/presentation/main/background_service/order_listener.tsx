@@ -1,15 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
-import { createPage } from '@/common/base/base_page';
 import { LoggerToken } from '@/common/di/app_module';
 import { getIt } from '@/common/di/registry';
-import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
 import { Strings } from '@/common/gen/strings';
 import { backgroundService, ServiceEvent, type EventValues } from '@/common/platform/background_service';
 import { lifecycle } from '@/common/platform/lifecycle';
-import { AppText } from '@/common/widgets/app_text';
 import { flushSync } from '@/common/widgets/sheet/flush_sync';
 import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
 import {
@@ -18,8 +14,7 @@ import {
   type AcceptOrderModel,
 } from '@/features/waiter/domain/model/ws_order/accept_order_model';
 
-import { TimeProgressBar } from '../widgets/time_progressbar';
-import { AcceptOrderCubit } from './cubit/accept_order_cubit';
+import { AcceptOrder } from './accept_order';
 
 /** The sheet closes itself this long before the alert's window ends. */
 const CLOSE_EARLY_MS = 500;
@@ -118,104 +113,3 @@ function openAcceptSheet(
     },
   });
 }
-
-export interface AcceptOrderProps {
-  order: AcceptOrderModel;
-  /** Closes the sheet and tells the background listener. */
-  onClose: () => void;
-  /** Milliseconds left of the alert's window. */
-  wait: number;
-}
-
-/** The accept sheet's content: the order or the guest's call, and the countdown bar. */
-export const AcceptOrder = createPage<AcceptOrderCubit, AcceptOrderProps>({
-  cubit: AcceptOrderCubit,
-  displayName: 'AcceptOrder',
-  style: {},
-  builder: ({ cubit, props: { order, onClose, wait } }, b) => {
-    const isCall = order.action === FeedAction.clientCall;
-    const onTap = () => {
-      cubit.tap(order);
-      onClose();
-    };
-    return (
-      <View style={styles.column} testID="accept-order">
-        {isCall ? <CallContent order={order} /> : <OrderContent order={order} />}
-        <TimeProgressBar wait={wait} onTap={onTap} loading={b.loading} isCall={isCall} />
-      </View>
-    );
-  },
-});
-
-function CallContent({ order }: { order: AcceptOrderModel }) {
-  return (
-    <AppText size={16} weight={500} style={styles.heading} testID="accept-call-heading">
-      {Strings.tableCalling({ table: String(order.property?.table_number ?? '') })}
-    </AppText>
-  );
-}
-
-function OrderContent({ order }: { order: AcceptOrderModel }) {
-  const property = order.property;
-  return (
-    <View>
-      <View style={styles.orderRow}>
-        <AppText size={18} weight={600}>
-          {Strings.tableNumber({ index: String(property?.table_number ?? '') })}
-        </AppText>
-        <Dot />
-        <AppText size={18} weight={600}>
-          {Strings.orderNumber({ index: String(property?.number ?? '') })}
-        </AppText>
-        <Dot />
-        <AppText size={18} weight={600}>
-          {spaceSeparateNumbers(Strings.sum({ index: String(property?.price ?? '') }))}
-        </AppText>
-      </View>
-      <View style={styles.dishes}>
-        {(property?.foods ?? []).map((food, index) => (
-          <View key={index}>
-            {index > 0 ? (
-              <View style={styles.divider}>
-                <View style={styles.dividerLine} />
-              </View>
-            ) : null}
-            <View style={styles.dish} testID="accept-order-dish">
-              <AppText size={14} weight={500}>
-                {String(food.count ?? '')}
-              </AppText>
-              <AppText size={14} weight={500} lines={1} style={styles.dishName}>
-                {food.name ?? ''}
-              </AppText>
-              <AppText size={14} weight={500}>
-                {spaceSeparateNumbers(Strings.sum({ index: realText(food.price) }))}
-              </AppText>
-            </View>
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** A real number as text: a whole amount keeps one decimal digit (12000 -> "12000.0"). */
-function realText(value: number | undefined): string {
-  if (value === undefined) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-function Dot() {
-  return <View style={styles.dot} />;
-}
-
-const styles = StyleSheet.create({
-  column: { padding: 16, gap: 16 },
-  heading: { marginBottom: 0 },
-  orderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors().grey },
-  dishes: { marginTop: 16 },
-  dish: { flexDirection: 'row', alignItems: 'center' },
-  dishName: { flex: 1, marginLeft: 12, marginRight: 8 },
-  divider: { height: 16, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors().divider },
-});

@@ -4,7 +4,8 @@ import { setNotificationsForTests } from '@/common/platform/notifications';
 import { FakeNotifications } from '@/common/platform/notifications/notifications.fake';
 import { SilentLogger } from '@/test/registry';
 
-import { OrderListenerControl } from './order_listener_control';
+import { FeedHealthStore } from './feed_health_store';
+import { BackgroundOrderListenerControl } from './order_listener_control';
 
 /** An unsigned token with these claims; the app reads claims only. */
 function tokenWith(claims: object): string {
@@ -30,7 +31,7 @@ describe('the listener at a start of the app or the phone', () => {
     { name: 'no token does not', token: undefined, started: false },
     { name: 'a token that is not a JWT does not', token: 'garbage', started: false },
   ])('$name', async ({ token, started }) => {
-    const resumed = await new OrderListenerControl(new SilentLogger()).resume(token);
+    const resumed = await new BackgroundOrderListenerControl(new SilentLogger(), new FeedHealthStore()).resume(token);
     expect(resumed).toBe(started);
     expect(service.configured).toHaveLength(started ? 1 : 0);
   });

@@ -1,27 +1,39 @@
+import type { Observable } from 'rxjs';
+
 import { describeFailure } from '@/common/base/callable';
 import type { Logger } from '@/common/di/app_module';
+import { batteryOptimization } from '@/common/platform/battery_optimization';
+import { haptics } from '@/common/platform/haptics';
+import { locationPermissions } from '@/common/platform/location_permissions';
+import { notifications } from '@/common/platform/notifications';
+import { sound } from '@/common/platform/sound';
 
 import { audienceOf } from '@/features/base/domain/model/token/token_audience';
+import {
+  OrderListenerControl,
+  type FeedHealth,
+  type ListenerStart,
+  type NotificationsState,
+  type Readiness,
+} from '@/features/waiter/domain/service/order_listener_control';
 
-import { initializeService, startOrderListener, stopService, type ListenerStart } from './background_service';
+import { initializeService, NOTIFICATION_CHANNEL, startOrderListener, stopService } from './background_service';
+import type { FeedHealthStore } from './feed_health_store';
+import { HAPTIC_COUNT, HAPTIC_GAP_MS } from './order_listener_run';
 
-/** The screens' way to start and stop the background order listener (home tab, arrival, leaving). */
-export class OrderListenerControl {
-  constructor(private readonly logger: Logger) {}
+/** `OrderListenerControl` over the platform's background service. */
+export class BackgroundOrderListenerControl extends OrderListenerControl {
+  constructor(
+    private readonly logger: Logger,
+    private readonly health: FeedHealthStore,
+  ) {
+    super();
+  }
 
-  /**
-   * Asks for the permissions the listener needs and starts it; says what is missing when a
-   * permission is refused. A listener that fails to start is only logged.
-   */
   start(): Promise<ListenerStart> {
     return startOrderListener((e) => this.logger.error(`order listener did not start: ${describeFailure(e)}`));
   }
 
-  /**
-   * A start of the app (on the web, a page load) or of the phone: the listener runs again
-   * when a waiter's token is stored, without asking for anything (there may be no screen to
-   * ask on). False when nobody or no waiter is signed in.
-   */
   async resume(token: string | undefined): Promise<boolean> {
     if (audienceOf(token) !== 'waiter') return false;
     await initializeService().catch((e: unknown) => this.logger.error(`order listener did not start: ${describeFailure(e)}`));
@@ -30,5 +42,44 @@ export class OrderListenerControl {
 
   stop(): void {
     stopService();
+    this.health.stopped();
+  }
+
+  feedHealth(): Observable<FeedHealth> {
+    return this.health.watch();
+  }
+
+  async readiness(): Promise<Readiness> {
+    const [state, channelMuted, batteryExempt] = await Promise.all([
+      notifications.permission(),
+      notifications.channelMuted(NOTIFICATION_CHANNEL.id),
+      batteryOptimization.applies ? batteryOptimization.isExempt() : Promise.resolve(undefined),
+    ]);
+    return {
+      notifications: state,
+      channelMuted,
+      canOpenSettings: notifications.canOpenSettings,
+      ...(batteryExempt === undefined ? {} : { batteryExempt }),
+      ...(sound.mayBeRefused ? { soundAllowed: sound.canPlay() } : {}),
+    };
+  }
+
+  async fixNotifications(): Promise<NotificationsState> {
+    if ((await notifications.permission()) === 'undetermined') await locationPermissions.requestNotificationPermission();
+    else await notifications.openSettings();
+    return notifications.permission();
+  }
+
+  async openChannelSettings(): Promise<void> {
+    await notifications.openSettings();
+  }
+
+  openBatterySetting(): Promise<void> {
+    return batteryOptimization.openSetting();
+  }
+
+  testRing(): void {
+    sound.playNotification();
+    for (let i = 0; i < HAPTIC_COUNT; i++) setTimeout(() => haptics.success(), i * HAPTIC_GAP_MS);
   }
 }

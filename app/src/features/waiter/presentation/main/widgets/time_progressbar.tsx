@@ -13,13 +13,15 @@ export interface TimeProgressBarProps {
   /** Milliseconds left of the alert's window. */
   wait: number;
   onTap: () => void;
+  /** Takes no taps yet. */
+  disabled?: boolean;
   loading: boolean;
   /** A guest's call rather than an order. */
   isCall: boolean;
 }
 
 /** Countdown bar of an accept sheet: fills up over the time left; tapping it answers the alert. */
-export function TimeProgressBar({ wait, onTap, loading, isCall }: TimeProgressBarProps) {
+export function TimeProgressBar({ wait, onTap, disabled, loading, isCall }: TimeProgressBarProps) {
   const { width } = useWindowDimensions();
   const start = Math.min(1, Math.max(0, 1 - wait / ALERT_WINDOW_MS));
   const [progress] = useState(() => new Animated.Value(start));
@@ -49,7 +51,7 @@ export function TimeProgressBar({ wait, onTap, loading, isCall }: TimeProgressBa
     );
 
   return (
-    <WScaleAnimation onTap={onTap} testID="time-progressbar">
+    <WScaleAnimation onTap={onTap} disabled={disabled} testID="time-progressbar">
       <View style={styles.track} onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}>
         {/* Dark red on the pale track, white where the fill has reached: the fill clips a white copy laid over the whole track. */}
         <View style={styles.center}>{label(colors().primaryText, { spinner: 'time-progressbar-spinner', text: 'time-progressbar-label' })}</View>

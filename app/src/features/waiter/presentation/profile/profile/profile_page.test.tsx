@@ -19,7 +19,10 @@ import { SheetHost } from '@/common/widgets/sheet/sheet_host';
 import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
 import type { Waiter } from '@/features/base/domain/model/waiter/waiter';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { OrderListenerControl } from '@/features/waiter/domain/service/order_listener_control';
+import { ReadinessCubit } from '@/features/waiter/presentation/profile/readiness/cubit/readiness_cubit';
+import { FeedHealthStore } from '@/features/waiter/presentation/main/background_service/feed_health_store';
+import { BackgroundOrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 
 import { FakeProfileRepo } from '@/test/fake_profile_repo';
@@ -67,8 +70,11 @@ beforeEach(() => {
   repo.waiter = waiter();
   cubits = [];
   getIt.registerFactory(ProfileRepo, () => repo);
+  const health = new FeedHealthStore();
+  getIt.registerFactory(OrderListenerControl, () => new BackgroundOrderListenerControl(getIt.get(LoggerToken), health));
+  getIt.registerFactory(ReadinessCubit, () => new ReadinessCubit(getIt.get(OrderListenerControl)));
   getIt.registerFactory(ProfileCubit, () => {
-    const cubit = new ProfileCubit(getIt.get(ProfileRepo), new OrderListenerControl(getIt.get(LoggerToken)));
+    const cubit = new ProfileCubit(getIt.get(ProfileRepo), getIt.get(OrderListenerControl));
     cubits.push(cubit);
     return cubit;
   });
@@ -210,6 +216,15 @@ describe('came and went', () => {
     expect(repo.attendances).toEqual([true]);
     expect(screen.getByTestId('attendance-text')).toHaveTextContent(Strings.went);
     expect(screen.getByTestId('attendance-button')).toHaveStyle({ borderColor: GREEN });
+  });
+
+  it('"came" unfolds the whole readiness check', async () => {
+    await renderProfile();
+    // Folded: only failures would show.
+    expect(screen.queryByTestId('readiness-ring')).toBeNull();
+    await tap('attendance-button');
+    expect(screen.getByTestId('readiness-ring')).toBeTruthy();
+    expect(screen.getByTestId('readiness-notifications-ok')).toBeTruthy();
   });
 
   it('"went" stops the listener, then the button turns red and reads "came" without a refetch', async () => {

@@ -11,6 +11,7 @@ import { AppText } from '@/common/widgets/app_text';
 import { AppRefreshControl } from '@/common/widgets/refresh_control';
 import { showLogOutDialog } from '@/common/widgets/log_out_dialog';
 
+import { ReadinessSection } from '../readiness/readiness_section';
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfileEffect } from './cubit/profile_state';
 import { AvatarWidget } from './widgets/avatar_widget';
@@ -54,6 +55,7 @@ export const ProfilePage = createPage<ProfileCubit, object>({
             <View style={styles.figures}>
               <RatingBox rating={b.waiter?.rating} profit={b.waiter?.profit} orderCount={b.waiter?.orderCount} />
             </View>
+            <ReadinessSection openSignal={b.readinessShown} />
             <CatalogSection
               waiter={b.waiter}
               attendanceLoading={b.attendanceLoading}

@@ -1,7 +1,7 @@
 import { BaseCubit } from '@/common/base/base_cubit';
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { OrderListenerControl } from '@/features/waiter/domain/service/order_listener_control';
 
 import { initialHomeBuildable, type HomeBuildable, type HomeListenable } from './home_state';
 

@@ -3,8 +3,7 @@ import { BaseCubit } from '@/common/base/base_cubit';
 import { Strings } from '@/common/gen/strings';
 import { pickImage, type ImageSource } from '@/common/platform/image_picker';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
-import type { MissingPermission } from '@/features/waiter/presentation/main/background_service/background_service';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { OrderListenerControl, type MissingPermission } from '@/features/waiter/domain/service/order_listener_control';
 
 import { initialProfileBuildable, ProfileEffect, type ProfileBuildable, type ProfileListenable } from './profile_state';
 
@@ -96,6 +95,8 @@ export class ProfileCubit extends BaseCubit<ProfileBuildable, ProfileListenable>
     void start.notifications.then((allowed) => {
       if (!allowed) this.display.warning(Strings.notificationPermissionNeeded);
     });
+    // What would keep the phone from ringing; it does not hold up the arrival.
+    this.build((b) => ({ ...b, readinessShown: b.readinessShown + 1 }));
     await this.sendAttendance(true);
   }
 

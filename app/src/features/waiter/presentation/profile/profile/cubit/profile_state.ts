@@ -11,12 +11,15 @@ export type ProfileBuildable = {
   /** The photo picked on this device. */
   readonly image?: PickedImage;
   readonly waiter?: Waiter;
+  /** Counts the arrivals on this page: each opens the readiness check. */
+  readonly readinessShown: number;
 };
 
 export const initialProfileBuildable: ProfileBuildable = {
   loading: false,
   error: false,
   attendanceLoading: false,
+  readinessShown: 0,
 };
 
 export const ProfileEffect = { login: 'login' } as const;

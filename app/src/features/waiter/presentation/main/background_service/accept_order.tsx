@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/theme/palette';
+import { createPage } from '@/common/base/base_page';
+import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
+import { Strings } from '@/common/gen/strings';
+import { AppText } from '@/common/widgets/app_text';
+import { FeedAction, type AcceptOrderModel } from '@/features/waiter/domain/model/ws_order/accept_order_model';
+
+import { TimeProgressBar } from '../widgets/time_progressbar';
+import { AcceptOrderCubit } from './cubit/accept_order_cubit';
+
+export interface AcceptOrderProps {
+  order: AcceptOrderModel;
+  /** Closes the sheet and tells the background listener. */
+  onClose: () => void;
+  /** Milliseconds left of the alert's window. */
+  wait: number;
+}
+
+/** The accept sheet's content: the order or the guest's call, and the countdown bar. */
+export const AcceptOrder = createPage<AcceptOrderCubit, AcceptOrderProps>({
+  cubit: AcceptOrderCubit,
+  displayName: 'AcceptOrder',
+  style: {},
+  builder: ({ cubit, props: { order, onClose, wait } }, b) => (
+    <View style={styles.column} testID="accept-order">
+      {b.soundBlocked ? <SoundPrompt onTap={() => cubit.enableSound()} /> : null}
+      <AcceptOrderView order={order} wait={wait} loading={b.loading} onAccept={() => cubit.tap(order)} onClose={onClose} />
+    </View>
+  ),
+});
+
+/**
+ * The sheet may appear under a finger that was about to tap something else: a press that
+ * begins this soon after the sheet is on screen answers nothing.
+ */
+export const ACCEPT_GUARD_MS = 600;
+
+function AcceptOrderView({
+  order,
+  wait,
+  loading,
+  onAccept,
+  onClose,
+}: {
+  order: AcceptOrderModel;
+  wait: number;
+  loading: boolean;
+  onAccept: () => void;
+  onClose: () => void;
+}) {
+  const isCall = order.action === FeedAction.clientCall;
+  // A press that begins while the bar is disabled never becomes a tap, even if it ends later.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), ACCEPT_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const onTap = () => {
+    onAccept();
+    onClose();
+  };
+  return (
+    <>
+      {isCall ? <CallContent order={order} /> : <OrderContent order={order} />}
+      <TimeProgressBar wait={wait} onTap={onTap} disabled={!armed} loading={loading} isCall={isCall} />
+    </>
+  );
+}
+
+/** The alert rang silently: a tap here lets the browser play sound. It answers nothing. */
+function SoundPrompt({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable style={styles.soundPrompt} onPress={onTap} testID="accept-enable-sound" accessibilityRole="button" accessibilityLabel={Strings.enableSound}>
+      <AppText size={14} weight={500} color={colors().primaryText} style={styles.soundText}>
+        {Strings.alertSoundOff}
+      </AppText>
+      <AppText size={14} weight={600} color={colors().primaryText}>
+        {Strings.enableSound}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function CallContent({ order }: { order: AcceptOrderModel }) {
+  return (
+    <AppText size={16} weight={500} style={styles.heading} testID="accept-call-heading">
+      {Strings.tableCalling({ table: String(order.property?.table_number ?? '') })}
+    </AppText>
+  );
+}
+
+function OrderContent({ order }: { order: AcceptOrderModel }) {
+  const property = order.property;
+  return (
+    <View>
+      <View style={styles.orderRow}>
+        <AppText size={18} weight={600}>
+          {Strings.tableNumber({ index: String(property?.table_number ?? '') })}
+        </AppText>
+        <Dot />
+        <AppText size={18} weight={600}>
+          {Strings.orderNumber({ index: String(property?.number ?? '') })}
+        </AppText>
+        <Dot />
+        <AppText size={18} weight={600}>
+          {spaceSeparateNumbers(Strings.sum({ index: String(property?.price ?? '') }))}
+        </AppText>
+      </View>
+      <View style={styles.dishes}>
+        {(property?.foods ?? []).map((food, index) => (
+          <View key={index}>
+            {index > 0 ? (
+              <View style={styles.divider}>
+                <View style={styles.dividerLine} />
+              </View>
+            ) : null}
+            <View style={styles.dish} testID="accept-order-dish">
+              <AppText size={14} weight={500}>
+                {String(food.count ?? '')}
+              </AppText>
+              <AppText size={14} weight={500} lines={1} style={styles.dishName}>
+                {food.name ?? ''}
+              </AppText>
+              <AppText size={14} weight={500}>
+                {spaceSeparateNumbers(Strings.sum({ index: realText(food.price) }))}
+              </AppText>
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A real number as text: a whole amount keeps one decimal digit (12000 -> "12000.0"). */
+function realText(value: number | undefined): string {
+  if (value === undefined) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+function Dot() {
+  return <View style={styles.dot} />;
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 16 },
+  soundPrompt: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: colors().disabledButton },
+  soundText: { flex: 1 },
+  heading: { marginBottom: 0 },
+  orderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors().grey },
+  dishes: { marginTop: 16 },
+  dish: { flexDirection: 'row', alignItems: 'center' },
+  dishName: { flex: 1, marginLeft: 12, marginRight: 8 },
+  divider: { height: 16, justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors().divider },
+});
