@@ -8,7 +8,8 @@ import { FakeProfileRepo } from '@/test/fake_profile_repo';
 import { TableApi } from '@/features/waiter/data/table/table_api';
 import { TableRepositoryImpl } from '@/features/waiter/data/table/table_repository_impl';
 import { KeeperProfileCubit } from '@/features/store_keeper/presentation/keeper_profile/profile/cubit/keeper_profile_cubit';
-import { OrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
+import { FeedHealthStore } from '@/features/waiter/presentation/main/background_service/feed_health_store';
+import { BackgroundOrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { ProfileCubit } from '@/features/waiter/presentation/profile/profile/cubit/profile_cubit';
 import { CatalogCubit } from '@/features/waiter/presentation/table/catalog/cubit/catalog_cubit';
 import { BaseCubit } from './base_cubit';
@@ -111,7 +112,7 @@ describe('every failure path logs without the token', () => {
             return Promise.reject(failure);
           }
         })();
-        await new ProfileCubit(repo, new OrderListenerControl(basics.logger)).logout();
+        await new ProfileCubit(repo, new BackgroundOrderListenerControl(basics.logger, new FeedHealthStore())).logout();
       },
     },
     {
