@@ -59,6 +59,83 @@ const more: readonly AppScreen[] = [
       await page.getByTestId('details-warehouse-value').waitFor();
     },
   },
+  {
+    name: 'booking sheet',
+    who: 'waiter',
+    open: async (page) => {
+      await tab(page, 'TableRoute');
+      await page.getByTestId('table-free').first().click();
+      await page.getByTestId('booking-sheet').waitFor();
+    },
+  },
+  {
+    name: 'basket',
+    who: 'waiter',
+    open: async (page) => {
+      await tab(page, 'TableRoute');
+      await page.getByTestId('pick-up-tile').click();
+      await page.getByTestId('catalog-list').getByTestId(/^dish-\d+-plus$/).first().click();
+      await page.getByTestId('set-order').click();
+      await page.getByTestId('order-sheet').waitFor();
+    },
+  },
+  {
+    name: 'waiter rating',
+    who: 'waiter',
+    open: async (page, system) => {
+      await page.goto(`${system.url}/waiter-rating-route`);
+      await page.getByTestId('statistics-box').waitFor();
+    },
+  },
+  {
+    name: 'activity history',
+    who: 'waiter',
+    open: async (page, system) => {
+      await page.goto(`${system.url}/active-history-route`);
+      await page.getByTestId('history-card-0').waitFor();
+    },
+  },
+  {
+    name: "store keeper's help",
+    who: 'keeper',
+    open: async (page, system) => {
+      await page.goto(`${system.url}/help-route`);
+      await page.getByTestId('help-page').waitFor();
+    },
+  },
+  {
+    name: "store keeper's problem report",
+    who: 'keeper',
+    open: async (page, system) => {
+      await page.goto(`${system.url}/help-route`);
+      await page.getByTestId('help-problem').click();
+      await page.getByTestId('problem-page').waitFor();
+    },
+  },
+  {
+    name: "store keeper's account settings",
+    who: 'keeper',
+    open: async (page, system) => {
+      await page.goto(`${system.url}/account-settings-route`);
+      await page.getByTestId('account-settings').waitFor();
+    },
+  },
+  {
+    name: "store keeper's products to send",
+    who: 'keeper',
+    open: async (page) => {
+      await tab(page, 'DeliveryRoute');
+      await page.getByTestId('delivery-recipient').click();
+      await page.getByRole('radio').first().click();
+      await page.getByTestId('warehouse-confirm').click();
+      await page.getByTestId('warehouse-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('delivery-proceed').click();
+      await page.getByTestId('products-page').waitFor();
+      // The first card open, with its rows and its counter.
+      await page.getByTestId('products-page').getByTestId(/^product-card-\d+$/).first().getByRole('button').first().click();
+      await page.getByTestId('products-page').getByTestId(/-article$/).first().waitFor();
+    },
+  },
 ];
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Strings } from '@/common/gen/strings';
-import { colors } from '@/common/theme/palette';
+import { colors, withOpacity } from '@/common/theme/palette';
 
 import { usePullRefresh, type AppRefreshControlProps } from './refresh_control.types';
 
@@ -17,7 +17,9 @@ const MAX_PULL = 96;
 /** Where the circle rests while the list reloads. */
 const REST = 16;
 
-const OUTER_KEYS = new Set(['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight', 'alignSelf', 'position', 'top', 'bottom', 'left', 'right', 'margin', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight', 'marginHorizontal', 'marginVertical']);
+// The sizing part of the scroll view's style, which the box around it needs to take its place;
+// margins and offsets stay with the scroll view alone, or they would count twice.
+const OUTER_KEYS = new Set(['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight', 'alignSelf']);
 
 /**
  * Pull to refresh in the browser, where react-native-web's control draws nothing: a finger pulling
@@ -91,7 +93,7 @@ export function AppRefreshControl({ onRefresh, refreshing, color, style, childre
           testID="pull-refresh"
           accessibilityRole="progressbar"
           accessibilityLabel={Strings.refreshing}
-          style={[styles.circle, { top, backgroundColor: colors().white }]}
+          style={[styles.circle, { top, backgroundColor: colors().white, boxShadow: `0px 2px 4px ${withOpacity(colors().black, 0.2)}` }]}
           pointerEvents="none"
         >
           {spinning ? (
@@ -105,7 +107,7 @@ export function AppRefreshControl({ onRefresh, refreshing, color, style, childre
   );
 }
 
-/** The part of the scroll view's style that places it in its parent (the scroll view keeps all of it). */
+/** The sizing part of the scroll view's style (the scroll view keeps all of it). */
 function outerStyle(style: AppRefreshControlProps['style']): ViewStyle {
   const outer: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) if (OUTER_KEYS.has(key)) outer[key] = value;
@@ -122,10 +124,6 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 4,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2.5 },
 });

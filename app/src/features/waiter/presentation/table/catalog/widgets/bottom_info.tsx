@@ -61,7 +61,8 @@ export const BottomInfo = memo(function BottomInfo({ cubit, onSend }: BottomInfo
 function BasketSummary({ cubit }: { cubit: CatalogCubit }) {
   const { basketFoods } = useBuildable(cubit, (b) => [b.basketFoods]);
   return (
-    <AppText size={16} weight={500} color={colors().black} align="center" lines={1}>
+    // The box is 45 % of the width: at 360 px a total in the thousands needs a second line.
+    <AppText size={16} weight={500} color={colors().black} align="center" lines={2}>
       {basketSummary(basketFoods)}
     </AppText>
   );
