@@ -19,15 +19,16 @@ let built = false;
 /**
  * `announceAgainMs`: how often the service announces a guest order nobody accepted again. Flows get
  * ten minutes unless they ask, so an order a flow leaves waiting does not pop up over a later step.
+ * `port`: where the service listens; any free port unless given.
  */
-export async function startSystem(options: { announceAgainMs?: number } = {}): Promise<System> {
+export async function startSystem(options: { announceAgainMs?: number; port?: number } = {}): Promise<System> {
   if (!built) {
     ensureWebBuild();
     built = true;
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'zelto-e2e-'));
   const app = await buildApp({ dataDir, demo: true, webDir: join(root, 'app', 'dist'), logger: false, announceAgainMs: options.announceAgainMs ?? 10 * 60_000 });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   return {
