@@ -1,4 +1,4 @@
-import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, type Observable, type Subscription } from '@/common/base/observable';
 
 import { wsBaseUrl } from '@/common/config/endpoints';
 import { AppModule, type Logger } from '@/common/di/app_module';
