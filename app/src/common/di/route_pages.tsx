@@ -6,6 +6,7 @@ import { SplashPage } from '@/features/base/presentation/auth/splash/splash_page
 import { bootSplash } from '../platform/boot_splash';
 import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
+import type { RouteArgs, RouteName, RoutePageProps } from '../router/routes';
 import { gateLazyPages, lazyPage } from '../router/lazy_page';
 import { loadRoleRegistrations } from './injection';
 
@@ -16,7 +17,8 @@ import { loadRoleRegistrations } from './injection';
 
 // The shells and the pages behind them load on first use, in one chunk: the sign-in route
 // stays small, and code the pages share is not pulled into the first load as common code.
-let rolePagesCode: Promise<typeof import('./registrations_role_pages')> | undefined;
+type RolePages = typeof import('./registrations_role_pages');
+let rolePagesCode: Promise<RolePages> | undefined;
 function rolePages() {
   rolePagesCode ??= import('./registrations_role_pages');
   rolePagesCode.catch(() => (rolePagesCode = undefined));
@@ -26,49 +28,59 @@ function rolePages() {
 // and notices share them with every role's page.
 setSheetViewsLoader(rolePages);
 
-const MainPage = lazyPage(() => rolePages().then((m) => m.MainPage));
-const KeeperMainPage = lazyPage(() => rolePages().then((m) => m.KeeperMainPage));
-const PersonalInfoPage = lazyPage(() => rolePages().then((m) => m.PersonalInfoPage as ComponentType));
-const CatalogPage = lazyPage(() => rolePages().then((m) => m.CatalogPage as ComponentType));
-const PaymentRoutePage = lazyPage(() => rolePages().then((m) => m.PaymentRoutePage as ComponentType));
+/**
+ * Whether page props `P` take what the navigator gives route `N`: a page that declares a
+ * `route` must accept the route's arguments and read none the route does not have.
+ */
+type Fits<N extends RouteName, P> = string extends keyof P
+  ? true // declares no props of its own
+  : 'route' extends keyof P
+    ? RoutePageProps<N> extends Pick<P, 'route' & keyof P>
+      ? P extends { route?: { params?: infer A } }
+        ? [Exclude<keyof NonNullable<A>, keyof RouteArgs<N>>] extends [never]
+          ? true
+          : false
+        : true
+      : false
+    : true;
 
-const SearchPage = lazyPage(() => rolePages().then((m) => m.SearchPage as ComponentType));
-const ChangePhonePage = lazyPage(() => rolePages().then((m) => m.ChangePhonePage as ComponentType));
-const SettingsPage = lazyPage(() => rolePages().then((m) => m.SettingsPage as ComponentType));
-const WaiterRatingPage = lazyPage(() => rolePages().then((m) => m.WaiterRatingPage as ComponentType));
-const ActiveHistoryPage = lazyPage(() => rolePages().then((m) => m.ActiveHistoryPage as ComponentType));
-const LeftoverSearchPage = lazyPage(() => rolePages().then((m) => m.LeftoverSearchPage as ComponentType));
-const ProductsPage = lazyPage(() => rolePages().then((m) => m.ProductsPage as ComponentType));
-const ProductInfoPage = lazyPage(() => rolePages().then((m) => m.ProductInfoPage as ComponentType));
-const HelpPage = lazyPage(() => rolePages().then((m) => m.HelpPage));
-const PrivacyPage = lazyPage(() => rolePages().then((m) => m.PrivacyPage));
-const ProblemPage = lazyPage(() => rolePages().then((m) => m.ProblemPage));
-const AccountSettingsPage = lazyPage(() => rolePages().then((m) => m.AccountSettingsPage as ComponentType));
-const AcceptApplicationPage = lazyPage(() => rolePages().then((m) => m.AcceptApplicationPage as ComponentType));
+/** One row of the route table; it compiles only when the page takes its route's arguments. */
+export function routed<N extends RouteName, P extends object>(
+  route: N,
+  page: ComponentType<P>,
+  ...fits: Fits<N, P> extends true ? [] : [`the page does not take the arguments of ${N}`]
+): readonly [N, ComponentType] {
+  void fits;
+  // Checked by `Fits`: the navigator hands the page nothing its props do not declare.
+  return [route, page as ComponentType];
+}
+
+/** A page of the role chunk. */
+const rolePage = <P extends object>(pick: (pages: RolePages) => ComponentType<P>) => lazyPage(() => rolePages().then(pick));
 
 /** Every route of the map with its page, in the order of registration. */
-export const routePages: RoutePages = {
-  SplashRoute: SplashPage,
-  LoginRoute: LoginPage,
-  MainRoute: MainPage,
-  KeeperMainRoute: KeeperMainPage,
-  CatalogRoute: CatalogPage,
-  PaymentRoute: PaymentRoutePage,
-  PersonalInfoRoute: PersonalInfoPage,
-  SearchRoute: SearchPage,
-  ChangePhoneRoute: ChangePhonePage,
-  SettingsRoute: SettingsPage,
-  WaiterRatingRoute: WaiterRatingPage,
-  ActiveHistoryRoute: ActiveHistoryPage,
-  LeftoverSearchRoute: LeftoverSearchPage,
-  ProductsRoute: ProductsPage,
-  ProductInfoRoute: ProductInfoPage,
-  HelpRoute: HelpPage,
-  PrivacyRoute: PrivacyPage,
-  ProblemRoute: ProblemPage,
-  AccountSettingsRoute: AccountSettingsPage,
-  AcceptApplicationRoute: AcceptApplicationPage,
-};
+export const routePages: RoutePages = Object.fromEntries([
+  routed('SplashRoute', SplashPage),
+  routed('LoginRoute', LoginPage),
+  routed('MainRoute', rolePage((m) => m.MainPage)),
+  routed('KeeperMainRoute', rolePage((m) => m.KeeperMainPage)),
+  routed('CatalogRoute', rolePage((m) => m.CatalogPage)),
+  routed('PaymentRoute', rolePage((m) => m.PaymentRoutePage)),
+  routed('PersonalInfoRoute', rolePage((m) => m.PersonalInfoPage)),
+  routed('SearchRoute', rolePage((m) => m.SearchPage)),
+  routed('ChangePhoneRoute', rolePage((m) => m.ChangePhonePage)),
+  routed('SettingsRoute', rolePage((m) => m.SettingsPage)),
+  routed('WaiterRatingRoute', rolePage((m) => m.WaiterRatingPage)),
+  routed('ActiveHistoryRoute', rolePage((m) => m.ActiveHistoryPage)),
+  routed('LeftoverSearchRoute', rolePage((m) => m.LeftoverSearchPage)),
+  routed('ProductsRoute', rolePage((m) => m.ProductsPage)),
+  routed('ProductInfoRoute', rolePage((m) => m.ProductInfoPage)),
+  routed('HelpRoute', rolePage((m) => m.HelpPage)),
+  routed('PrivacyRoute', rolePage((m) => m.PrivacyPage)),
+  routed('ProblemRoute', rolePage((m) => m.ProblemPage)),
+  routed('AccountSettingsRoute', rolePage((m) => m.AccountSettingsPage)),
+  routed('AcceptApplicationRoute', rolePage((m) => m.AcceptApplicationPage)),
+]);
 
 let listenerCode: Promise<{ default: ComponentType<{ children?: ReactNode }> }> | undefined;
 function loadOrderListener() {
