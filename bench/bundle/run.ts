@@ -42,7 +42,12 @@ async function loginScripts(): Promise<{ before: Set<string>; after: Set<string>
   const system = await startSystem({ port: benchPort() });
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage();
+    // One visit first, so that the service has compressed every file as it keeps them.
+    const warmUp = await browser.newPage();
+    await warmUp.goto(`${system.url}/login`);
+    await warmUp.waitForLoadState('networkidle');
+    await warmUp.close();
+    const page = await (await browser.newContext()).newPage();
     const all = new Set<string>();
     page.on('response', (res) => {
       const url = new URL(res.url());
