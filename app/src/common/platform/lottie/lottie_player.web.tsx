@@ -1,4 +1,4 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light_canvas';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -19,9 +19,10 @@ function useReducedMotion(): boolean {
   return reduced;
 }
 
-// The light SVG build: no expression engine, so nothing is evaluated from text and the page's
-// content policy holds, and no renderer is fetched at run time. Every drawn frame costs style,
-// layout and paint work, so the loop runs only while someone can see it.
+// The light canvas build: no expression engine, so nothing is evaluated from text and the page's
+// content policy holds, and no renderer is fetched at run time. A canvas frame is drawn without
+// the style and layout work an SVG frame's attribute changes cost; still, every frame keeps the
+// main thread busy, so the loop runs only while someone can see it.
 export default function LottiePlayer({ source, style, testID, paused = false }: LottieProps) {
   const box = useRef<View>(null);
   const animation = useRef<AnimationItem | undefined>(undefined);
@@ -33,7 +34,7 @@ export default function LottiePlayer({ source, style, testID, paused = false }: 
     // On the web a view's ref is its DOM element.
     const container = box.current as unknown as HTMLElement | null;
     if (container === null) return undefined;
-    const item = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: false, animationData: source });
+    const item = lottie.loadAnimation({ container, renderer: 'canvas', loop: true, autoplay: false, animationData: source });
     // Frames at the file's own rate, not one per display refresh.
     item.setSubframe(false);
     item.goToAndStop(0, true);
