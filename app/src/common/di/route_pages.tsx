@@ -1,14 +1,19 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { Storage } from '@/features/base/domain/model/storage/storage';
+import { audienceOf } from '@/features/base/domain/model/token/token_audience';
 import { LoginPage } from '@/features/base/presentation/auth/login/login_page';
+import { SPLASH_MS } from '@/features/base/presentation/auth/splash/cubit/splash_cubit';
 import { SplashPage } from '@/features/base/presentation/auth/splash/splash_page';
 
 import { bootSplash } from '../platform/boot_splash';
 import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
-import type { RouteArgs, RouteName, RoutePageProps } from '../router/routes';
+import type { Audience, RouteArgs, RouteName, RoutePageProps } from '../router/routes';
 import { gateLazyPages, lazyPage } from '../router/lazy_page';
+import { setNavigatorLoader } from '../router/root_navigator';
 import { loadRoleRegistrations } from './injection';
+import { getIt } from './registry';
 
 /**
  * The root's routed content, composed here so that the root (in features/base) names no
@@ -27,6 +32,17 @@ function rolePages() {
 // Sheets, dialogs and toasts are drawn by views in that chunk too: the sign-in's language sheet
 // and notices share them with every role's page.
 setSheetViewsLoader(rolePages);
+// So does React Navigation, which draws every page but the sign-in's on the web.
+setNavigatorLoader(() => rolePages().then((m) => m.AppNavigator));
+
+/**
+ * Who the stored token says the user is, once the platform's splash has shown as long as the
+ * app's splash would: the start then opens the destination without drawing the splash.
+ */
+export function splashDecided(): Audience | undefined {
+  if (bootSplash.shownForMs() < SPLASH_MS) return undefined;
+  return audienceOf(getIt.get(Storage).token.get());
+}
 
 /**
  * Whether page props `P` take what the navigator gives route `N`: a page that declares a

@@ -1,23 +1,38 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { closeAllSheets, closeTopSheet } from '../widgets/sheet/sheet';
 import { landingState, mayOpen, topRoute } from './route_access';
-import { mainTabs, SplashRoute, type AppRoute, type Audience, type RouteParams } from './routes';
+import { mainTabs, SplashRoute, type AppRoute, type Audience } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The navigation actions the router sends, in the shape React Navigation's containers take. */
+export type RouterAction =
+  | { readonly type: 'RESET'; readonly payload: AnyState }
+  | { readonly type: 'PUSH' | 'REPLACE'; readonly payload: { readonly name: string; readonly params?: object } }
+  | { readonly type: 'NAVIGATE'; readonly payload: { readonly name: string } }
+  | { readonly type: 'POP_TO_TOP' };
+
+/**
+ * What the router drives: React Navigation's container, or on the web the sign-in's small
+ * navigator until the role's pages (and React Navigation with them) have loaded.
+ */
+export interface NavigationHandle {
+  isReady(): boolean;
+  dispatch(action: RouterAction): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  getCurrentRoute(): { readonly name: string } | undefined;
+  /** Asked for when a web address must be read and this navigator cannot (the sign-in's small one). */
+  needsAddresses?(): void;
+}
 
 /**
  * The navigation map's operations over the one navigation container. The stack is kept here,
  * so re-keying the root (language change) rebuilds every page but keeps where the user is.
  */
 export class AppRouter {
-  readonly container = createNavigationContainerRef<RouteParams>();
+  private handle: NavigationHandle | undefined;
   private savedState: AnyState | undefined;
   private audience: (() => Audience) | undefined;
   private resolveAddress: ((path: string) => PartialState<NavigationState> | undefined) | undefined;
@@ -42,14 +57,31 @@ export class AppRouter {
   /** Set by the navigator: the state a web address stands for, by the linking config. */
   setAddressResolver(resolve: (path: string) => PartialState<NavigationState> | undefined): void {
     this.resolveAddress = resolve;
+    const waiting = this.landingAfterAddress;
+    this.landingAfterAddress = undefined;
+    if (waiting) this.land(waiting.audience, waiting.address);
   }
+
+  /** The navigator that drives the pages from now on; `undefined` when it goes. */
+  attach(handle: NavigationHandle | undefined): void {
+    this.handle = handle;
+  }
+
+  /** Where a signed-in user's address waits until a navigator that can read it is there. */
+  private landingAfterAddress: { audience: Audience; address: string } | undefined;
 
   /** Replaces the splash with the page asked for by address, when `audience` may see it, else its start. */
   land(audience: Audience, address?: string): void {
+    if (address && audience !== 'signedOut' && !this.resolveAddress) {
+      // Only a role's page can be asked for; the navigator that reads addresses comes with them.
+      this.landingAfterAddress = { audience, address };
+      this.handle?.needsAddresses?.();
+      return;
+    }
     const requested = address ? this.resolveAddress?.(address) : undefined;
     const state = landingState(audience, requested);
     this.savedState = state;
-    this.whenReady(() => this.container.dispatch(CommonActions.reset(state)));
+    this.whenReady((nav) => nav.dispatch({ type: 'RESET', payload: state }));
   }
 
   get initialState(): AnyState | undefined {
@@ -57,11 +89,11 @@ export class AppRouter {
   }
 
   push(route: AppRoute): void {
-    this.whenReady(() => this.container.dispatch(StackActions.push(route.name, route.params)));
+    this.whenReady((nav) => nav.dispatch({ type: 'PUSH', payload: { name: route.name, params: route.params } }));
   }
 
   replace(route: AppRoute): void {
-    this.whenReady(() => this.container.dispatch(StackActions.replace(route.name, route.params)));
+    this.whenReady((nav) => nav.dispatch({ type: 'REPLACE', payload: { name: route.name, params: route.params } }));
   }
 
   /** Empties the stack (sheets and dialogs included) and shows `routes`. */
@@ -72,18 +104,18 @@ export class AppRouter {
       routes: routes.map((r) => ({ name: r.name, params: r.params })),
     };
     this.savedState = state;
-    this.whenReady(() => this.container.dispatch(CommonActions.reset(state)));
+    this.whenReady((nav) => nav.dispatch({ type: 'RESET', payload: state }));
   }
 
   canPop(): boolean {
-    return this.container.isReady() && this.container.canGoBack();
+    return this.ready()?.canGoBack() ?? false;
   }
 
   /** Leaves the top sheet or dialog if one is open, else the top page when there is one below it. */
   maybePop(result?: unknown): boolean {
     if (closeTopSheet(result)) return true;
     if (!this.canPop()) return false;
-    this.container.goBack();
+    this.handle?.goBack();
     return true;
   }
 
@@ -92,8 +124,8 @@ export class AppRouter {
   }
 
   popUntilRoot(): void {
-    this.whenReady(() => {
-      if (this.container.canGoBack()) this.container.dispatch(StackActions.popToTop());
+    this.whenReady((nav) => {
+      if (nav.canGoBack()) nav.dispatch({ type: 'POP_TO_TOP' });
     });
   }
 
@@ -101,24 +133,36 @@ export class AppRouter {
   setActiveTab(index: number): void {
     const tab = mainTabs[index];
     if (!tab) return;
-    this.whenReady(() => this.container.dispatch(CommonActions.navigate({ name: tab })));
+    this.whenReady((nav) => nav.dispatch({ type: 'NAVIGATE', payload: { name: tab } }));
   }
 
   currentRouteName(): string | undefined {
-    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
+    return this.ready()?.getCurrentRoute()?.name;
   }
 
-  private pending: (() => void)[] = [];
+  private pending: ((nav: NavigationHandle) => void)[] = [];
 
-  private whenReady(action: () => void): void {
-    if (this.container.isReady()) action();
+  private ready(): NavigationHandle | undefined {
+    return this.handle?.isReady() ? this.handle : undefined;
+  }
+
+  private whenReady(action: (nav: NavigationHandle) => void): void {
+    const nav = this.ready();
+    if (nav) action(nav);
     else this.pending.push(action);
   }
 
-  /** Called by the container once it is ready. */
+  /** An action the navigator could not carry out, sent again to the next one once it is ready. */
+  retry(action: RouterAction): void {
+    this.whenReady((nav) => nav.dispatch(action));
+  }
+
+  /** Called by the navigator once it is ready. */
   flushPending(): void {
+    const nav = this.ready();
+    if (!nav) return;
     const actions = this.pending;
     this.pending = [];
-    actions.forEach((a) => a());
+    actions.forEach((a) => a(nav));
   }
 }
