@@ -7,6 +7,7 @@ import { SPLASH_MS } from '@/features/base/presentation/auth/splash/cubit/splash
 import { SplashPage } from '@/features/base/presentation/auth/splash/splash_page';
 
 import { bootSplash } from '../platform/boot_splash';
+import { startHint } from '../platform/start_hint';
 import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
 import type { Audience, RouteArgs, RouteName, RoutePageProps } from '../router/routes';
@@ -111,7 +112,20 @@ const OrderListener = lazy(loadOrderListener);
 
 // A role's page opens once its state holders are registered and the order listener is there
 // to show the alerts that its home tab asks for.
-gateLazyPages(() => Promise.all([loadRoleRegistrations(), loadOrderListener()]));
+gateLazyPages(() => Promise.all([loadRoleRegistrations(), loadOrderListener()]).then(rememberStartScripts));
+
+/** How long after the role's pages arrive the scripts they fetched are noted, for the next start. */
+const REMEMBER_AFTER_MS = 3000;
+let remembering = false;
+
+/** Once a start: the next one of a signed-in user asks for these scripts with its first bytes. */
+function rememberStartScripts(): void {
+  if (remembering) return;
+  remembering = true;
+  setTimeout(() => {
+    if (audienceOf(getIt.get(Storage).token.get()) !== 'signedOut') startHint.remember();
+  }, REMEMBER_AFTER_MS);
+}
 
 /**
  * Beside the navigator: incoming-order sheets cover every screen. The listener and the role
