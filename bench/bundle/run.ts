@@ -5,7 +5,7 @@
 // With --breakdown it also builds with source maps (into a temporary folder) and shares each
 // login chunk's gzip size out among the packages and app folders its bytes come from.
 //   npx tsx bench/bundle/run.ts [--breakdown]      BENCH_PORT=<port> sets the service's port
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -138,6 +138,11 @@ function breakdown(login: ReadonlySet<string>): { owner: string; gzip: number }[
     }
     for (const file of picked) {
       const code = readFileSync(file, 'utf8');
+      if (!existsSync(`${file}.map`)) {
+        // A script of the page's own (not the bundler's) is its own owner.
+        total.set(relative(out, file), gz(code));
+        continue;
+      }
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
       const raw = bytesByOwner(code, map);
       const rawTotal = [...raw.values()].reduce((s, n) => s + n, 0);
