@@ -112,7 +112,15 @@ const OrderListener = lazy(loadOrderListener);
 
 // A role's page opens once its state holders are registered and the order listener is there
 // to show the alerts that its home tab asks for.
-gateLazyPages(() => Promise.all([loadRoleRegistrations(), loadOrderListener()]).then(rememberStartScripts));
+gateLazyPages(() =>
+  Promise.all([loadRoleRegistrations(), loadOrderListener()]).then(() => {
+    listenerReady.forEach((start) => start());
+    rememberStartScripts();
+  }),
+);
+
+/** Shells waiting to mount the listener: a role's page never shows before its alerts can. */
+const listenerReady = new Set<() => void>();
 
 /** How long after the role's pages arrive the scripts they fetched are noted, for the next start. */
 const REMEMBER_AFTER_MS = 3000;
@@ -129,12 +137,15 @@ function rememberStartScripts(): void {
 
 /**
  * Beside the navigator: incoming-order sheets cover every screen. The listener and the role
- * registrations load once the first page is on screen.
+ * registrations load once the first page is on screen, or with the first role's page, which
+ * must not show before the listener that draws its alerts.
  */
 export function NavigatorShell({ children }: { children: ReactNode }) {
   const [listening, setListening] = useState(false);
   useEffect(() => {
     let live = true;
+    const start = () => setListening(true);
+    listenerReady.add(start);
     void bootSplash.afterHidden().then(() => {
       if (!live) return;
       setListening(true);
@@ -142,6 +153,7 @@ export function NavigatorShell({ children }: { children: ReactNode }) {
     });
     return () => {
       live = false;
+      listenerReady.delete(start);
     };
   }, []);
   return (
