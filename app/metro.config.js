@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./scripts/svg_transformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg').concat(['csv', 'lottie']);
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-// Packages that ship an ES2015 build (rxjs) give it to the web: classes instead of ES5 helpers.
+// Packages that ship an ES2015 build give it to the web: classes instead of ES5 helpers.
 config.resolver.unstable_conditionsByPlatform = {
   ...config.resolver.unstable_conditionsByPlatform,
   web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? ['browser']), 'es2015'],

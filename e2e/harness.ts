@@ -26,6 +26,7 @@ let built = false;
 /**
  * `announceAgainMs`: how often the service announces a guest order nobody accepted again. Flows get
  * ten minutes unless they ask, so an order a flow leaves waiting does not pop up over a later step.
+ * `port`: where the service listens; any free port unless given.
  */
 export async function startSystem(options: { announceAgainMs?: number; port?: number } = {}): Promise<System> {
   if (!built) {

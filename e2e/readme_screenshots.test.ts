@@ -39,7 +39,7 @@ describe('README screenshots', () => {
       await readmeShot(page, 'waiter-shell');
 
       await openTablesTab(page);
-      await page.getByTestId('pick-up-animation').locator('svg').first().waitFor();
+      await page.getByTestId('pick-up-animation').locator('canvas').first().waitFor();
       await readmeShot(page, 'tables');
 
       // Table 2 holds one order with dishes to serve and served ones.

@@ -33,3 +33,6 @@ jest.mock('../src/common/gen/translation_loaders.g', () => {
 });
 // Sheets' views load apart in the app; tests draw them at once.
 require('../src/common/widgets/sheet/sheet_views');
+// Views read their screen's navigation through our context, which the app's navigator fills
+// once React Navigation loads; tests draw React Navigation's navigators themselves.
+require('../src/common/router/navigation_context').provideNavigationContext(require('@react-navigation/native').NavigationContext);

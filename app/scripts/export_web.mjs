@@ -31,6 +31,7 @@ async function prepare(publicDir) {
     .replace('%LOGO_HEIGHT%', String(LOGO.height))
     .replace('%LOGO_DATA_URI%', `data:image/png;base64,${logo}`);
   writeFileSync(join(publicDir, 'index.html'), html);
+  writeFileSync(join(publicDir, 'start_hint.js'), readFileSync(join(app, 'web', 'start_hint.js')));
   const { compress } = require('wawoff2');
   const fontsDir = dirname(require.resolve('@expo-google-fonts/golos-text/package.json'));
   for (const face of FONT_FACES) {

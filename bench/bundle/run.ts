@@ -1,10 +1,11 @@
 // Gzip size of the JavaScript the login route loads (recorded in Chromium: every script the page
 // fetches until the login form is on screen and the network is quiet) and of every chunk of the
-// web export. Goal: login ≤ 150 KB; caps: login ≤ 350 KB, each chunk ≤ 250 KB.
+// web export, and what the network carries for the login's scripts (as the service sends them).
+// Goals: login ≤ 150 KB gzip and ≤ 130 KiB as sent; caps: login ≤ 350 KB, each chunk ≤ 250 KB.
 // With --breakdown it also builds with source maps (into a temporary folder) and shares each
 // login chunk's gzip size out among the packages and app folders its bytes come from.
-//   npx tsx bench/bundle/run.ts [--breakdown]
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+//   npx tsx bench/bundle/run.ts [--breakdown]      BENCH_PORT=<port> sets the service's port
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,9 +15,12 @@ import { decode } from '@jridgewell/sourcemap-codec';
 // @ts-expect-error plain ES module without types
 import { ensureWebBuild, mustRun, root, webBuildEnv } from '../../scripts/lib.mjs';
 import { launchBrowser, startSystem } from '../../e2e/harness.ts';
+import { benchPort } from '../lib/settings.ts';
 import { verdict, writeResult } from '../lib/stats.ts';
 
 const LOGIN_GOAL = 150 * 1024;
+/** What the network carries for those scripts (the service's compression and headers). */
+const LOGIN_SENT_GOAL = 130 * 1024;
 const LOGIN_CAP = 350 * 1024;
 const CHUNK_CAP = 250 * 1024;
 
@@ -34,11 +38,16 @@ function jsFiles(dir: string): string[] {
  * Which scripts a visit of /login fetches: those asked for before the form first shows (what
  * the login route needs) and those fetched after it, until the network is quiet.
  */
-async function loginScripts(): Promise<{ before: Set<string>; after: Set<string> }> {
-  const system = await startSystem();
+async function loginScripts(): Promise<{ before: Set<string>; after: Set<string>; sentBefore: number }> {
+  const system = await startSystem({ port: benchPort() });
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage();
+    // One visit first, so that the service has compressed every file as it keeps them.
+    const warmUp = await browser.newPage();
+    await warmUp.goto(`${system.url}/login`);
+    await warmUp.waitForLoadState('networkidle');
+    await warmUp.close();
+    const page = await (await browser.newContext()).newPage();
     const all = new Set<string>();
     page.on('response', (res) => {
       const url = new URL(res.url());
@@ -47,14 +56,13 @@ async function loginScripts(): Promise<{ before: Set<string>; after: Set<string>
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(() => {
       // The scripts asked for by the frame in which the phone field first shows.
-      const w = window as unknown as { __loginScripts?: string[] };
+      const w = window as unknown as { __loginScripts?: string[]; __loginSent?: number };
       const frame = () => {
         const phone = document.querySelector('input[data-testid="phone"]');
         if (phone && phone.getBoundingClientRect().height > 0) {
-          w.__loginScripts = performance
-            .getEntriesByType('resource')
-            .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
-            .filter((p) => p.endsWith('.js'));
+          const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new URL(e.name).pathname.endsWith('.js'));
+          w.__loginScripts = scripts.map((e) => new URL(e.name).pathname.replace(/^\//, ''));
+          w.__loginSent = scripts.reduce((sum, e) => sum + e.transferSize, 0);
         } else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -63,9 +71,13 @@ async function loginScripts(): Promise<{ before: Set<string>; after: Set<string>
     await page.waitForFunction(() => (window as unknown as { __loginScripts?: string[] }).__loginScripts !== undefined, undefined, {
       timeout: 60_000,
     });
-    const before = new Set(await page.evaluate(() => (window as unknown as { __loginScripts: string[] }).__loginScripts));
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __loginScripts: string[]; __loginSent: number };
+      return { scripts: w.__loginScripts, sent: w.__loginSent };
+    });
+    const before = new Set(seen.scripts);
     await page.waitForLoadState('networkidle');
-    return { before, after: new Set([...all].filter((f) => !before.has(f))) };
+    return { before, after: new Set([...all].filter((f) => !before.has(f))), sentBefore: seen.sent };
   } finally {
     await browser.close();
     await system.close();
@@ -126,6 +138,11 @@ function breakdown(login: ReadonlySet<string>): { owner: string; gzip: number }[
     }
     for (const file of picked) {
       const code = readFileSync(file, 'utf8');
+      if (!existsSync(`${file}.map`)) {
+        // A script of the page's own (not the bundler's) is its own owner.
+        total.set(relative(out, file), gz(code));
+        continue;
+      }
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
       const raw = bytesByOwner(code, map);
       const rawTotal = [...raw.values()].reduce((s, n) => s + n, 0);
@@ -142,7 +159,7 @@ function breakdown(login: ReadonlySet<string>): { owner: string; gzip: number }[
 ensureWebBuild();
 const dist = join(root, 'app', 'dist');
 const chunks = jsFiles(dist).map((p) => ({ file: relative(dist, p), raw: statSync(p).size, gzip: gz(readFileSync(p)) }));
-const { before: loaded, after: afterPaint } = await loginScripts();
+const { before: loaded, after: afterPaint, sentBefore } = await loginScripts();
 const loginFiles = chunks.filter((c) => loaded.has(c.file));
 const laterFiles = chunks.filter((c) => afterPaint.has(c.file));
 const laterGzip = laterFiles.reduce((s, c) => s + c.gzip, 0);
@@ -157,6 +174,7 @@ for (const c of [...chunks].sort((a, b) => b.gzip - a.gzip)) {
 console.log(`\nlogin route loads ${loginFiles.length} file(s) before the form shows: ${kb(loginGzip)} gzip`);
 console.log(`after the form shows, until the network is quiet: ${laterFiles.length} file(s), ${kb(laterGzip)} gzip`);
 console.log(`  goal ≤ ${kb(LOGIN_GOAL)}: ${verdict(loginGzip <= LOGIN_GOAL)}${loginGzip > LOGIN_GOAL ? ` (${kb(loginGzip - LOGIN_GOAL)} over)` : ''}`);
+console.log(`  as sent (compressed by the service, with headers): ${(sentBefore / 1024).toFixed(1)} KiB, goal ≤ ${LOGIN_SENT_GOAL / 1024} KiB: ${verdict(sentBefore <= LOGIN_SENT_GOAL)}`);
 console.log(`  cap  ≤ ${kb(LOGIN_CAP)}: ${verdict(loginGzip <= LOGIN_CAP)}`);
 console.log(`largest chunk: ${kb(largest)} gzip (cap ${kb(CHUNK_CAP)}) ${verdict(largest <= CHUNK_CAP)}`);
 
@@ -168,7 +186,7 @@ if (process.argv.includes('--breakdown')) {
 }
 
 writeResult('bundle', {
-  login: { gzip: loginGzip, files: loginFiles.map((c) => c.file), goal: LOGIN_GOAL, cap: LOGIN_CAP },
+  login: { gzip: loginGzip, sent: sentBefore, files: loginFiles.map((c) => c.file), goal: LOGIN_GOAL, sentGoal: LOGIN_SENT_GOAL, cap: LOGIN_CAP },
   afterFirstPaint: { gzip: laterGzip, files: laterFiles.map((c) => c.file) },
   largestChunk: { gzip: largest, cap: CHUNK_CAP },
   chunks,

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 // @ts-expect-error plain ES module without types
 import { root } from '../../scripts/lib.mjs';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
+import { benchPort } from '../lib/settings.ts';
 import { launchBrowser, phoneContext, startSystem } from '../../e2e/harness.ts';
 import { signIn } from '../../e2e/flows/steps.ts';
 
@@ -27,7 +28,7 @@ const menu = Array.from({ length: CATEGORIES }, (_, c) => ({
   }),
 }));
 
-const system = await startSystem();
+const system = await startSystem({ port: benchPort() });
 const browser = await launchBrowser();
 const context = await phoneContext(browser);
 const page = await context.newPage();

@@ -22,6 +22,7 @@ export function summarise(samples: readonly number[]): Summary {
 }
 
 export function formatSummary(s: Summary, unit = 'ms'): string {
+  if (s.n === 0) return 'not run';
   const f = (x: number) => `${x.toFixed(1)} ${unit}`;
   return `median ${f(s.median)}, p95 ${f(s.p95)}, p99 ${f(s.p99)} (min ${f(s.min)}, max ${f(s.max)}, n=${s.n})`;
 }

@@ -1,27 +1,44 @@
 // What a user on a slow phone sees at start, in Chromium with a 4x CPU slowdown and a mobile
-// network (150 ms round trip, 1.6 Mbps), the build served compressed by the service:
-// - LCP: the largest contentful paint, from navigation start;
-// - login ready: the login form on screen and its phone field taking a keystroke (a task posted
-//   once the form shows must run and the field must show the typed digit through its mask);
-// - the floor: Expo's blank SDK 57 app, built the same way and served by a second service in the
-//   same run, measured in turns with the app.
-// Goals: LCP ≤ 1.0 s, login ready ≤ 1.8 s.
-//   npx tsx bench/start/run.ts [runs=30]
+// network (150 ms round trip, exactly 1.6e6 bit/s down), the build served compressed by the service:
+// - sign-in: LCP, the login form shown, and login ready (the form on screen and its phone field
+//   taking a keystroke: a task posted once the form shows must run and the field must show the
+//   typed digit through its mask), beside the floor, Expo's blank SDK 57 app built the same way,
+//   served by a second service in the same run and measured in turns with the app;
+// - signed-in start: a waiter and a store keeper who signed in before open the app; the time to
+//   the first card of their home list (an order card, a product card), cold (a new browser
+//   profile) and warm (the same profile opening the app again, its HTTP cache filled);
+// - idle tabs: a signed-in waiter on the tables tab with nothing touched, the main thread's busy
+//   time in ms per second, beside the home tab; and a table tile's tap until its sheet is in view.
+// Every figure is a median with its p95 beside it; goals are judged on both where the goal names both.
+//   npx tsx bench/start/run.ts [runs=30] [--only=sign-in,signed-in,idle]
+//   BENCH_PORT=<port> picks the services' ports (port, port+1); free ones unless set.
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 // @ts-expect-error plain ES module without types
 import { mustRun, root, webBuildEnv } from '../../scripts/lib.mjs';
 import { buildApp } from '../../server/src/app.ts';
-import { launchBrowser, startSystem } from '../../e2e/harness.ts';
-import { formatSummary, summarise, verdict, writeResult } from '../lib/stats.ts';
+import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
+import { launchBrowser, phoneContext, startSystem } from '../../e2e/harness.ts';
+import { signIn } from '../../e2e/flows/steps.ts';
+import { benchPort, slowPhone } from '../lib/settings.ts';
+import { formatSummary, summarise, verdict, writeResult, type Summary } from '../lib/stats.ts';
 
-const RUNS = Math.max(1, Math.min(200, Number(process.argv[2] ?? 30)));
-const LCP_GOAL_MS = 1000;
-const READY_GOAL_MS = 1800;
+const RUNS = Math.max(1, Math.min(200, Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 30)));
+/** `--only=sign-in,signed-in,idle`: the parts to run, all unless named. */
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+const runs = (part: 'sign-in' | 'signed-in' | 'idle') => !only || only.includes(part);
+/** Fewer samples for the signed-in starts and idle tabs: each takes several seconds of a page. */
+const SIGNED_IN_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+const READY_GOAL = { median: 1500, p95: 1700 };
+const SIGNED_IN_GOAL = { cold: 2500, warm: 1600 };
+const IDLE_GOAL_MS_PER_S = 50;
+const SHEET_GOAL_P95_MS = 50;
+/** How long an idle tab is watched, once it has been still for a second. */
+const IDLE_WINDOW_MS = 4000;
 const SAMPLE_TIMEOUT_MS = 30_000;
 
 const floorDir = join(root, 'bench', 'start', 'floor');
@@ -43,7 +60,7 @@ function buildFloor(): string {
 async function serveFloor(dist: string): Promise<{ url: string; close(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelto-floor-'));
   const app = await buildApp({ dataDir, demo: false, webDir: dist, logger: false });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port: benchPort(1) });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   return {
@@ -53,6 +70,18 @@ async function serveFloor(dist: string): Promise<{ url: string; close(): Promise
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The slow phone's CPU and network on a page. */
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowPhone.rttMs,
+    downloadThroughput: slowPhone.downBitsPerSecond / 8,
+    uploadThroughput: slowPhone.upBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
 }
 
 interface Sample {
@@ -69,6 +98,7 @@ type Probe = {
   __lcpElement: string;
   __formShown?: number;
   __loginReady?: number;
+  __firstCard?: number;
 };
 
 /** Installed before any script of the page: records LCP and, for the app, when the login is usable. */
@@ -120,20 +150,30 @@ function probe(watchLogin: boolean) {
   requestAnimationFrame(frame);
 }
 
+/** Installed before any script of the page: the first frame in which `selector` is on screen, splash gone. */
+function firstCardProbe(selector: string) {
+  const w = window as unknown as Probe;
+  const frame = () => {
+    const el = document.querySelector(selector);
+    const splash = document.querySelector('[data-testid="splash"], #boot-splash');
+    const shown = (e: Element | null) => {
+      if (!(e instanceof HTMLElement)) return false;
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(e).visibility !== 'hidden';
+    };
+    if (shown(el) && !shown(splash)) w.__firstCard = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 async function sample(browser: Browser, url: string, app: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
+    await throttle(cdp);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // tsx names functions through a helper that the page does not have.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(probe, app);
@@ -164,19 +204,155 @@ async function sample(browser: Browser, url: string, app: boolean): Promise<Samp
   }
 }
 
+type Role = { name: 'waiter' | 'keeper'; phone: string; password: string; firstCard: string };
+const roles: Role[] = [
+  { name: 'waiter', phone: DEMO_ACCOUNTS.mainWaiter.phone, password: DEMO_ACCOUNTS.mainWaiter.password, firstCard: '[data-testid="order-card"]' },
+  { name: 'keeper', phone: DEMO_ACCOUNTS.realKeeper.phone, password: DEMO_ACCOUNTS.realKeeper.password, firstCard: '[data-testid^="product-card-"]' },
+];
+
+/** Signs in once through the page, unthrottled, and keeps the browser's storage (the token in IndexedDB). */
+async function signedInStorage(browser: Browser, url: string, role: Role, dir: string): Promise<string> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await signIn(page, url, role.phone, role.password);
+    await page.locator(role.firstCard).first().waitFor({ timeout: SAMPLE_TIMEOUT_MS });
+    const file = join(dir, `${role.name}.json`);
+    await context.storageState({ path: file, indexedDB: true });
+    return file;
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeToFirstCard(page: Page, url: string): Promise<number> {
+  await page.goto(`${url}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as Probe).__firstCard !== undefined, undefined, { timeout: SAMPLE_TIMEOUT_MS, polling: 100 });
+  const at = await page.evaluate(() => (window as unknown as Probe).__firstCard as number);
+  // The rest of the start (the listener, the fonts) lands in the cache before the next visit.
+  await page.waitForLoadState('networkidle', { timeout: SAMPLE_TIMEOUT_MS });
+  return at;
+}
+
+/** A new profile opens the app (cold), then opens it again with its cache filled (warm). */
+async function signedInSample(browser: Browser, url: string, storage: string, role: Role): Promise<{ cold: number; warm: number }> {
+  const context = await phoneContext(browser, { storageState: storage });
+  try {
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page));
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(firstCardProbe, role.firstCard);
+    const cold = await timeToFirstCard(page, url);
+    const warm = await timeToFirstCard(page, url);
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The main thread's busy time while `page` sits untouched, in ms per second of wall time. */
+async function busyPerSecond(page: Page, cdp: CDPSession): Promise<number> {
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  await page.waitForTimeout(1000);
+  const t0 = performance.now();
+  const busy0 = await taskSeconds();
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const busy1 = await taskSeconds();
+  return ((busy1 - busy0) * 1000) / ((performance.now() - t0) / 1000);
+}
+
+interface IdleSample {
+  tablesMsPerS: number;
+  homeMsPerS: number;
+  /** Each tap of a tile until the first frame with its order's sheet on screen. */
+  tileToSheet: number[];
+}
+
+/** The tile the tap times: a table with an order, whose tap opens that order's sheet. */
+const BUSY_TABLE = 'table-2';
+const TAPS_PER_SAMPLE = 5;
+
+function sheetProbe() {
+  const w = window as unknown as { __tapAt?: number; __sheetAt?: number };
+  addEventListener(
+    'pointerdown',
+    () => {
+      w.__tapAt = performance.now();
+      w.__sheetAt = undefined;
+      const frame = () => {
+        const el = document.querySelector('[data-testid="order-info"]');
+        const r = el?.getBoundingClientRect();
+        if (r && r.height > 0 && r.top < innerHeight) w.__sheetAt = performance.now();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true },
+  );
+}
+
+/** A signed-in waiter, warm: the home tab and the tables tab idle, then a tile's tap. */
+async function idleSample(browser: Browser, url: string, storage: string): Promise<IdleSample> {
+  const context = await phoneContext(browser, { storageState: storage });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(sheetProbe);
+    await page.goto(`${url}/main/home`);
+    await page.locator(roles[0].firstCard).first().waitFor({ timeout: SAMPLE_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    await throttle(cdp);
+    await cdp.send('Performance.enable');
+    const homeMsPerS = await busyPerSecond(page, cdp);
+    await page.getByTestId('tab-TableRoute').click();
+    await page.getByTestId(BUSY_TABLE).waitFor({ timeout: SAMPLE_TIMEOUT_MS });
+    const tablesMsPerS = await busyPerSecond(page, cdp);
+    const tileToSheet: number[] = [];
+    for (let tap = 0; tap < TAPS_PER_SAMPLE; tap++) {
+      await page.getByTestId(BUSY_TABLE).click();
+      await page.waitForFunction(() => (window as unknown as { __sheetAt?: number }).__sheetAt !== undefined, undefined, { timeout: SAMPLE_TIMEOUT_MS });
+      tileToSheet.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { __tapAt: number; __sheetAt: number };
+          return w.__sheetAt - w.__tapAt;
+        }),
+      );
+      // Above the sheet: the backdrop's tap closes it.
+      await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('order-info').waitFor({ state: 'detached', timeout: SAMPLE_TIMEOUT_MS });
+    }
+    return { tablesMsPerS, homeMsPerS, tileToSheet };
+  } finally {
+    await context.close();
+  }
+}
+
+const judged = (s: Summary, goal: { median?: number; p95?: number }) =>
+  s.n === 0
+    ? '-'
+    : [goal.median !== undefined ? `median ≤ ${goal.median}` : '', goal.p95 !== undefined ? `p95 ≤ ${goal.p95}` : '']
+    .filter(Boolean)
+    .join(', ') + ` ${verdict((goal.median === undefined || s.median <= goal.median) && (goal.p95 === undefined || s.p95 <= goal.p95))}`;
+
 const floorDist = buildFloor();
-const system = await startSystem();
+const system = await startSystem({ port: benchPort(0) });
 const floor = await serveFloor(floorDist);
 const browser = await launchBrowser();
-
-// One warm-up visit each, so the service has compressed every file before the samples.
-await sample(browser, system.url, true);
-await sample(browser, floor.url, false);
+const storageDir = mkdtempSync(join(tmpdir(), 'zelto-start-'));
 
 const appSamples: Sample[] = [];
 const floorSamples: Sample[] = [];
+const signedIn: Record<Role['name'], { cold: number; warm: number }[]> = { waiter: [], keeper: [] };
+const idle: IdleSample[] = [];
 try {
-  for (let i = 0; i < RUNS; i++) {
+  // One warm-up visit each, so the service has compressed every file before the samples.
+  await sample(browser, system.url, true);
+  await sample(browser, floor.url, false);
+  for (let i = 0; i < (runs('sign-in') ? RUNS : 0); i++) {
     const a = await sample(browser, system.url, true);
     const f = await sample(browser, floor.url, false);
     appSamples.push(a);
@@ -185,10 +361,27 @@ try {
       `run ${String(i + 1).padStart(2)}: app LCP ${a.lcp.toFixed(0)} ms (${a.lcpElement}), form ${a.formShown?.toFixed(0)} ms, ready ${a.loginReady?.toFixed(0)} ms | floor LCP ${f.lcp.toFixed(0)} ms`,
     );
   }
+
+  const storage = Object.fromEntries(await Promise.all(roles.map(async (r) => [r.name, await signedInStorage(browser, system.url, r, storageDir)] as const)));
+  for (let i = 0; i < SIGNED_IN_RUNS; i++) {
+    // The roles in turns, so a quiet or busy moment of the machine falls on both.
+    for (const role of runs('signed-in') ? roles : []) {
+      const s = await signedInSample(browser, system.url, storage[role.name], role);
+      signedIn[role.name].push(s);
+      console.log(`signed-in ${role.name} ${String(i + 1).padStart(2)}: first card cold ${s.cold.toFixed(0)} ms, warm ${s.warm.toFixed(0)} ms`);
+    }
+    if (!runs('idle')) continue;
+    const s = await idleSample(browser, system.url, storage.waiter);
+    idle.push(s);
+    console.log(
+      `idle ${String(i + 1).padStart(2)}: tables tab ${s.tablesMsPerS.toFixed(0)} ms/s, home tab ${s.homeMsPerS.toFixed(0)} ms/s, tile → sheet ${s.tileToSheet.map((t) => t.toFixed(0)).join(', ')} ms`,
+    );
+  }
 } finally {
   await browser.close();
   await floor.close();
   await system.close();
+  rmSync(storageDir, { recursive: true, force: true });
 }
 
 const lcp = summarise(appSamples.map((s) => s.lcp));
@@ -196,18 +389,33 @@ const formShown = summarise(appSamples.map((s) => s.formShown ?? NaN));
 const ready = summarise(appSamples.map((s) => s.loginReady ?? NaN));
 const floorLcp = summarise(floorSamples.map((s) => s.lcp));
 const lcpElements = [...new Set(appSamples.map((s) => s.lcpElement))];
+const starts = Object.fromEntries(
+  roles.map((r) => [r.name, { cold: summarise(signedIn[r.name].map((s) => s.cold)), warm: summarise(signedIn[r.name].map((s) => s.warm)) }]),
+) as Record<Role['name'], { cold: Summary; warm: Summary }>;
+const tables = summarise(idle.map((s) => s.tablesMsPerS));
+const home = summarise(idle.map((s) => s.homeMsPerS));
+const tileToSheet = summarise(idle.flatMap((s) => s.tileToSheet));
 
-console.log(`\nover ${RUNS} runs each, in turns, 4x CPU, 150 ms RTT, 1.6 Mbps:`);
-console.log(`app LCP:          ${formatSummary(lcp)}  goal ≤ ${LCP_GOAL_MS} ms (median) ${verdict(lcp.median <= LCP_GOAL_MS)}; element ${lcpElements.join(', ')}`);
-console.log(`login form shown: ${formatSummary(formShown)}`);
-console.log(`login ready:      ${formatSummary(ready)}  goal ≤ ${READY_GOAL_MS} ms (median) ${verdict(ready.median <= READY_GOAL_MS)}`);
+console.log(`\nsign-in over ${RUNS} runs each, in turns; signed-in and idle over ${SIGNED_IN_RUNS}; 4x CPU, 150 ms RTT, 1.6e6 bit/s:`);
+console.log(`app LCP:          ${formatSummary(lcp)}; element ${lcpElements.join(', ')}`);
 console.log(`floor LCP:        ${formatSummary(floorLcp)}`);
+console.log(`login form shown: ${formatSummary(formShown)}`);
+console.log(`login ready:      ${formatSummary(ready)}  goal ${judged(ready, READY_GOAL)}`);
+for (const r of roles) {
+  console.log(`${r.name} first card, cold: ${formatSummary(starts[r.name].cold)}  goal ${judged(starts[r.name].cold, { median: SIGNED_IN_GOAL.cold })}`);
+  console.log(`${r.name} first card, warm: ${formatSummary(starts[r.name].warm)}  goal ${judged(starts[r.name].warm, { median: SIGNED_IN_GOAL.warm })}`);
+}
+console.log(`tables tab idle:  ${formatSummary(tables, 'ms/s')}  goal ${judged(tables, { median: IDLE_GOAL_MS_PER_S })}`);
+console.log(`home tab idle:    ${formatSummary(home, 'ms/s')} (the floor of the tables tab)`);
+console.log(`tile → sheet:     ${formatSummary(tileToSheet)}  goal ${judged(tileToSheet, { p95: SHEET_GOAL_P95_MS })}`);
 
 writeResult('start', {
-  runs: RUNS,
-  profile: { cpuSlowdown: 4, rttMs: 150, downMbps: 1.6 },
-  goals: { lcpMs: LCP_GOAL_MS, loginReadyMs: READY_GOAL_MS },
+  runs: { signIn: RUNS, signedIn: SIGNED_IN_RUNS },
+  profile: slowPhone,
+  goals: { loginReadyMs: READY_GOAL, firstCardMs: SIGNED_IN_GOAL, idleMsPerS: IDLE_GOAL_MS_PER_S, tileToSheetP95Ms: SHEET_GOAL_P95_MS },
   app: { lcp, formShown, loginReady: ready, lcpElements },
   floor: { lcp: floorLcp },
-  samples: { app: appSamples, floor: floorSamples },
+  signedIn: starts,
+  idle: { tables, home, tileToSheet },
+  samples: { app: appSamples, floor: floorSamples, signedIn, idle },
 });

@@ -92,7 +92,7 @@ describe('tables', () => {
     // Table 7 arrives with "orders": [] (guests seated, no order yet): drawn occupied.
     await page.getByTestId('table-7').getByTestId('table-occupied').waitFor();
     await page.getByTestId('table-1').getByTestId('table-free').waitFor();
-    await page.getByTestId('pick-up-animation').locator('svg').first().waitFor();
+    await page.getByTestId('pick-up-animation').locator('canvas').first().waitFor();
     // The animation plays from the bundled asset: nothing is fetched from elsewhere.
     assert.deepEqual(foreign, []);
     await shot(page, 'tables-grid');

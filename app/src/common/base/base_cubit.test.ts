@@ -1,7 +1,7 @@
 import type { AxiosStatic } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Subject } from 'rxjs';
+import { Subject } from './observable';
 
 import { JsonReadError } from '../extensions/json_reading';
 import { Strings } from '../gen/strings';

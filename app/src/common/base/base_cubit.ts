@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from './observable';
 
 import { BaseState } from './base_state';
 import { CubitCore, type CubitDependencies } from './cubit_core';

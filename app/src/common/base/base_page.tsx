@@ -1,6 +1,5 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import {
-  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -19,6 +18,7 @@ import { CubitProvider } from './cubit_provider';
 import { KeyboardDismisser } from './keyboard_dismisser';
 import { useBuildable } from './use_buildable';
 import { usePageFocus } from './use_page_focus';
+import { useScreenNavigation } from '../router/navigation_context';
 
 /** What a page's operations receive. */
 export interface PageContext<C, P> {
@@ -111,7 +111,7 @@ function PageBody<C extends AnyBaseCubit, P>({
   cubit: C;
   props: P;
 }) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation();
   const context = useMemo<PageContext<C, P>>(() => {
     const page: PageContext<C, P> = {
       cubit,

@@ -1,4 +1,4 @@
-import { Observable, concat, defer, map, of } from 'rxjs';
+import { Observable, concat, defer, map, of } from './observable';
 
 import type { BinaryCodec, Box, BoxValue } from '../platform/box_store';
 

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from './observable';
 
 import { LoggerToken, type Logger } from '../di/app_module';
 import { getIt } from '../di/registry';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subscription, skip, type Observable } from 'rxjs';
+import { BehaviorSubject, Subscription, skip, type Observable } from './observable';
 
 /**
  * The machinery under every state holder: a current state, a stream of the states that

@@ -1,11 +1,11 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from './observable';
 
 import type { Logger } from '../di/app_module';
 import { describeFailure } from './callable';
 
 /**
  * Calls `onData` for each event; error events and failures of `onData` are logged. The
- * result completes when the stream ends (an RxJS error ends it too) or the holder closes.
+ * result completes when the stream ends (an error ends it too) or the holder closes.
  */
 export function runStreamable<E>(
   stream: Observable<E>,

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import type { Observable } from 'rxjs';
+import type { Observable } from './observable';
 
 import { listsEqual } from './deep_equal';
 

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { lifecycle } from '../platform/lifecycle';
+import { useScreenNavigation } from '../router/navigation_context';
 
 /**
  * Calls `onFocusGained` each time the page becomes focused again after having lost focus:
@@ -9,7 +9,7 @@ import { lifecycle } from '../platform/lifecycle';
  * the foreground. The first appearance does not count.
  */
 export function usePageFocus(onFocusGained: () => void): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation();
   const callback = useRef(onFocusGained);
   useEffect(() => {
     callback.current = onFocusGained;

@@ -6,6 +6,7 @@ import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
 import { LoginCubit } from '@/features/base/presentation/auth/login/cubit/login_cubit';
 import { SplashCubit } from '@/features/base/presentation/auth/splash/cubit/splash_cubit';
 
+import { startHint } from '../platform/start_hint';
 import { AppRouter } from '../router/app_router';
 import { DefaultThemeColors } from '../theme/palette';
 import { LanguageProvider } from '../utils/language_provider';
@@ -22,6 +23,13 @@ import { getIt, type Registry } from './registry';
 export async function configureDependencies(registry: Registry = getIt): Promise<void> {
   registry.registerSingleton(DefaultThemeColors, new DefaultThemeColors());
   await registry.registerSingletonAsync(Storage, () => Storage.create());
+  // A signed-out start needs only the sign-in's scripts.
+  registry
+    .get(Storage)
+    .token.watch()
+    .subscribe((token) => {
+      if (audienceOf(token) === 'signedOut') startHint.forget();
+    });
   registry.registerLazySingleton(LoggerToken, () => AppModule.logger());
   registry.registerLazySingleton(LanguageProvider, () => new LanguageProvider());
   registry.registerSingleton(Display, new DisplayImpl());

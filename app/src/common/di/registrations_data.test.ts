@@ -8,6 +8,7 @@ import { LanguageProvider } from '../utils/language_provider';
 import { AppModule, LoggerToken } from './app_module';
 import { HttpClientToken } from './network_module';
 import { registerDataLayer } from './registrations_data';
+import { registerWaiterData } from './registrations_waiter_data';
 import { Registry } from './registry';
 
 async function registry(): Promise<Registry> {
@@ -16,6 +17,7 @@ async function registry(): Promise<Registry> {
   r.registerLazySingleton(LoggerToken, () => AppModule.logger());
   r.registerLazySingleton(LanguageProvider, () => new LanguageProvider());
   await registerDataLayer(r);
+  registerWaiterData(r);
   return r;
 }
 

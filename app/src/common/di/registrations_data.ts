@@ -3,12 +3,6 @@ import { ProfileRepositoryImpl } from '@/features/base/data/profile/profile_repo
 import { AuthInterceptor } from '@/features/base/domain/model/auth_interceptor/auth_interceptor';
 import { Storage } from '@/features/base/domain/model/storage/storage';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
-import { HomeApi } from '@/features/waiter/data/home/home_api';
-import { HomeRepositoryImpl } from '@/features/waiter/data/home/home_repository_impl';
-import { TableApi } from '@/features/waiter/data/table/table_api';
-import { TableRepositoryImpl } from '@/features/waiter/data/table/table_repository_impl';
-import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
-import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 
 import { LanguageProvider } from '../utils/language_provider';
 import { LoggerToken } from './app_module';
@@ -16,8 +10,9 @@ import { HttpClientToken, NetworkModule } from './network_module';
 import { type Registry, getIt } from './registry';
 
 /**
- * The shared data layer: the interceptor, the HTTP client, the account, home and table
- * services and their repositories. Needs `Storage`, the logger and `LanguageProvider` registered
+ * The shared data layer: the interceptor, the HTTP client, the account service and its
+ * repository (the waiter's home and table services come with the role's registrations, in
+ * registrations_waiter_data). Needs `Storage`, the logger and `LanguageProvider` registered
  * first. Nothing here is awaited: every registration is in place when the call returns.
  */
 export async function registerDataLayer(registry: Registry = getIt): Promise<void> {
@@ -30,11 +25,6 @@ export async function registerDataLayer(registry: Registry = getIt): Promise<voi
   registry.registerFactory(HttpClientToken, () =>
     NetworkModule.client(registry.get(AuthInterceptor), { logger: registry.get(LoggerToken) }),
   );
-  registry.registerFactory(HomeApi, () => new HomeApi(registry.get(HttpClientToken)));
-  registry.registerFactory(TableApi, () => new TableApi(registry.get(HttpClientToken)));
   registry.registerFactory(ProfileApi, () => new ProfileApi(registry.get(HttpClientToken)));
-  // Shared; it holds nothing but its HomeApi.
-  registry.registerLazySingleton(HomeRepo, () => new HomeRepositoryImpl(registry.get(HomeApi)));
   registry.registerFactory(ProfileRepo, () => new ProfileRepositoryImpl(registry.get(ProfileApi), registry.get(Storage)));
-  registry.registerFactory(TableRepo, () => new TableRepositoryImpl(registry.get(TableApi)));
 }

@@ -23,3 +23,5 @@ export { AcceptApplicationPage } from '@/features/store_keeper/presentation/appl
 export { OrderListenerControl } from '@/features/waiter/domain/service/order_listener_control';
 export { OrderListener } from '@/features/waiter/presentation/main/background_service/order_listener';
 export { registerRoles } from './registrations_roles';
+// On the web the sign-in draws its two pages without React Navigation, which comes with these.
+export { AppNavigator } from '@/common/router/app_navigator';

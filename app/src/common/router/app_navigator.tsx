@@ -1,4 +1,4 @@
-import { getStateFromPath, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNavigationContainerRef, getStateFromPath, NavigationContainer, NavigationContext, type LinkingOptions } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 
 import { getIt } from '@/common/di/registry';
@@ -7,11 +7,15 @@ import { navigationTheme } from '@/common/theme/theme';
 import { sheetHistory } from '@/common/widgets/sheet/sheet_history';
 
 import { AppRouter } from './app_router';
+import { provideNavigationContext } from './navigation_context';
 import { topRoute } from './route_access';
 import { createAppStackNavigator } from './stack_navigator';
 import { defaultPath, keeperTabPaths, overlayRoutes, routePaths, tabPaths, type RouteName, type RouteParams } from './routes';
 
 const Stack = createAppStackNavigator<RouteParams>();
+
+// Pages read their screen's navigation through our context once React Navigation is loaded.
+provideNavigationContext(NavigationContext);
 
 /** The page of each route; a route without a page is left out of the map. */
 export type RoutePages = Partial<Record<RouteName, ComponentType>>;
@@ -87,8 +91,13 @@ export function AppNavigator({ pages }: { pages: RoutePages }) {
     // Before the container mounts: the sheets' history listener must come before the router's.
     sheetHistory.install();
     const links = linkingFor(pages);
+    const ref = createNavigationContainerRef<RouteParams>();
+    // Taken before an address waiting for this navigator is read: that landing is dispatched
+    // once the container is ready, as from the splash, so that a shell's tab argument applies.
+    const initial = r.initialState;
+    r.attach(ref);
     r.setAddressResolver((path) => getStateFromPath(path, links.config));
-    return { router: r, container: r.container, initialState: r.initialState, linking: links };
+    return { router: r, container: ref, initialState: initial, linking: links };
   });
   return (
     <NavigationContainer

@@ -1,24 +1,43 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { closeAllSheets, closeTopSheet } from '../widgets/sheet/sheet';
 import { sheetHistory } from '../widgets/sheet/sheet_history';
 import { landingState, mayOpen, topRoute } from './route_access';
-import { mainTabs, SplashRoute, type AppRoute, type Audience, type RouteParams } from './routes';
+import { mainTabs, SplashRoute, type AppRoute, type Audience } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The navigation actions the router sends, in the shape React Navigation's containers take. */
+export type RouterAction =
+  | { readonly type: 'RESET'; readonly payload: AnyState }
+  | { readonly type: 'PUSH' | 'REPLACE'; readonly payload: { readonly name: string; readonly params?: object } }
+  | { readonly type: 'NAVIGATE'; readonly payload: { readonly name: string } }
+  | { readonly type: 'POP_TO_TOP' }
+  /** Pops the route `source` off the stack `target`, wherever it stands. */
+  | { readonly type: 'POP'; readonly payload: { readonly count: number }; readonly source: string; readonly target: string };
+
+/**
+ * What the router drives: React Navigation's container, or on the web the sign-in's small
+ * navigator until the role's pages (and React Navigation with them) have loaded.
+ */
+export interface NavigationHandle {
+  isReady(): boolean;
+  dispatch(action: RouterAction): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  getCurrentRoute(): { readonly name: string } | undefined;
+  /** The root stack's routes by key (React Navigation's container). */
+  getRootState?(): { readonly key: string; readonly routes: readonly { readonly key: string }[] } | undefined;
+  /** Asked for when a web address must be read and this navigator cannot (the sign-in's small one). */
+  needsAddresses?(): void;
+}
 
 /**
  * The navigation map's operations over the one navigation container. The stack is kept here,
  * so re-keying the root (language change) rebuilds every page but keeps where the user is.
  */
 export class AppRouter {
-  readonly container = createNavigationContainerRef<RouteParams>();
+  private handle: NavigationHandle | undefined;
   private savedState: AnyState | undefined;
   private audience: (() => Audience) | undefined;
   private resolveAddress: ((path: string) => PartialState<NavigationState> | undefined) | undefined;
@@ -43,14 +62,31 @@ export class AppRouter {
   /** Set by the navigator: the state a web address stands for, by the linking config. */
   setAddressResolver(resolve: (path: string) => PartialState<NavigationState> | undefined): void {
     this.resolveAddress = resolve;
+    const waiting = this.landingAfterAddress;
+    this.landingAfterAddress = undefined;
+    if (waiting) this.land(waiting.audience, waiting.address);
   }
+
+  /** The navigator that drives the pages from now on; `undefined` when it goes. */
+  attach(handle: NavigationHandle | undefined): void {
+    this.handle = handle;
+  }
+
+  /** Where a signed-in user's address waits until a navigator that can read it is there. */
+  private landingAfterAddress: { audience: Audience; address: string } | undefined;
 
   /** Replaces the splash with the page asked for by address, when `audience` may see it, else its start. */
   land(audience: Audience, address?: string): void {
+    if (address && audience !== 'signedOut' && !this.resolveAddress) {
+      // Only a role's page can be asked for; the navigator that reads addresses comes with them.
+      this.landingAfterAddress = { audience, address };
+      this.handle?.needsAddresses?.();
+      return;
+    }
     const requested = address ? this.resolveAddress?.(address) : undefined;
     const state = landingState(audience, requested);
     this.savedState = state;
-    this.navigate(() => this.container.dispatch(CommonActions.reset(state)));
+    this.navigate((nav) => nav.dispatch({ type: 'RESET', payload: state }));
   }
 
   get initialState(): AnyState | undefined {
@@ -58,11 +94,11 @@ export class AppRouter {
   }
 
   push(route: AppRoute): void {
-    this.navigate(() => this.container.dispatch(StackActions.push(route.name, route.params)));
+    this.navigate((nav) => nav.dispatch({ type: 'PUSH', payload: { name: route.name, params: route.params } }));
   }
 
   replace(route: AppRoute): void {
-    this.navigate(() => this.container.dispatch(StackActions.replace(route.name, route.params)));
+    this.navigate((nav) => nav.dispatch({ type: 'REPLACE', payload: { name: route.name, params: route.params } }));
   }
 
   /** Empties the stack (sheets and dialogs included) and shows `routes`. */
@@ -73,19 +109,19 @@ export class AppRouter {
       routes: routes.map((r) => ({ name: r.name, params: r.params })),
     };
     this.savedState = state;
-    this.navigate(() => this.container.dispatch(CommonActions.reset(state)));
+    this.navigate((nav) => nav.dispatch({ type: 'RESET', payload: state }));
   }
 
   canPop(): boolean {
-    return this.container.isReady() && this.container.canGoBack();
+    return this.ready()?.canGoBack() ?? false;
   }
 
   /** Leaves the top sheet or dialog if one is open, else the top page when there is one below it. */
   maybePop(result?: unknown): boolean {
     if (closeTopSheet(result)) return true;
     if (!this.canPop()) return false;
-    this.navigate(() => {
-      if (this.container.canGoBack()) this.container.goBack();
+    this.navigate((nav) => {
+      if (nav.canGoBack()) nav.goBack();
     });
     return true;
   }
@@ -95,9 +131,9 @@ export class AppRouter {
    * a dialog open over it stays (one may have opened while the page was busy).
    */
   closeRoute(key: string): void {
-    this.navigate(() => {
-      const state = this.container.getRootState();
-      if (state?.routes.some((r) => r.key === key)) this.container.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    this.navigate((nav) => {
+      const state = nav.getRootState?.();
+      if (state?.routes.some((r) => r.key === key)) nav.dispatch({ type: 'POP', payload: { count: 1 }, source: key, target: state.key });
     });
   }
 
@@ -106,8 +142,8 @@ export class AppRouter {
   }
 
   popUntilRoot(): void {
-    this.navigate(() => {
-      if (this.container.canGoBack()) this.container.dispatch(StackActions.popToTop());
+    this.navigate((nav) => {
+      if (nav.canGoBack()) nav.dispatch({ type: 'POP_TO_TOP' });
     });
   }
 
@@ -115,29 +151,42 @@ export class AppRouter {
   setActiveTab(index: number): void {
     const tab = mainTabs[index];
     if (!tab) return;
-    this.navigate(() => this.container.dispatch(CommonActions.navigate({ name: tab })));
+    this.navigate((nav) => nav.dispatch({ type: 'NAVIGATE', payload: { name: tab } }));
   }
 
   currentRouteName(): string | undefined {
-    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
+    return this.ready()?.getCurrentRoute()?.name;
   }
 
-  private pending: (() => void)[] = [];
+  private pending: ((nav: NavigationHandle) => void)[] = [];
 
-  /** Dispatches once the container is ready and the sheets' history entries are out of the way. */
-  private navigate(dispatch: () => void): void {
-    this.whenReady(() => sheetHistory.beforeNavigation(dispatch));
+  /** Dispatches once a navigator is ready and the sheets' history entries are out of the way. */
+  private navigate(dispatch: (nav: NavigationHandle) => void): void {
+    // The navigator is taken when the step runs: the sheets' history may hold it back a moment.
+    this.whenReady(() => sheetHistory.beforeNavigation(() => this.whenReady(dispatch)));
   }
 
-  private whenReady(action: () => void): void {
-    if (this.container.isReady()) action();
+  private ready(): NavigationHandle | undefined {
+    return this.handle?.isReady() ? this.handle : undefined;
+  }
+
+  private whenReady(action: (nav: NavigationHandle) => void): void {
+    const nav = this.ready();
+    if (nav) action(nav);
     else this.pending.push(action);
   }
 
-  /** Called by the container once it is ready. */
+  /** An action the navigator could not carry out, sent again to the next one once it is ready. */
+  retry(action: RouterAction): void {
+    this.whenReady((nav) => nav.dispatch(action));
+  }
+
+  /** Called by the navigator once it is ready. */
   flushPending(): void {
+    const nav = this.ready();
+    if (!nav) return;
     const actions = this.pending;
     this.pending = [];
-    actions.forEach((a) => a());
+    actions.forEach((a) => a(nav));
   }
 }

@@ -74,6 +74,17 @@ export type CatalogRouteArgs = {
 export type PaymentRouteArgs = { key?: string; order: TableOrder };
 
 export type RouteName = keyof RouteParams;
+
+/**
+ * What the navigator hands the page of route `N`. An address may leave out any argument; the
+ * `key` the route values carry is the navigator's, not the page's.
+ */
+export type RoutePageProps<N extends RouteName> = {
+  route: { key: string; name: N; params?: Partial<Omit<RouteArgs<N>, 'key'>> };
+};
+
+/** The arguments route `N` may carry; none for a route that takes none. */
+export type RouteArgs<N extends RouteName> = [NonNullable<RouteParams[N]>] extends [never] ? Record<never, never> : NonNullable<RouteParams[N]>;
 export type TabName = keyof MainTabParams;
 
 /** A route value: a name and, where the route has them, its arguments. */

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../di/registry';
@@ -7,6 +6,7 @@ import { SvgIcon } from '../gen/asset_view';
 import { Strings } from '../gen/strings';
 import { chevronLeftIcon } from '../gen/icons/chevron_left';
 import { AppRouter } from '../router/app_router';
+import { useScreenNavigation } from '../router/navigation_context';
 import { AppText } from './app_text';
 import { colors, withOpacity } from '../theme/palette';
 
@@ -25,7 +25,7 @@ export interface BaseAppBarProps {
 
 /** The page bar: the title centred, a back button when there is somewhere to go back to. */
 export function BaseAppBar({ title, onBack, canGoBack, actions, testID }: BaseAppBarProps) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation();
   const showBack = canGoBack ?? navigation?.canGoBack() ?? false;
   const back = () => {
     if (onBack) return onBack();

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../base/observable';
 
 /** The named values of one event: a JSON object, copied on its way between the two sides. */
 export type EventValues = { readonly [key: string]: unknown };

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '../../base/observable';
 
 import type { BackgroundService, BackgroundServiceConfig, EventValues, ServiceInstance } from './background_service.types';
 

@@ -20,14 +20,10 @@ export function createBootSplash(
     hide() {
       if (hiding) return;
       hiding = true;
-      const splash = doc?.getElementById(BOOT_SPLASH_ID);
-      // Two frames: the page beneath has been painted by then, so nothing visibly changes;
-      // one more and the page without the splash is on screen.
-      void nextFrame()
-        .then(nextFrame)
-        .then(() => splash?.remove())
-        .then(nextFrame)
-        .then(() => setTimeout(markHidden, 0));
+      // Called once the page beneath is committed: it and the page without the splash are
+      // painted in the same frame, so nothing visibly changes.
+      doc?.getElementById(BOOT_SPLASH_ID)?.remove();
+      void nextFrame().then(() => setTimeout(markHidden, 0));
     },
     afterHidden: () => hidden,
   };

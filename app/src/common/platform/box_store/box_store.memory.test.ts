@@ -1,4 +1,4 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, take, toArray } from '../../base/observable';
 
 import { MemoryBoxBackend, MemoryBoxStore } from './box_store.memory';
 

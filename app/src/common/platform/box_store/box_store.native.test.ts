@@ -1,4 +1,4 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, take, toArray } from '../../base/observable';
 
 import type * as NativeModule from './box_store.native';
 

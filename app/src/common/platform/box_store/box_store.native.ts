@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
-import { Observable, Subject, filter, map } from 'rxjs';
+import { Observable, Subject, filter, map } from '../../base/observable';
 
 import { type BinaryCodec, BinaryFormatError, utf8Decode, utf8Encode } from './binary_codec';
 import { BoxOpenings } from './box_openings';

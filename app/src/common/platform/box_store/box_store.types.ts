@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../base/observable';
 
 import type { BinaryCodec, TypeAdapter } from './binary_codec';
 

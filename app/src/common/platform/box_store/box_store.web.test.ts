@@ -1,4 +1,4 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, take, toArray } from '../../base/observable';
 
 import type { BoxChange } from './box_store.types';
 import type * as WebModule from './box_store.web';

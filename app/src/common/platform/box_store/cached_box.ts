@@ -1,4 +1,4 @@
-import { Observable, Subject, filter, map } from 'rxjs';
+import { Observable, Subject, filter, map } from '../../base/observable';
 
 import type { BinaryCodec } from './binary_codec';
 import type { Box, BoxChange, BoxValue } from './box_store.types';

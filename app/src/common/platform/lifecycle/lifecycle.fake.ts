@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable } from '../../base/observable';
 
 import type { Lifecycle } from './lifecycle.types';
 

@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { distinctUntilChanged, Observable } from 'rxjs';
+import { distinctUntilChanged, Observable } from '../../base/observable';
 
 import type { Lifecycle } from './lifecycle.types';
 

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../base/observable';
 
 /** Whether the application's screens are in the foreground and active. */
 export interface Lifecycle {

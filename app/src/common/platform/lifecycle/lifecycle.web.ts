@@ -1,4 +1,4 @@
-import { distinctUntilChanged, Observable } from 'rxjs';
+import { distinctUntilChanged, Observable } from '../../base/observable';
 
 import type { Lifecycle } from './lifecycle.types';
 

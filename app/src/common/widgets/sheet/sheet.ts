@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { sheetStack, type AppDialogOptions, type ModalSheetOptions, type SheetHandle } from './sheet_stack';
 
 export type { AppDialogOptions, DraggableSizes, ModalSheetOptions, SheetCorners, SheetHandle } from './sheet_stack';
@@ -26,6 +28,11 @@ export function closeTopSheet(result?: unknown): boolean {
 
 export function hasOpenSheets(): boolean {
   return sheetStack.top() !== undefined;
+}
+
+/** Whether a sheet or dialog covers the screen now; the view re-renders when that changes. */
+export function useSheetsOpen(): boolean {
+  return useSyncExternalStore(sheetStack.subscribe, hasOpenSheets, hasOpenSheets);
 }
 
 /** Closes every sheet and dialog (e.g. when the whole navigation stack is replaced). */

@@ -3,8 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createPage } from '@/common/base/base_page';
 import { getIt } from '@/common/di/registry';
-import { NavigatorShell, routePages } from '@/common/di/route_pages';
-import { AppNavigator } from '@/common/router/app_navigator';
+import { NavigatorShell, routePages, splashDecided } from '@/common/di/route_pages';
+import { RootNavigator } from '@/common/router/root_navigator';
 import { DisplayWidget } from '@/common/widgets/display/display_widget';
 import { SheetHost } from '@/common/widgets/sheet/sheet_host';
 
@@ -22,7 +22,7 @@ export const MyApp = createPage({
         <DisplayWidget>
           <Fragment key={buildable.selected ?? ''}>
             <NavigatorShell>
-              <AppNavigator pages={routePages} />
+              <RootNavigator pages={routePages} splashDecided={splashDecided} />
             </NavigatorShell>
             <SheetHost />
           </Fragment>

@@ -1,4 +1,4 @@
-import { type Observable, Subject } from 'rxjs';
+import { type Observable, Subject } from '@/common/base/observable';
 
 /**
  * The home lists' refresh signal, shared through the registry: the accept sheet sends it after

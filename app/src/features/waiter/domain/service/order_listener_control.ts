@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/common/base/observable';
 
 /** What a refused start of the listener lacks. */
 export type MissingPermission = 'locationService' | 'locationPermission' | 'locationPermissionForever';

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
-import { setLottieForTests } from '@/common/platform/lottie';
+import { setLottieForTests, type LottieProps } from '@/common/platform/lottie';
 import { AppRouter } from '@/common/router/app_router';
 import { sheetStack } from '@/common/widgets/sheet/sheet_stack';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
@@ -31,7 +31,14 @@ const twoOrders: TableModel = { id: 5, number: 5, orders: [{ id: 50, number: 120
 
 let repo: FakeTableRepo;
 
-beforeAll(() => setLottieForTests(({ testID }) => <View testID={testID} />));
+/** What the pick-up tile last asked its animation for. */
+let animation: LottieProps | undefined;
+beforeAll(() =>
+  setLottieForTests((props) => {
+    animation = props;
+    return <View testID={props.testID} />;
+  }),
+);
 afterAll(() => setLottieForTests(undefined));
 
 async function renderTables(tables: TableModel[]) {
@@ -83,6 +90,17 @@ describe('TablePage', () => {
     fireEvent.press(screen.getByTestId(`table-${table.number}`));
     await flush();
     expect(openSheets()).toEqual([sheet]);
+  });
+
+  it('the pick-up animation holds still while a sheet covers the tiles, and moves again once it closes', async () => {
+    await renderTables([free]);
+    expect(animation?.paused).toBe(false);
+    fireEvent.press(screen.getByTestId('table-1'));
+    await flush();
+    expect(animation?.paused).toBe(true);
+    // It moves again as the sheet starts to slide away.
+    act(() => sheetStack.closeAll());
+    expect(animation?.paused).toBe(false);
   });
 
   it('the list holds a button per order and "addOrder", which opens the booking on top of it', async () => {

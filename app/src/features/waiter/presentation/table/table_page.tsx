@@ -11,6 +11,7 @@ import { AppRouter } from '@/common/router/app_router';
 import { CatalogRoute } from '@/common/router/routes';
 import { AppRefreshControl } from '@/common/widgets/refresh_control';
 import { WScaleAnimation } from '@/common/widgets/scale_animation';
+import { useSheetsOpen } from '@/common/widgets/sheet/sheet';
 import type { TableModel } from '@/features/waiter/domain/model/table/table_model';
 
 import { TopView } from '../home/home/widgets/top_view';
@@ -85,6 +86,8 @@ export function TableList({ tables }: { tables: readonly TableModel[] }) {
 }
 
 function PickUpTile() {
+  // Under a sheet nobody sees it move, and its frames would slow the sheet down.
+  const covered = useSheetsOpen();
   return (
     <BoxView occupied={false}>
       <WScaleAnimation
@@ -93,7 +96,7 @@ function PickUpTile() {
         accessibilityLabel={Strings.pickUp}
         testID="pick-up-tile"
       >
-        <LottieAnimation source={Assets.lottie.pickUp} style={styles.fill} testID="pick-up-animation" />
+        <LottieAnimation source={Assets.lottie.pickUp} style={styles.fill} paused={covered} testID="pick-up-animation" />
       </WScaleAnimation>
     </BoxView>
   );

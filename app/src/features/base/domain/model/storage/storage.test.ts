@@ -1,4 +1,4 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, take, toArray } from '@/common/base/observable';
 
 import { MemoryBoxBackend, MemoryBoxStore } from '@/common/platform/box_store/box_store.memory';
 

@@ -1,5 +1,5 @@
 import { describeFailure } from '@/common/base/callable';
-import { distinctUntilChanged, type Subscription } from 'rxjs';
+import { distinctUntilChanged, type Subscription } from '@/common/base/observable';
 
 import { wsBaseUrl } from '@/common/config/endpoints';
 import { AppModule } from '@/common/di/app_module';

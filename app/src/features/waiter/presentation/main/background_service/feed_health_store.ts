@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from '@/common/base/observable';
 
 import { backgroundService, ServiceEvent, type EventValues } from '@/common/platform/background_service';
 import type { FeedHealth } from '@/features/waiter/domain/service/order_listener_control';

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/common/base/observable';
 
 import { describeFailure } from '@/common/base/callable';
 import type { Logger } from '@/common/di/app_module';

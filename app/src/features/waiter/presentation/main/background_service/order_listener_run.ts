@@ -1,5 +1,5 @@
 import { describeFailure } from '@/common/base/callable';
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/common/base/observable';
 
 import type { Logger } from '@/common/di/app_module';
 import { ServiceEvent, type EventValues, type ServiceInstance } from '@/common/platform/background_service';

@@ -5,7 +5,8 @@ import { audienceOf } from '@/features/base/domain/model/token/token_audience';
 
 import { SplashEffect, type SplashBuildable, type SplashListenable } from './splash_state';
 
-const SPLASH_MS = 500;
+/** How long the splash shows at least, counted from the platform's first paint. */
+export const SPLASH_MS = 500;
 
 /** Decides, once per start, where the application opens: by the role in the stored token. */
 export class SplashCubit extends BaseCubit<SplashBuildable, SplashListenable> {
