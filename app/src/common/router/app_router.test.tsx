@@ -33,8 +33,8 @@ afterEach(() => {
 });
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
-const stack = () => router.container.getRootState()?.routes.map((r) => r.name);
-const routeKey = (name: string) => router.container.getRootState()?.routes.find((r) => r.name === name)?.key;
+const stack = () => router.rootStack()?.routes.map((r) => r.name);
+const routeKey = (name: string) => router.rootStack()?.routes.find((r) => r.name === name)?.key;
 
 async function renderNavigator() {
   render(

@@ -16,6 +16,12 @@ export type RouterAction =
   /** Pops the route `source` off the stack `target`, wherever it stands. */
   | { readonly type: 'POP'; readonly payload: { readonly count: number }; readonly source: string; readonly target: string };
 
+/** The root stack's key and its routes, bottom first. */
+export interface RootStack {
+  readonly key: string;
+  readonly routes: readonly { readonly key: string; readonly name: string }[];
+}
+
 /**
  * What the router drives: React Navigation's container, or on the web the sign-in's small
  * navigator until the role's pages (and React Navigation with them) have loaded.
@@ -27,7 +33,7 @@ export interface NavigationHandle {
   goBack(): void;
   getCurrentRoute(): { readonly name: string } | undefined;
   /** The root stack's routes by key (React Navigation's container). */
-  getRootState?(): { readonly key: string; readonly routes: readonly { readonly key: string }[] } | undefined;
+  getRootState?(): RootStack | undefined;
   /** Asked for when a web address must be read and this navigator cannot (the sign-in's small one). */
   needsAddresses?(): void;
 }
@@ -152,6 +158,11 @@ export class AppRouter {
     const tab = mainTabs[index];
     if (!tab) return;
     this.navigate((nav) => nav.dispatch({ type: 'NAVIGATE', payload: { name: tab } }));
+  }
+
+  /** The root stack as the navigator holds it; `undefined` before one is ready or on the sign-in's. */
+  rootStack(): RootStack | undefined {
+    return this.ready()?.getRootState?.();
   }
 
   currentRouteName(): string | undefined {
