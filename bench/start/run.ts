@@ -24,6 +24,7 @@ import { buildApp } from '../../server/src/app.ts';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { launchBrowser, phoneContext, startSystem } from '../../e2e/harness.ts';
 import { signIn } from '../../e2e/flows/steps.ts';
+import { START_SCRIPTS_KEY } from '../../app/src/common/platform/start_hint/start_hint.web.ts';
 import { benchPort, slowPhone } from '../lib/settings.ts';
 import { formatSummary, summarise, verdict, writeResult, type Summary } from '../lib/stats.ts';
 
@@ -217,6 +218,9 @@ async function signedInStorage(browser: Browser, url: string, role: Role, dir: s
     const page = await context.newPage();
     await signIn(page, url, role.phone, role.password);
     await page.locator(role.firstCard).first().waitFor({ timeout: SAMPLE_TIMEOUT_MS });
+    // A user who signed in before has had the app open a while: it has noted the scripts its
+    // next start asks for with the page's first bytes.
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_SCRIPTS_KEY, { timeout: SAMPLE_TIMEOUT_MS });
     const file = join(dir, `${role.name}.json`);
     await context.storageState({ path: file, indexedDB: true });
     return file;
@@ -229,8 +233,10 @@ async function timeToFirstCard(page: Page, url: string): Promise<number> {
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as Probe).__firstCard !== undefined, undefined, { timeout: SAMPLE_TIMEOUT_MS, polling: 100 });
   const at = await page.evaluate(() => (window as unknown as Probe).__firstCard as number);
-  // The rest of the start (the listener, the fonts) lands in the cache before the next visit.
+  // The rest of the start (the listener, the fonts) lands in the cache before the next visit,
+  // and the app notes the scripts that visit asks for first.
   await page.waitForLoadState('networkidle', { timeout: SAMPLE_TIMEOUT_MS });
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_SCRIPTS_KEY, { timeout: SAMPLE_TIMEOUT_MS });
   return at;
 }
 
