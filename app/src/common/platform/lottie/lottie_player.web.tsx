@@ -65,23 +65,23 @@ function buildSheet(container: HTMLElement, canvas: HTMLCanvasElement, frames: H
   const context = sheet.getContext('2d');
   if (!context) return undefined;
   frames.forEach((frame, i) => context.drawImage(frame, (i % cols) * canvas.width, Math.floor(i / cols) * canvas.height));
-  // The cell is the size the renderer's canvas is shown at.
-  const { width, height } = canvas.getBoundingClientRect();
+  // The box takes the place of the renderer's canvas; the sheet is as many boxes wide and high as
+  // it has cells, and a transform's percentages are of the moved element's own size.
   const box = document.createElement('div');
-  box.style.cssText = `position:absolute;left:0;top:0;width:${width}px;height:${height}px;overflow:hidden;pointer-events:none`;
+  box.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;overflow:hidden;pointer-events:none';
   const track = document.createElement('div');
-  track.style.cssText = `width:${cols * width}px;height:${rows * height}px`;
+  track.style.cssText = `width:${cols * 100}%;height:${rows * 100}%`;
   sheet.style.cssText = 'display:block;width:100%;height:100%';
   track.appendChild(sheet);
   box.appendChild(track);
   const frameMs = 1000 / rate;
   const moves = [
-    track.animate([{ transform: 'translateY(0)' }, { transform: `translateY(${-rows * height}px)` }], {
+    track.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(-100%)' }], {
       duration: frames.length * frameMs,
       iterations: Infinity,
       easing: `steps(${rows}, end)`,
     }),
-    sheet.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-cols * width}px)` }], {
+    sheet.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
       duration: cols * frameMs,
       iterations: Infinity,
       easing: `steps(${cols}, end)`,
@@ -121,7 +121,7 @@ function framePainter(item: AnimationItem, container: HTMLElement, total: number
   let rendered = -1;
   let shown = -1;
   const canvasOf = () => container.querySelector<HTMLCanvasElement>(':scope > canvas');
-  return {
+  const painter = {
     show(frame: number) {
       const canvas = canvasOf();
       if (!canvas || frame === shown) return;
@@ -136,6 +136,21 @@ function framePainter(item: AnimationItem, container: HTMLElement, total: number
         rendered = frame;
       }
       shown = frame;
+    },
+    /**
+     * Draws and keeps the frames after the one shown, until `until` (a `performance.now()` time),
+     * then shows that frame again within the same task, so nobody sees the frames go by. The
+     * first loop is then over in a fraction of its length.
+     */
+    prefill(until: number) {
+      const was = shown;
+      const canvas = canvasOf();
+      if (!canvas || was < 0) return;
+      for (let step = 1; step < total && performance.now() < until; step++) {
+        const frame = (was + step) % total;
+        if (!cache.get(frame, canvas.width, canvas.height)) painter.show(frame);
+      }
+      painter.show(was);
     },
     complete(): boolean {
       const canvas = canvasOf();
@@ -156,7 +171,11 @@ function framePainter(item: AnimationItem, container: HTMLElement, total: number
       return built;
     },
   };
+  return painter;
 }
+
+/** How long a frame's task may spend drawing frames ahead: a tap waits at most about this long. */
+const PREFILL_MS = 10;
 
 interface Player {
   item: AnimationItem;
@@ -170,8 +189,8 @@ interface Player {
 }
 
 // The light canvas build: no expression engine, so nothing is evaluated from text and the page's
-// content policy holds, and no renderer is fetched at run time. The first loop is drawn frame by
-// frame, waking once per frame of the file's own rate; then the compositor plays the kept frames.
+// content policy holds, and no renderer is fetched at run time. While the first frames are drawn
+// and kept, the loop wakes once per frame of the file's own rate; then the compositor plays them.
 // It plays only while someone can see it.
 export default function LottiePlayer({ source, style, testID, paused = false }: LottieProps) {
   const box = useRef<View>(null);
@@ -227,6 +246,7 @@ export default function LottiePlayer({ source, style, testID, paused = false }: 
       const elapsed = performance.now() - origin;
       current.frame = frameAt(elapsed, rate, current.total);
       current.painter.show(current.frame);
+      current.painter.prefill(performance.now() + PREFILL_MS);
       if (!current.noSheet && current.painter.complete()) {
         current.sheet = current.painter.sheet();
         if (current.sheet) {
