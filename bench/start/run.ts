@@ -281,11 +281,13 @@ interface IdleSample {
 const BUSY_TABLE = 'table-2';
 const TAPS_PER_SAMPLE = 5;
 
-function sheetProbe() {
+/** Times taps of `tile` only: a watch started by the tab's tap would poll every frame while the tab idles. */
+function sheetProbe(tile: string) {
   const w = window as unknown as { __tapAt?: number; __sheetAt?: number };
   addEventListener(
     'pointerdown',
-    () => {
+    (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest(`[data-testid="${tile}"]`)) return;
       w.__tapAt = performance.now();
       w.__sheetAt = undefined;
       const frame = () => {
@@ -307,7 +309,7 @@ async function idleSample(browser: Browser, url: string, storage: string): Promi
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript(sheetProbe);
+    await page.addInitScript(sheetProbe, BUSY_TABLE);
     await page.goto(`${url}/main/home`);
     await page.locator(roles[0].firstCard).first().waitFor({ timeout: SAMPLE_TIMEOUT_MS });
     await page.waitForLoadState('networkidle');

@@ -88,7 +88,7 @@ function buildSheet(container: HTMLElement, canvas: HTMLCanvasElement, frames: H
     }),
   ];
   for (const move of moves) move.pause();
-  // First, so that the box is the canvas one finds in the tile; the renderer's canvas steps aside.
+  // First, so that the sheet is the first canvas in the tile; the renderer's canvas steps aside.
   container.insertBefore(box, container.firstChild);
   canvas.style.display = 'none';
   return {
