@@ -105,7 +105,16 @@ function createSheetResponder(g: SheetGesture, size: Animated.Value, pull: Anima
 }
 
 /** One bottom sheet in its own modal window: backdrop, slide, drag to resize or close. */
-export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { kind: 'sheet' }>; covered: boolean }) {
+export function ModalSheet({
+  entry,
+  covered,
+  hidden = false,
+}: {
+  entry: Extract<SheetEntry, { kind: 'sheet' }>;
+  covered: boolean;
+  /** A kept overlay view standing by: laid out, but not seen, heard or touched. */
+  hidden?: boolean;
+}) {
   const { options, handle, closing } = entry;
   const dismissible = options.dismissible ?? true;
   const dragToClose = options.enableDrag ?? dismissible;
@@ -124,6 +133,13 @@ export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { ki
     if (overlay) return;
     Animated.timing(shown, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver }).start(() => setInPlace(true));
   }, [shown, overlay]);
+
+  // A kept view slid away when it last closed; it is back in place before the frame that shows it.
+  useLayoutEffect(() => {
+    if (!overlay || hidden || closing) return;
+    shown.setValue(1);
+    pull.setValue(0);
+  }, [overlay, hidden, closing, shown, pull]);
 
   useEffect(() => {
     if (!closing) return;
@@ -162,7 +178,7 @@ export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { ki
   // natively driven value may not reach a style that also holds a height.
   const sheet = (
     <Animated.View
-      testID={options.testID}
+      testID={hidden ? undefined : options.testID}
       onLayout={sizes ? undefined : (e) => setMeasured(e.nativeEvent.layout.height)}
       {...responder.panHandlers}
       style={[styles.slide, { transform: [{ translateY }] }]}
@@ -191,6 +207,7 @@ export function ModalSheet({ entry, covered }: { entry: Extract<SheetEntry, { ki
       label={options.label}
       overlay={overlay}
       covered={covered}
+      hidden={hidden}
     >
       {(options.avoidKeyboard ?? true) ? (
         <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">

@@ -35,6 +35,11 @@ export interface ModalWindowProps {
   overlay?: boolean;
   /** Another sheet or dialog is open over this one: hidden from assistive technology. */
   covered?: boolean;
+  /**
+   * An overlay window kept mounted while closed: unseen, out of the accessibility tree, taking
+   * no taps, without test ids or a toast host (toasts go to the window below).
+   */
+  hidden?: boolean;
   children: ReactNode;
 }
 
@@ -51,10 +56,11 @@ export function ModalWindow({
   label,
   overlay = false,
   covered = false,
+  hidden = false,
   children,
 }: ModalWindowProps) {
   // On the window's own view (what native reads) and on the modal (the web's outer element).
-  const hiding = coveredWindowProps(covered);
+  const hiding = coveredWindowProps(covered || hidden);
   const onTapOutside = () => {
     if (dismissible && takesTaps) handle.close();
   };
@@ -63,21 +69,26 @@ export function ModalWindow({
     sheetStack.back();
   };
   const window = (
-    <View style={overlay ? styles.overlay : styles.window} accessibilityLabel={overlay ? label : undefined} {...hiding}>
+    <View
+      style={[overlay ? styles.overlay : styles.window, hidden && styles.hidden]}
+      pointerEvents={hidden ? 'none' : undefined}
+      accessibilityLabel={overlay ? label : undefined}
+      {...hiding}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
       <Pressable
-        testID={backdropTestID}
+        testID={hidden ? undefined : backdropTestID}
         accessibilityLabel={Strings.closeWindow}
         accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={onTapOutside}
       />
       {children}
-      {takesTaps ? null : <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID={`${backdropTestID}-busy`} />}
-      <ToastHost />
+      {takesTaps || hidden ? null : <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID={`${backdropTestID}-busy`} />}
+      {hidden ? null : <ToastHost />}
     </View>
   );
-  if (overlay) return <OverlayLayer>{window}</OverlayLayer>;
+  if (overlay) return <OverlayLayer hidden={hidden}>{window}</OverlayLayer>;
   return (
     <Modal
       visible
@@ -110,4 +121,5 @@ const styles = StyleSheet.create({
   // Above the page and its app bars; the root's notices are drawn later, so they stay on top.
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900 },
   backdrop: { backgroundColor: BACKDROP },
+  hidden: { opacity: 0 },
 });

@@ -16,7 +16,11 @@ function overlayHost(): HTMLDivElement {
   return host;
 }
 
-/** Draws an overlay window above every modal window. */
-export function OverlayLayer({ children }: { children: ReactNode }) {
-  return createPortal(<div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', display: 'flex' }}>{children}</div>, overlayHost());
+const shownStyle = { position: 'absolute', inset: 0, pointerEvents: 'auto', display: 'flex' } as const;
+// Still laid out, so showing it again is paint work only; unseen, untouchable and unread.
+const hiddenStyle = { ...shownStyle, pointerEvents: 'none', visibility: 'hidden' } as const;
+
+/** Draws an overlay window above every modal window; `hidden` keeps it there unseen. */
+export function OverlayLayer({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
+  return createPortal(<div style={hidden ? hiddenStyle : shownStyle}>{children}</div>, overlayHost());
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, Modal, Pressable, Text } from 'react-native';
 
 import { setLocale, type AppLocale } from '@/common/utils/i18n';
 import { registerTestBasics, type TestBasics } from '@/test/registry';
 import { DisplayWidget } from '../display/display_widget';
-import { closeAllSheets, closeTopSheet, showAppDialog, showModalSheet, useSheet } from './sheet';
+import { closeAllSheets, closeTopSheet, hasOpenSheets, keepSheet, showAppDialog, showModalSheet, useSheet } from './sheet';
 import { SheetHost } from './sheet_host';
 import { sheetStack } from './sheet_stack';
 
@@ -202,6 +203,74 @@ describe('modal sheets', () => {
     const modal = screen.UNSAFE_getByType(Modal);
     expect(screen.getByTestId('notice-toast-error')).toBeTruthy();
     expect(modal.findByProps({ testID: 'notice-toast-error' })).toBeTruthy();
+  });
+});
+
+describe('a kept overlay sheet', () => {
+  let mounts = 0;
+  /** Counts its mounts: a view filled in place is mounted once. */
+  function Filled({ text }: { text: string }) {
+    useState(() => (mounts += 1));
+    return <Text>{text}</Text>;
+  }
+  const kept = (text: string) => ({ overlay: true, kept: 'alert', testID: 'kept-sheet', render: () => <Filled text={text} /> });
+  const seen = (text: string) => screen.queryByText(text, { includeHiddenElements: false }) !== null;
+  let unkeep: () => void = () => undefined;
+  beforeEach(() => {
+    mounts = 0;
+  });
+  afterEach(() => act(() => unkeep()));
+
+  it('stands by unseen and out of reach, and each opening fills the same view', () => {
+    render(<SheetHost />);
+    act(() => {
+      unkeep = keepSheet('alert', kept('standing by'));
+    });
+    expect(screen.queryByText('standing by', { includeHiddenElements: true })).not.toBeNull();
+    expect(seen('standing by')).toBe(false);
+    expect(screen.queryByTestId('kept-sheet', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('sheet-backdrop', { includeHiddenElements: true })).toBeNull();
+    expect(hasOpenSheets()).toBe(false);
+
+    for (const text of ['first', 'second']) {
+      act(() => {
+        showModalSheet(kept(text));
+      });
+      expect(seen(text)).toBe(true);
+      expect(screen.getByTestId('kept-sheet')).toBeTruthy();
+      act(() => {
+        closeTopSheet();
+      });
+      settle();
+      expect(seen(text)).toBe(false);
+    }
+    expect(mounts).toBe(1);
+  });
+
+  it('one opened while the last is still leaving gets a view of its own, and the kept one stays', () => {
+    render(<SheetHost />);
+    act(() => {
+      unkeep = keepSheet('alert', kept('standing by'));
+    });
+    act(() => {
+      showModalSheet(kept('first'));
+    });
+    act(() => {
+      closeTopSheet();
+      showModalSheet(kept('second'));
+    });
+    expect(seen('second')).toBe(true);
+    settle();
+    expect(seen('first')).toBe(false);
+    expect(seen('second')).toBe(true);
+    expect(mounts).toBe(2);
+    act(() => {
+      closeTopSheet();
+    });
+    settle();
+    expect(screen.queryByText('standing by', { includeHiddenElements: true })).not.toBeNull();
+    act(() => unkeep());
+    expect(screen.queryByText('standing by', { includeHiddenElements: true })).toBeNull();
   });
 });
 

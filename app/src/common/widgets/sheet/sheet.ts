@@ -13,6 +13,14 @@ export function showModalSheet<R = unknown>(options: ModalSheetOptions<R>): Shee
   return sheetStack.open<R>('sheet', options);
 }
 
+/**
+ * Keeps an overlay sheet's view mounted, hidden and out of reach, drawn with `options` until a
+ * sheet opened with `kept: name` fills it (and again once that one is gone). Returns the undo.
+ */
+export function keepSheet(name: string, options: ModalSheetOptions): () => void {
+  return sheetStack.keep(name, options);
+}
+
 /** Opens a centred dialog over whatever is on screen. */
 export function showAppDialog<R = unknown>(options: AppDialogOptions<R>): SheetHandle<R> {
   return sheetStack.open<R>('dialog', options);

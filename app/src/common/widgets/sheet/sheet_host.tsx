@@ -27,6 +27,7 @@ export function SheetHost() {
   const [me] = useState(() => Symbol('SheetHost'));
   const entries = useSyncExternalStore(sheetStack.subscribe, sheetStack.entries, sheetStack.entries);
   const active = useSyncExternalStore(watchHosts, mountedHosts, mountedHosts)[0] === me;
+  const standby = useSyncExternalStore(sheetStack.subscribe, sheetStack.standby, sheetStack.standby);
   const views = useSyncExternalStore(watchSheetViews, currentSheetViews, currentSheetViews);
 
   useEffect(() => {
@@ -49,17 +50,22 @@ export function SheetHost() {
 
   if (!active || !views) return null;
   const { ModalSheet, AppDialog } = views;
+  // One list: a kept view keeps its key whether it stands by or is shown, so React fills it in
+  // place (keys are only matched within one list).
   return (
     <>
-      {entries.map((entry, i) => {
-        // One sliding away no longer counts: what it uncovers is read again at once.
-        const covered = entries.slice(i + 1).some((above) => !above.closing);
-        return entry.kind === 'sheet' ? (
-          <ModalSheet key={entry.id} entry={entry} covered={covered} />
-        ) : (
-          <AppDialog key={entry.id} entry={entry} covered={covered} />
-        );
-      })}
+      {[
+        ...entries.map((entry, i) => {
+          // One sliding away no longer counts: what it uncovers is read again at once.
+          const covered = entries.slice(i + 1).some((above) => !above.closing);
+          return entry.kind === 'sheet' ? (
+            <ModalSheet key={entry.kept === undefined ? entry.id : `kept:${entry.kept}`} entry={entry} covered={covered} />
+          ) : (
+            <AppDialog key={entry.id} entry={entry} covered={covered} />
+          );
+        }),
+        ...standby.map(({ name, entry }) => <ModalSheet key={`kept:${name}`} entry={entry} covered={false} hidden />),
+      ]}
     </>
   );
 }

@@ -56,6 +56,11 @@ export interface ModalSheetOptions<R = unknown> extends CommonOptions<R> {
    * closes it where `dismissible`.
    */
   overlay?: boolean;
+  /**
+   * The name of a view kept mounted, hidden, while closed (`keepSheet`): opening fills that view
+   * in place, so the frame that shows it only paints. An overlay sheet's option.
+   */
+  kept?: string;
 }
 
 export interface AppDialogOptions<R = unknown> extends CommonOptions<R> {
@@ -65,8 +70,24 @@ export interface AppDialogOptions<R = unknown> extends CommonOptions<R> {
 }
 
 export type SheetEntry =
-  | { readonly kind: 'sheet'; readonly id: number; readonly options: ModalSheetOptions; readonly closing: boolean; readonly handle: SheetHandle }
+  | {
+      readonly kind: 'sheet';
+      readonly id: number;
+      readonly options: ModalSheetOptions;
+      readonly closing: boolean;
+      readonly handle: SheetHandle;
+      /** The kept view it fills; unset when that one is still taken (e.g. by one leaving). */
+      readonly kept?: string;
+    }
   | { readonly kind: 'dialog'; readonly id: number; readonly options: AppDialogOptions; readonly closing: boolean; readonly handle: SheetHandle };
+
+/** A kept view while no sheet fills it: drawn hidden with its stand-by options. */
+export interface StandbySheet {
+  readonly name: string;
+  readonly entry: Extract<SheetEntry, { kind: 'sheet' }>;
+}
+
+const idleHandle: SheetHandle = { close: () => undefined, closed: new Promise(() => undefined) };
 
 interface Record {
   entry: SheetEntry;
@@ -78,10 +99,28 @@ interface Record {
 class SheetStack {
   private records: Record[] = [];
   private snapshot: readonly SheetEntry[] = [];
+  private kept = new Map<string, StandbySheet>();
+  private standbySnapshot: readonly StandbySheet[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   readonly entries = (): readonly SheetEntry[] => this.snapshot;
+
+  /** The kept views no sheet fills now. */
+  readonly standby = (): readonly StandbySheet[] => this.standbySnapshot;
+
+  /** Keeps a view of this name mounted while closed, drawn with `options`; returns the undo. */
+  keep(name: string, options: ModalSheetOptions): () => void {
+    const standby: StandbySheet = { name, entry: { kind: 'sheet', id: 0, options: { ...options, kept: name }, closing: false, handle: idleHandle } };
+    this.kept = new Map(this.kept).set(name, standby);
+    this.publish();
+    return () => {
+      if (this.kept.get(name) !== standby) return;
+      this.kept = new Map(this.kept);
+      this.kept.delete(name);
+      this.publish();
+    };
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -96,7 +135,9 @@ class SheetStack {
       close: (result?: R) => this.requestClose(id, result),
       closed: closed as Promise<R | undefined>,
     };
-    const entry = { kind, id, options, closing: false, handle } as SheetEntry;
+    const name = kind === 'sheet' ? (options as ModalSheetOptions<R>).kept : undefined;
+    const kept = name !== undefined && !this.records.some((r) => r.entry.kind === 'sheet' && r.entry.kept === name) ? name : undefined;
+    const entry = { kind, id, options, closing: false, handle, kept } as SheetEntry;
     this.records = [...this.records, { entry, result: undefined, resolve }];
     this.publish();
     return handle;
@@ -153,6 +194,8 @@ class SheetStack {
 
   private publish(): void {
     this.snapshot = this.records.map((r) => r.entry);
+    const taken = new Set(this.snapshot.map((e) => (e.kind === 'sheet' ? e.kept : undefined)));
+    this.standbySnapshot = [...this.kept.values()].filter((s) => !taken.has(s.name));
     this.listeners.forEach((l) => l());
   }
 }

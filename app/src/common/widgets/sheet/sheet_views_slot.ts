@@ -8,8 +8,8 @@ import type { SheetEntry } from './sheet_stack';
  * load apart from the sign-in.
  */
 export interface SheetViews {
-  /** `covered`: another one still open is drawn over it. */
-  ModalSheet: ComponentType<{ entry: Extract<SheetEntry, { kind: 'sheet' }>; covered: boolean }>;
+  /** `covered`: another one still open is drawn over it; `hidden`: a kept view standing by. */
+  ModalSheet: ComponentType<{ entry: Extract<SheetEntry, { kind: 'sheet' }>; covered: boolean; hidden?: boolean }>;
   AppDialog: ComponentType<{ entry: Extract<SheetEntry, { kind: 'dialog' }>; covered: boolean }>;
   NoticeToastView: ComponentType<{ type: DisplayType; text: string; hide: () => void }>;
 }

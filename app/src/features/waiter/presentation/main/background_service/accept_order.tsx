@@ -17,6 +17,8 @@ export interface AcceptOrderProps {
   onClose: () => void;
   /** Milliseconds left of the alert's window. */
   wait: number;
+  /** The kept view between alerts: no test id and no sound prompt. */
+  standby?: boolean;
 }
 
 /** The accept sheet's content: the order or the guest's call, and the countdown bar. */
@@ -24,10 +26,11 @@ export const AcceptOrder = createPage<AcceptOrderCubit, AcceptOrderProps>({
   cubit: AcceptOrderCubit,
   displayName: 'AcceptOrder',
   style: {},
-  builder: ({ cubit, props: { order, onClose, wait } }, b) => (
-    <View style={styles.column} testID="accept-order">
-      {b.soundBlocked ? <SoundPrompt onTap={() => cubit.enableSound()} /> : null}
-      <AcceptOrderView order={order} wait={wait} loading={b.loading} onAccept={() => cubit.tap(order)} onClose={onClose} />
+  builder: ({ cubit, props: { order, onClose, wait, standby } }, b) => (
+    <View style={styles.column} testID={standby ? undefined : 'accept-order'}>
+      {b.soundBlocked && !standby ? <SoundPrompt onTap={() => cubit.enableSound()} /> : null}
+      {/* The view outlives one alert: only this order's accept request shows the spinner. */}
+      <AcceptOrderView order={order} wait={wait} loading={b.accepting === order} onAccept={() => cubit.tap(order)} onClose={onClose} />
     </View>
   ),
 });
@@ -53,11 +56,13 @@ function AcceptOrderView({
 }) {
   const isCall = order.action === FeedAction.clientCall;
   // A press that begins while the bar is disabled never becomes a tap, even if it ends later.
-  const [armed, setArmed] = useState(false);
+  // The view is filled again by each alert (a new order), and each one is guarded afresh.
+  const [armedFor, setArmedFor] = useState<AcceptOrderModel>();
+  const armed = armedFor === order;
   useEffect(() => {
-    const timer = setTimeout(() => setArmed(true), ACCEPT_GUARD_MS);
+    const timer = setTimeout(() => setArmedFor(order), ACCEPT_GUARD_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [order]);
   const onTap = () => {
     onAccept();
     onClose();
@@ -65,7 +70,7 @@ function AcceptOrderView({
   return (
     <>
       {isCall ? <CallContent order={order} /> : <OrderContent order={order} />}
-      <TimeProgressBar wait={wait} onTap={onTap} disabled={!armed} loading={loading} isCall={isCall} />
+      <TimeProgressBar wait={wait} run={order} onTap={onTap} disabled={!armed} loading={loading} isCall={isCall} />
     </>
   );
 }

@@ -217,6 +217,26 @@ describe('answering an alert', () => {
     expect(hasOpenSheets()).toBe(accepted.length === 0);
   });
 
+  it('the next alert fills the same sheet: its bar starts afresh and is guarded again', async () => {
+    const made = jest.fn(() => new AcceptOrderCubit(getIt.get(TableRepo), getIt.get(HomeRefreshSignal)));
+    getIt.registerFactory(AcceptOrderCubit, made);
+    mount();
+    const screenWidth = Dimensions.get('window').width;
+    await alert(order(), 8000);
+    await tapBar();
+    advance(500);
+    expect(screen.queryByTestId('accept-order')).toBeNull();
+
+    await alert(order({ property: { id: 42, number: 8, table_number: 3, foods: [] } }), 4000);
+    expect(screen.getByText(Strings.orderNumber({ index: '8' }))).toBeTruthy();
+    expect(fillWidth()).toBeCloseTo(screenWidth * 0.6, 0);
+    await pressBar(ACCEPT_GUARD_MS - 1);
+    expect(tables.accepted).toEqual([41]);
+    await pressBar(1);
+    expect(tables.accepted).toEqual([41, 42]);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { name: 'the order and its table', property: { id: 41, number: 7, table_number: 12 }, text: Strings.orderTaken({ order: '7', table: '12' }) },
     { name: 'the order alone when it has no table', property: { id: 41, number: 7 }, text: Strings.orderTakenNoTable({ order: '7' }) },

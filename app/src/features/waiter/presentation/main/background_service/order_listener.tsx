@@ -7,7 +7,7 @@ import { Strings } from '@/common/gen/strings';
 import { backgroundService, ServiceEvent, type EventValues } from '@/common/platform/background_service';
 import { lifecycle } from '@/common/platform/lifecycle';
 import { flushSync } from '@/common/widgets/sheet/flush_sync';
-import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
+import { keepSheet, showModalSheet, type ModalSheetOptions, type SheetHandle } from '@/common/widgets/sheet/sheet';
 import {
   acceptOrderModelFromJson,
   FeedAction,
@@ -19,6 +19,27 @@ import { AcceptOrder } from './accept_order';
 /** The sheet closes itself this long before the alert's window ends. */
 const CLOSE_EARLY_MS = 500;
 
+/** The accept sheet's view stays mounted between alerts under this name, filled in place by each. */
+const ACCEPT_SHEET = 'accept-order';
+
+/** What the kept view holds between alerts: an order's layout, never seen. */
+const STANDBY_ORDER: AcceptOrderModel = { action: FeedAction.newOrder, property: {} };
+
+const noop = () => undefined;
+
+function acceptSheetOptions(order: AcceptOrderModel): Omit<ModalSheetOptions, 'render'> {
+  return {
+    testID: 'accept-order-sheet',
+    overlay: true,
+    kept: ACCEPT_SHEET,
+    label: order.action === FeedAction.clientCall ? Strings.accept : Strings.addTable,
+    backgroundColor: colors().white,
+    scrollControlled: true,
+    // It holds no text field.
+    avoidKeyboard: false,
+  };
+}
+
 /**
  * Around the navigator: reports the app's foreground state to the background order
  * listener and shows each alert it hands over as an accept sheet over whatever is open.
@@ -27,6 +48,10 @@ export function OrderListener({ children }: { children: ReactNode }) {
   useEffect(() => {
     let mounted = true;
     const open = new Set<SheetHandle>();
+    const unkeep = keepSheet(ACCEPT_SHEET, {
+      ...acceptSheetOptions(STANDBY_ORDER),
+      render: () => <AcceptOrder order={STANDBY_ORDER} wait={0} onClose={noop} standby />,
+    });
     const foreground = lifecycle
       .watch()
       .subscribe((resumed) => backgroundService.invoke(ServiceEvent.lifecycle, { resumed }));
@@ -37,6 +62,7 @@ export function OrderListener({ children }: { children: ReactNode }) {
       mounted = false;
       foreground.unsubscribe();
       alerts.unsubscribe();
+      unkeep();
       // Its sheets go with it (the app below was rebuilt); their timers can no longer close them.
       open.forEach((sheet) => sheet.close());
     };
@@ -89,13 +115,7 @@ function openAcceptSheet(
     backgroundService.invoke(ServiceEvent.currentSheet, alert === undefined ? undefined : { alert });
   };
   return showModalSheet({
-    testID: 'accept-order-sheet',
-    overlay: true,
-    label: order.action === FeedAction.clientCall ? Strings.accept : Strings.addTable,
-    backgroundColor: colors().white,
-    scrollControlled: true,
-    // It holds no text field.
-    avoidKeyboard: false,
+    ...acceptSheetOptions(order),
     render: (close) => (
       <AcceptOrder
         order={order}

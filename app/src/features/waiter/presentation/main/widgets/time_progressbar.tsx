@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, withOpacity } from '@/common/theme/palette';
@@ -12,6 +12,8 @@ export const ALERT_WINDOW_MS = 10000;
 export interface TimeProgressBarProps {
   /** Milliseconds left of the alert's window. */
   wait: number;
+  /** A new value starts the countdown again from `wait` (a kept view shown for a new alert). */
+  run?: unknown;
   onTap: () => void;
   /** Takes no taps yet. */
   disabled?: boolean;
@@ -21,10 +23,13 @@ export interface TimeProgressBarProps {
 }
 
 /** Countdown bar of an accept sheet: fills up over the time left; tapping it answers the alert. */
-export function TimeProgressBar({ wait, onTap, disabled, loading, isCall }: TimeProgressBarProps) {
+export function TimeProgressBar({ wait, run, onTap, disabled, loading, isCall }: TimeProgressBarProps) {
   const { width } = useWindowDimensions();
   const start = Math.min(1, Math.max(0, 1 - wait / ALERT_WINDOW_MS));
   const [progress] = useState(() => new Animated.Value(start));
+
+  // Before the frame that shows it: the bar never shows the last alert's fill.
+  useLayoutEffect(() => progress.setValue(start), [progress, start, run]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -36,7 +41,7 @@ export function TimeProgressBar({ wait, onTap, disabled, loading, isCall }: Time
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, wait]);
+  }, [progress, wait, run]);
 
   const barWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const [trackWidth, setTrackWidth] = useState(width);

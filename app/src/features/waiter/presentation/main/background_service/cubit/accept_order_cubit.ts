@@ -11,6 +11,8 @@ export const HOME_REFRESH_DELAY_MS = 200;
 export type AcceptOrderBuildable = {
   /** An accept request is running (the countdown bar's spinner). */
   readonly loading: boolean;
+  /** The alert whose accept request is running. */
+  readonly accepting?: AcceptOrderModel;
   /** The browser would refuse the alert's sound: the sheet offers a tap that enables it. */
   readonly soundBlocked: boolean;
 };
@@ -47,7 +49,7 @@ export class AcceptOrderCubit extends BaseCubit<AcceptOrderBuildable, AcceptOrde
    * home lists shortly after, even if the sheet is gone by then.
    */
   tap(order: AcceptOrderModel): void {
-    if (order.action !== FeedAction.clientCall) void this.acceptOrder(order.property?.id ?? 0, order.property);
+    if (order.action !== FeedAction.clientCall) void this.acceptOrder(order.property?.id ?? 0, order.property, order);
     setTimeout(() => this.homeRefresh.send(), HOME_REFRESH_DELAY_MS);
   }
 
@@ -56,12 +58,12 @@ export class AcceptOrderCubit extends BaseCubit<AcceptOrderBuildable, AcceptOrde
    * gone by then, and a lost order must not look taken. A success names what was taken, so a
    * tap meant for something else cannot take an order unnoticed.
    */
-  acceptOrder(id: number, property?: Property): Promise<void> {
+  acceptOrder(id: number, property?: Property, alert?: AcceptOrderModel): Promise<void> {
     return this.callable(this.repo.acceptOrder(id), {
-      buildOnStart: () => ({ ...this.buildable, loading: true }),
+      buildOnStart: () => ({ ...this.buildable, loading: true, accepting: alert }),
       onData: () => this.display.success(takenText(property)),
       onErrorData: (text) => this.display.error(text),
-      buildOnDone: () => ({ ...this.buildable, loading: false }),
+      buildOnDone: () => ({ ...this.buildable, loading: false, accepting: undefined }),
     });
   }
 }
