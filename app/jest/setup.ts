@@ -31,6 +31,8 @@ jest.mock('../src/common/gen/translation_loaders.g', () => {
   for (const [locale, texts] of Object.entries(translations as Record<string, unknown>)) loaders[locale] = () => Promise.resolve(texts);
   return { loadTranslations: loaders };
 });
+// So does the pictures' library.
+require('../src/common/widgets/image_view').setImageLibraryForTests(require('expo-image'));
 // Sheets' views load apart in the app; tests draw them at once.
 require('../src/common/widgets/sheet/sheet_views');
 // Views read their screen's navigation through our context, which the app's navigator fills

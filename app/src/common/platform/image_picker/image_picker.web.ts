@@ -1,4 +1,4 @@
-import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerOptions, type ImagePickerResult } from 'expo-image-picker';
+import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
 import { toPickedImage } from './image_picker.mapping';
 import type { ImagePicker } from './image_picker.types';
@@ -11,8 +11,18 @@ function firstImage(result: ImagePickerResult) {
 // On the web both sources open the browser's file chooser (with the camera offered
 // first on phones); the picked File travels along for the upload.
 export function createImagePicker(): ImagePicker {
+  // The picker library travels apart from the pages; asked for as the picker is made (the page
+  // that offers a photo), it is there before the user's tap, which must open the chooser itself.
+  let library: Promise<typeof import('expo-image-picker')> | undefined;
+  const loadLibrary = () => {
+    library ??= import('expo-image-picker');
+    library.catch(() => (library = undefined));
+    return library;
+  };
+  void loadLibrary().catch(() => undefined);
   return {
     async pickImage(source, { quality = 0.2 } = {}) {
+      const { launchCameraAsync, launchImageLibraryAsync } = await loadLibrary();
       const options: ImagePickerOptions = { mediaTypes: ['images'], quality, allowsMultipleSelection: false };
       return firstImage(await (source === 'camera' ? launchCameraAsync(options) : launchImageLibraryAsync(options)));
     },

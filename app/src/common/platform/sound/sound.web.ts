@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 import notifySound from '../../../../assets/sounds/notify.wav';
 import type { SoundPlayer } from './sound.types';
@@ -67,9 +67,18 @@ export function createSoundPlayer(
   doc: Document | undefined = (globalThis as { document?: Document }).document,
 ): SoundPlayer {
   const refusal = refusalWatch(audio, doc);
+  // The audio library travels apart from the pages: asked for now, it is there by the first ring.
+  let library: Promise<typeof import('expo-audio')> | undefined;
+  const loadLibrary = () => {
+    library ??= import('expo-audio');
+    library.catch(() => (library = undefined));
+    return library;
+  };
+  void loadLibrary().catch(() => undefined);
   let player: AudioPlayer | undefined;
-  const play = () => {
+  const play = async () => {
     try {
+      const { createAudioPlayer } = await loadLibrary();
       player ??= createAudioPlayer(notifySound);
       const current = player;
       // A page the user has not interacted with yet may refuse to play: `refusal` finds out.
@@ -85,7 +94,7 @@ export function createSoundPlayer(
     playNotification() {
       afterNextFrame(() => {
         refusal.probe();
-        play();
+        void play();
       });
     },
     canPlay: refusal.canPlay,
