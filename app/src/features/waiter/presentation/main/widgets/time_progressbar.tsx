@@ -6,8 +6,8 @@ import { Strings } from '@/common/gen/strings';
 import { AppText } from '@/common/widgets/app_text';
 import { WScaleAnimation } from '@/common/widgets/scale_animation';
 
-/** The whole alert window; `wait` is what is left of it. */
-export const ALERT_WINDOW_MS = 10000;
+// The whole alert window, as the listener hands it over; `wait` is what is left of it.
+import { ALERT_WINDOW_MS } from '../background_service/order_listener_run';
 
 export interface TimeProgressBarProps {
   /** Milliseconds left of the alert's window. */
