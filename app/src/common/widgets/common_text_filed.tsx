@@ -13,6 +13,7 @@ import { AppText, useAppFont } from './app_text';
 import { colors } from '../theme/palette';
 import { MaskFormatter } from './mask_formatter';
 import { priceInputFormat, PriceInputFormatter } from './price_input_formatter';
+import { selectOnFocusProps, selectOnFocusStart } from './select_on_focus';
 import { inputPlatformStyle } from './text_field_style';
 
 export interface CommonTextFieldProps {
@@ -140,7 +141,7 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
           ref={ref}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? hint}
-          selectTextOnFocus={selectOnFocus}
+          {...selectOnFocusProps(selectOnFocus)}
           value={shown}
           onChangeText={onChangeText}
           editable={enabled}
@@ -156,7 +157,10 @@ export const CommonTextField = forwardRef<TextInput, CommonTextFieldProps>(funct
           submitBehavior="blurAndSubmit"
           onSubmitEditing={() => Keyboard.dismiss()}
           onPress={onTap}
-          onFocus={() => setFocused(true)}
+          onFocus={(event) => {
+            setFocused(true);
+            selectOnFocusStart(event, selectOnFocus);
+          }}
           onBlur={() => setFocused(false)}
           style={[
             styles.input,

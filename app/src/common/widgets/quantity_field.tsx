@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-nat
 import { filterQuantityText } from '../extensions/quantity_text';
 import { colors } from '../theme/palette';
 import { useAppFont } from './app_text';
+import { selectOnFocusProps, selectOnFocusStart } from './select_on_focus';
 import { inputPlatformStyle } from './text_field_style';
 
 export interface QuantityFieldProps {
@@ -29,10 +30,13 @@ export function QuantityField({ value, onChange, accessibilityLabel, style, test
       value={value}
       onChangeText={(typed) => onChange(filterQuantityText(typed).replace(',', '.'))}
       keyboardType="decimal-pad"
-      selectTextOnFocus
+      {...selectOnFocusProps(true)}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onFocus={() => setFocused(true)}
+      onFocus={(event) => {
+        setFocused(true);
+        selectOnFocusStart(event, true);
+      }}
       onBlur={() => setFocused(false)}
       style={[
         styles.field,
