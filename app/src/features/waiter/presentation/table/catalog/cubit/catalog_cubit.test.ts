@@ -7,7 +7,8 @@ import { Pending } from '@/test/deferred';
 import { FakeOrderingRepo } from '@/test/fake_ordering_repo';
 import { MemoryBoxStore } from '@/common/platform/box_store/box_store.memory';
 import { BasketStorage } from '@/features/waiter/domain/service/basket_storage';
-import { readQuantity, stepQuantity } from '../widgets/quantity_input';
+import { readQuantity } from '@/common/extensions/quantity_text';
+import { stepQuantity } from '../widgets/quantity_input';
 import { basketAmount, basketQuantity, CatalogCubit } from './catalog_cubit';
 import { CreateEffect, isCatalogListenable, type CatalogListenable } from './catalog_state';
 

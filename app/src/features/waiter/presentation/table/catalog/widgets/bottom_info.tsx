@@ -13,7 +13,7 @@ import { showModalSheet } from '@/common/widgets/sheet/sheet';
 import type { Menu } from '@/features/waiter/domain/model/table/menu_model';
 
 import { basketAmount, basketQuantity, type CatalogCubit } from '../cubit/catalog_cubit';
-import { decimalText, oneDecimal } from './quantity_input';
+import { decimalText, oneDecimal } from '@/common/extensions/quantity_text';
 
 /** The amber button's text: "2.5 х 25 500.0 sum" (the separator's letter is the Cyrillic х). */
 export function basketSummary(basket: readonly Menu[]): string {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBuildable } from '@/common/base/use_buildable';
 import { spaceSeparateNumbers } from '@/common/extensions/number_extensions';
-import { serviceQuantity } from '@/common/extensions/quantity_text';
+import { decimalText, readQuantity, serviceQuantity } from '@/common/extensions/quantity_text';
 import { Strings } from '@/common/gen/strings';
 import { colors } from '@/common/theme/palette';
 import { AppText } from '@/common/widgets/app_text';
@@ -12,7 +12,7 @@ import { ImageView } from '@/common/widgets/image_view';
 
 import type { CatalogCubit } from '../cubit/catalog_cubit';
 import type { CatalogBuildable } from '../cubit/catalog_state';
-import { decimalText, filterQuantityInput, readQuantity, stepQuantity } from './quantity_input';
+import { filterQuantityInput, stepQuantity } from './quantity_input';
 
 export interface CatalogItemProps {
   /** The dish is read from here, at `at` in category `categoryIndex`. */
