@@ -269,6 +269,19 @@ describe('back and double taps with sheets', () => {
     assert.equal(path(), tables);
   });
 
+  it('back closes the language sheet on the login and stays on the login, before any role page has loaded', async () => {
+    await inNewPhone(browser, async (login) => {
+      await login.goto(`${system.url}/login`);
+      await login.getByTestId('language-selector').click();
+      await login.getByTestId('language-sheet').waitFor();
+      await login.waitForFunction(() => (window.history.state as { zeltoSheet?: boolean } | null)?.zeltoSheet === true);
+      await login.goBack();
+      await login.getByTestId('language-sheet').waitFor({ state: 'detached' });
+      await login.getByTestId('language-selector').waitFor();
+      assert.equal(new URL(login.url()).pathname, '/login');
+    });
+  });
+
   it("back closes the keeper's calendar and warehouse sheets and stays on their tab", async () => {
     const keeper = DEMO_ACCOUNTS.realKeeper;
     await inNewPhone(browser, async (p) => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getIt } from '../di/registry';
 import { bootSplash } from '../platform/boot_splash';
 import { colors } from '../theme/palette';
+import { sheetHistory } from '../widgets/sheet/sheet_history';
 import type { RoutePages } from './app_navigator';
 import { AppRouter, type NavigationHandle, type RouterAction } from './app_router';
 import type { Audience, RouteName } from './routes';
@@ -138,6 +139,8 @@ const FullNavigator = lazy(async () => {
 export function RootNavigator({ pages, splashDecided }: RootNavigatorProps) {
   const [stack] = useState(() => {
     if (handedOver) return undefined;
+    // The login's own sheets (the language) close on the browser's back too.
+    sheetHistory.install();
     const router = getIt.get(AppRouter);
     const next = openedAddress();
     const created = new SignInStack(router, [{ name: 'SplashRoute', params: next ? { next } : undefined }]);
