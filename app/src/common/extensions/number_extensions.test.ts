@@ -1,4 +1,4 @@
-import { commaSeparateNumbers, formatPhoneNumber, spaceSeparateNumbers } from './number_extensions';
+import { formatPhoneNumber, spaceSeparateNumbers } from './number_extensions';
 
 describe('spaceSeparateNumbers', () => {
   it.each([
@@ -18,22 +18,6 @@ describe('spaceSeparateNumbers', () => {
 
   it('takes a number', () => {
     expect(spaceSeparateNumbers(2500000)).toBe('2 500 000');
-  });
-});
-
-describe('commaSeparateNumbers', () => {
-  it.each<[number | string, string]>([
-    [1250, '1,250'],
-    [0, '0'],
-    [999, '999'],
-    [1000000, '1,000,000'],
-    [-4500, '-4,500'],
-    ['98000', '98,000'],
-    [1249.6, '1,250'],
-    ['abc', 'abc'],
-    ['', ''],
-  ])('%j -> %j', (input, expected) => {
-    expect(commaSeparateNumbers(input)).toBe(expected);
   });
 });
 

@@ -11,18 +11,6 @@ export function spaceSeparateNumbers(text: string | number): string {
 }
 
 /**
- * Writes a number with comma thousands separators and no fraction (the profile's income):
- * 1250 -> "1,250". A text is read as a number first; one that is not a number is returned as is.
- */
-export function commaSeparateNumbers(value: number | string): string {
-  const number = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
-  if (!Number.isFinite(number)) return String(value);
-  const whole = Math.round(number);
-  const digits = Math.abs(whole).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${digits}` : digits;
-}
-
-/**
  * The display form of a phone number: "+" then its digits grouped 3, 2, 3, 2 and the rest,
  * "998901234567" -> "+998 90 123 45 67". A text with fewer than 10 digits is not a number
  * this can group, so it is returned unchanged.
