@@ -5,7 +5,7 @@ import { getIt } from './common/di/registry';
 import { Storage } from './features/base/domain/model/storage/storage';
 import { audienceOf } from './features/base/domain/model/token/token_audience';
 
-export { configureDependencies } from './common/di/injection';
+export { beginStartRequests, configureDependencies } from './common/di/injection';
 export { MyApp } from './features/base/presentation/app/my_app';
 
 /**

@@ -24,9 +24,11 @@ async function startUp(): Promise<ComponentType> {
     },
     saveLocale: (locale) => settings.put(LOCALE_KEY, locale),
   });
-  const { configureDependencies, MyApp, resumeOrderListener } = await app;
+  const { beginStartRequests, configureDependencies, MyApp, resumeOrderListener } = await app;
   // A failure here (the box store cannot be opened) ends the start-up.
   await configureDependencies();
+  // A signed-in user's first answers travel beside the code of their pages.
+  beginStartRequests();
   // Not waited for: the first page does not depend on it.
   void resumeOrderListener().catch(() => undefined);
   // The faces arrive while the splash shows instead of competing with the code for bandwidth.

@@ -1,5 +1,6 @@
 import { jsonPath } from '@/common/extensions/json_reading';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
+import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
 import { type Waiter, waiterFromJson } from '@/features/base/domain/model/waiter/waiter';
 
@@ -9,6 +10,7 @@ export class KeeperProfileRepoImpl extends KeeperProfileRepo {
   constructor(
     private readonly storage: Storage,
     private readonly api: KeeperProfileApi,
+    private readonly start: StartRequests = new StartRequests(() => undefined),
   ) {
     super();
   }
@@ -17,8 +19,9 @@ export class KeeperProfileRepoImpl extends KeeperProfileRepo {
     return this.storage.waiterInfo.get();
   }
 
+  /** The record the start asked for early, when it is still usable; otherwise a request now. */
   async fetchUser(): Promise<Waiter> {
-    const response = await this.api.getUser();
+    const response = await this.start.answerOr(StartRequestKey.user, () => this.api.getUser());
     const waiter = waiterFromJson(jsonPath(response.data, 'data'));
     await this.storage.waiterInfo.set(waiter);
     return waiter;
