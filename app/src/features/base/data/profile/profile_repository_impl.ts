@@ -30,17 +30,16 @@ export class ProfileRepositoryImpl extends ProfileRepo {
 
   /** The record the start asked for early, when it is still usable; otherwise a request now. */
   fetchUser(): Promise<Waiter> {
-    return this.storeUser(this.start.answerOr(StartRequestKey.user, () => this.api.getUser()));
+    return this.start.answerOr(StartRequestKey.user, (answer) => this.storeUser(answer), () => this.fetchFreshUser());
   }
 
   /** After a change of the record: an answer asked for before the change would undo it on screen. */
-  private fetchFreshUser(): Promise<Waiter> {
+  private async fetchFreshUser(): Promise<Waiter> {
     this.start.drop(StartRequestKey.user);
-    return this.storeUser(this.api.getUser());
+    return this.storeUser(await this.api.getUser());
   }
 
-  private async storeUser(request: Promise<AxiosResponse>): Promise<Waiter> {
-    const response = await request;
+  private async storeUser(response: AxiosResponse): Promise<Waiter> {
     const waiter = waiterFromJson(jsonPath(response.data, 'data'));
     await this.storage.waiterInfo.set(waiter);
     return waiter;

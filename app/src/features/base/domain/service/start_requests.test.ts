@@ -243,7 +243,7 @@ describe('StartRequests', () => {
     start.begin(StartRequestKey.user, 'token', () => Promise.resolve(response(1)));
     await flush();
     clock += age;
-    expect((await start.answerOr(StartRequestKey.user, () => Promise.resolve(response(2)))).data).toEqual({ id });
+    expect((await start.answerOr(StartRequestKey.user, (a) => a, () => Promise.resolve(response(2)))).data).toEqual({ id });
   });
 
   it('meets a request that throws before it is sent like one that failed', async () => {
@@ -251,6 +251,6 @@ describe('StartRequests', () => {
     start.begin(StartRequestKey.homeList, 'token', () => {
       throw new TypeError('no client');
     });
-    expect((await start.answerOr(StartRequestKey.homeList, () => Promise.resolve(response(2)))).data).toEqual({ id: 2 });
+    expect((await start.answerOr(StartRequestKey.homeList, (a) => a, () => Promise.resolve(response(2)))).data).toEqual({ id: 2 });
   });
 });

@@ -48,14 +48,15 @@ export class StartRequests {
   }
 
   /**
-   * The early answer of `key` if it is still usable (for the signed-in token, and fresh), else
-   * `send()`; an early request that failed is sent again, so the page sees only its own failure.
+   * The early answer of `key` through `read` if it is still usable (for the signed-in token,
+   * and fresh), else `send()`. An early request that failed, or whose answer cannot be read, is
+   * sent again: the page sees only the failure of its own request.
    */
-  async answerOr(key: StartRequestKey, send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  async answerOr<T>(key: StartRequestKey, read: (answer: AxiosResponse) => T | Promise<T>, send: () => Promise<T>): Promise<T> {
     const early = this.take(key);
     if (early) {
       try {
-        return await early;
+        return await read(await early);
       } catch {
         // Asked again below, as the page would have without the early request.
       }

@@ -1,3 +1,5 @@
+import type { AxiosResponse } from 'axios';
+
 import { jsonPath } from '@/common/extensions/json_reading';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
 import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
@@ -33,10 +35,13 @@ export class DeliveryRepoImpl extends DeliveryRepo {
   }
 
   /** A "data" object without "results" (or with null) reads as no products, like the applications. */
-  async getDeliveringProducts(text: string): Promise<Product[]> {
+  getDeliveringProducts(text: string): Promise<Product[]> {
+    const send = async () => this.productsOf(await this.api.getProductList(text));
     // The whole list (no search) is the keeper's home list, which the start may have asked for.
-    const send = () => this.api.getProductList(text);
-    const response = await (text === '' ? this.start.answerOr(StartRequestKey.homeList, send) : send());
+    return text === '' ? this.start.answerOr(StartRequestKey.homeList, (answer) => this.productsOf(answer), send) : send();
+  }
+
+  private productsOf(response: AxiosResponse): Product[] {
     const results = resultsOf(response.data);
     return results === undefined ? [] : productsFromJson(results);
   }

@@ -1,3 +1,5 @@
+import type { AxiosResponse } from 'axios';
+
 import { jsonPath } from '@/common/extensions/json_reading';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
 import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
@@ -20,8 +22,11 @@ export class KeeperProfileRepoImpl extends KeeperProfileRepo {
   }
 
   /** The record the start asked for early, when it is still usable; otherwise a request now. */
-  async fetchUser(): Promise<Waiter> {
-    const response = await this.start.answerOr(StartRequestKey.user, () => this.api.getUser());
+  fetchUser(): Promise<Waiter> {
+    return this.start.answerOr(StartRequestKey.user, (answer) => this.storeUser(answer), async () => this.storeUser(await this.api.getUser()));
+  }
+
+  private async storeUser(response: AxiosResponse): Promise<Waiter> {
     const waiter = waiterFromJson(jsonPath(response.data, 'data'));
     await this.storage.waiterInfo.set(waiter);
     return waiter;

@@ -23,10 +23,10 @@ export class HomeRepositoryImpl extends HomeRepo {
   getOrdersController(filterType?: string, isArchive?: boolean): PagingController<TableOrder> {
     let early = filterType === undefined && isArchive === undefined;
     return new PagingController<TableOrder>(1, async (key) => {
-      const send = () => this.api.getOrder(key, filterType, isArchive);
+      const send = () => this.getOrders(isArchive, key, filterType);
       const takesEarly = early;
       early = false;
-      const items = this.ordersOf(await (takesEarly ? this.start.answerOr(StartRequestKey.homeList, send) : send()));
+      const items = await (takesEarly ? this.start.answerOr(StartRequestKey.homeList, (answer) => this.ordersOf(answer), send) : send());
       return { items, nextPageKey: items.length < ordersPageSize ? undefined : key + 1 };
     });
   }
