@@ -7,6 +7,7 @@ import { boxStore } from './common/platform/box_store';
 import { loadAppFonts } from './common/theme/fonts';
 import { initLocalisation, I18nProvider } from './common/utils/i18n';
 import { colors } from './common/theme/palette';
+import { STORAGE_BOX } from './features/base/domain/model/storage/storage_box';
 
 /** The localisation service keeps the chosen locale in a box of its own. */
 const LOCALE_BOX = 'settings';
@@ -16,6 +17,8 @@ async function startUp(): Promise<ComponentType> {
   // Fetched while the boxes open.
   const app = import('./app_start');
   await boxStore.init();
+  // The user's box is read while the locale's is: the registry opens it next.
+  boxStore.openBox(STORAGE_BOX).catch(() => undefined);
   const settings = await boxStore.openBox(LOCALE_BOX);
   await initLocalisation({
     loadSavedLocale: async () => {
