@@ -13,7 +13,7 @@ import { SplashCubit } from '@/features/base/presentation/auth/splash/cubit/spla
 import { startHint } from '../platform/start_hint';
 import { AppRouter } from '../router/app_router';
 import { DefaultThemeColors } from '../theme/palette';
-import { HttpClientToken, loadHttpLibrary } from './network_module';
+import { HttpClientToken } from './network_module';
 import { LanguageProvider } from '../utils/language_provider';
 import { Display } from '../widgets/display/display';
 import { DisplayImpl } from '../widgets/display/display_impl';
@@ -60,23 +60,17 @@ export async function configureDependencies(registry: Registry = getIt): Promise
 /**
  * A signed-in start asks at once for what the role's home page shows first, the user's record
  * and the first page of the home list, so that the answers travel beside the role's code
- * instead of after it. The page takes them through `StartRequests`. Resolves once they are on
- * their way (the HTTP library is there), whether or not they could be sent.
+ * instead of after it. The page takes them through `StartRequests`.
  */
-export function beginStartRequests(registry: Registry = getIt): Promise<void> {
+export function beginStartRequests(registry: Registry = getIt): void {
   const token = registry.get(Storage).token.get();
   const audience = audienceOf(token);
-  if (token === undefined || audience === 'signedOut') return Promise.resolve();
+  if (token === undefined || audience === 'signedOut') return;
   const start = registry.get(StartRequests);
   const client = () => registry.get(HttpClientToken);
   start.begin(StartRequestKey.user, token, () => registry.get(ProfileApi).getUser());
   if (audience === 'waiter') start.begin(StartRequestKey.homeList, token, () => new HomeApi(client()).getOrder(1));
   else start.begin(StartRequestKey.homeList, token, () => new DeliveryApi(client()).getProductList(''));
-  // The requests leave in the microtasks that follow the library's arrival.
-  return loadHttpLibrary().then(
-    () => undefined,
-    () => undefined,
-  );
 }
 
 const roles = new WeakMap<Registry, Promise<void>>();

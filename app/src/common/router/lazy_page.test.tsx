@@ -20,6 +20,8 @@ class Boundary extends Component<{ children: ReactNode }, { failure?: unknown }>
   }
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('loadedLater', () => {
   it('draws nothing until the code is there, then the component with its props; later mounts draw it at once', async () => {
     const code = new Pending<typeof Page>();
