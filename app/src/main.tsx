@@ -7,6 +7,7 @@ import { boxStore } from './common/platform/box_store';
 import { loadAppFonts } from './common/theme/fonts';
 import { initLocalisation, I18nProvider } from './common/utils/i18n';
 import { colors } from './common/theme/palette';
+import { STORAGE_BOX } from './features/base/domain/model/storage/storage_box';
 
 /** The localisation service keeps the chosen locale in a box of its own. */
 const LOCALE_BOX = 'settings';
@@ -16,6 +17,8 @@ async function startUp(): Promise<ComponentType> {
   // Fetched while the boxes open.
   const app = import('./app_start');
   await boxStore.init();
+  // The user's box is read while the locale's is: the registry opens it next.
+  boxStore.openBox(STORAGE_BOX).catch(() => undefined);
   const settings = await boxStore.openBox(LOCALE_BOX);
   await initLocalisation({
     loadSavedLocale: async () => {
@@ -24,9 +27,11 @@ async function startUp(): Promise<ComponentType> {
     },
     saveLocale: (locale) => settings.put(LOCALE_KEY, locale),
   });
-  const { configureDependencies, MyApp, resumeOrderListener } = await app;
+  const { beginStartRequests, configureDependencies, MyApp, resumeOrderListener } = await app;
   // A failure here (the box store cannot be opened) ends the start-up.
   await configureDependencies();
+  // A signed-in user's first answers travel beside the code of their pages.
+  beginStartRequests();
   // Not waited for: the first page does not depend on it.
   void resumeOrderListener().catch(() => undefined);
   // The faces arrive while the splash shows instead of competing with the code for bandwidth.

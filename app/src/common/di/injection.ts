@@ -1,14 +1,19 @@
 import { Storage } from '@/features/base/domain/model/storage/storage';
 import { audienceOf } from '@/features/base/domain/model/token/token_audience';
+import { ProfileApi } from '@/features/base/data/profile/profile_api';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
 import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
+import { DeliveryApi } from '@/features/store_keeper/data/delivery/delivery_api';
+import { HomeApi } from '@/features/waiter/data/home/home_api';
 import { LoginCubit } from '@/features/base/presentation/auth/login/cubit/login_cubit';
 import { SplashCubit } from '@/features/base/presentation/auth/splash/cubit/splash_cubit';
 
 import { startHint } from '../platform/start_hint';
 import { AppRouter } from '../router/app_router';
 import { DefaultThemeColors } from '../theme/palette';
+import { HttpClientToken } from './network_module';
 import { LanguageProvider } from '../utils/language_provider';
 import { Display } from '../widgets/display/display';
 import { DisplayImpl } from '../widgets/display/display_impl';
@@ -50,6 +55,22 @@ export async function configureDependencies(registry: Registry = getIt): Promise
     });
     return router;
   });
+}
+
+/**
+ * A signed-in start asks at once for what the role's home page shows first, the user's record
+ * and the first page of the home list, so that the answers travel beside the role's code
+ * instead of after it. The page takes them through `StartRequests`.
+ */
+export function beginStartRequests(registry: Registry = getIt): void {
+  const token = registry.get(Storage).token.get();
+  const audience = audienceOf(token);
+  if (token === undefined || audience === 'signedOut') return;
+  const start = registry.get(StartRequests);
+  const client = () => registry.get(HttpClientToken);
+  start.begin(StartRequestKey.user, token, () => registry.get(ProfileApi).getUser());
+  if (audience === 'waiter') start.begin(StartRequestKey.homeList, token, () => new HomeApi(client()).getOrder(1));
+  else start.begin(StartRequestKey.homeList, token, () => new DeliveryApi(client()).getProductList(''));
 }
 
 const roles = new WeakMap<Registry, Promise<void>>();

@@ -161,6 +161,10 @@ export const NetworkModule = {
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { serialize: serializeQuery },
+      // The service knows the user by the bearer token and sets no XSRF cookie. Looking for one
+      // goes through the browser's asynchronous cookie store, which holds each request's send
+      // behind whatever long task runs next (the first render, at start).
+      withXSRFToken: false,
       transformRequest: [writeRequestBody],
       ...(options.adapter ? { adapter: options.adapter } : {}),
     }, (client, library) => {

@@ -3,6 +3,7 @@ import { ProfileRepositoryImpl } from '@/features/base/data/profile/profile_repo
 import { AuthInterceptor } from '@/features/base/domain/model/auth_interceptor/auth_interceptor';
 import { Storage } from '@/features/base/domain/model/storage/storage';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { StartRequests } from '@/features/base/domain/service/start_requests';
 
 import { LanguageProvider } from '../utils/language_provider';
 import { LoggerToken } from './app_module';
@@ -25,6 +26,8 @@ export async function registerDataLayer(registry: Registry = getIt): Promise<voi
   registry.registerFactory(HttpClientToken, () =>
     NetworkModule.client(registry.get(AuthInterceptor), { logger: registry.get(LoggerToken) }),
   );
+  // Answers the start asked for before the pages that use them had loaded.
+  registry.registerSingleton(StartRequests, new StartRequests(() => registry.get(Storage).token.get()));
   registry.registerFactory(ProfileApi, () => new ProfileApi(registry.get(HttpClientToken)));
-  registry.registerFactory(ProfileRepo, () => new ProfileRepositoryImpl(registry.get(ProfileApi), registry.get(Storage)));
+  registry.registerFactory(ProfileRepo, () => new ProfileRepositoryImpl(registry.get(ProfileApi), registry.get(Storage), registry.get(StartRequests)));
 }

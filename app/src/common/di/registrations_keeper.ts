@@ -1,4 +1,5 @@
 import { Storage } from '@/features/base/domain/model/storage/storage';
+import { StartRequests } from '@/features/base/domain/service/start_requests';
 import { ApplicationsApi } from '@/features/store_keeper/data/applications/applications_api';
 import { ApplicationsRepoImpl } from '@/features/store_keeper/data/applications/applications_repository_impl';
 import { DeliveryApi } from '@/features/store_keeper/data/delivery/delivery_api';
@@ -35,11 +36,11 @@ export function registerKeeper(registry: Registry = getIt): void {
   registry.registerFactory(ApplicationsApi, () => new ApplicationsApi(registry.get(HttpClientToken)));
   registry.registerFactory(DeliveryApi, () => new DeliveryApi(registry.get(HttpClientToken)));
   registry.registerFactory(ApplicationsRepo, () => new ApplicationsRepoImpl(registry.get(ApplicationsApi)));
-  registry.registerFactory(KeeperProfileRepo, () => new KeeperProfileRepoImpl(registry.get(Storage), registry.get(KeeperProfileApi)));
+  registry.registerFactory(KeeperProfileRepo, () => new KeeperProfileRepoImpl(registry.get(Storage), registry.get(KeeperProfileApi), registry.get(StartRequests)));
   registry.registerFactory(ProfileBarCubit, () => new ProfileBarCubit(registry.get(KeeperProfileRepo)));
   registry.registerFactory(AcceptApplicationCubit, () => new AcceptApplicationCubit(registry.get(ApplicationsRepo)));
   registry.registerFactory(ApplicationsCubit, () => new ApplicationsCubit(registry.get(ApplicationsRepo)));
-  registry.registerFactory(DeliveryRepo, () => new DeliveryRepoImpl(registry.get(DeliveryApi), registry.get(Storage)));
+  registry.registerFactory(DeliveryRepo, () => new DeliveryRepoImpl(registry.get(DeliveryApi), registry.get(Storage), registry.get(StartRequests)));
   registry.registerFactory(ProductsCubit, () => new ProductsCubit(registry.get(DeliveryRepo)));
   registry.registerFactory(ProductInfoCubit, () => new ProductInfoCubit(registry.get(DeliveryRepo)));
   registry.registerFactory(WarehouseCubit, () => new WarehouseCubit(registry.get(DeliveryRepo)));

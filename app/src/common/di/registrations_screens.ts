@@ -1,4 +1,5 @@
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
@@ -23,7 +24,10 @@ import { type Registry, getIt } from './registry';
  */
 export function registerWaiterScreens(registry: Registry = getIt): void {
   // Shared: the accept sheet sends it, every open home page listens.
-  registry.registerSingleton(HomeRefreshSignal, new HomeRefreshSignal());
+  const refreshSignal = new HomeRefreshSignal();
+  registry.registerSingleton(HomeRefreshSignal, refreshSignal);
+  // A list refreshed before the home page first loads it must not show the start's older page.
+  refreshSignal.events.subscribe(() => registry.get(StartRequests).drop(StartRequestKey.homeList));
   registry.registerSingleton(FeedHealthStore, new FeedHealthStore());
   registry.registerFactory(OrderListenerControl, () => new BackgroundOrderListenerControl(registry.get(LoggerToken), registry.get(FeedHealthStore)));
   // Fetches the waiter record at once.

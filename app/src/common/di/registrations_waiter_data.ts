@@ -1,3 +1,4 @@
+import { StartRequests } from '@/features/base/domain/service/start_requests';
 import { HomeApi } from '@/features/waiter/data/home/home_api';
 import { HomeRepositoryImpl } from '@/features/waiter/data/home/home_repository_impl';
 import { TableApi } from '@/features/waiter/data/table/table_api';
@@ -12,7 +13,7 @@ import type { Registry } from './registry';
 export function registerWaiterData(registry: Registry): void {
   registry.registerFactory(HomeApi, () => new HomeApi(registry.get(HttpClientToken)));
   registry.registerFactory(TableApi, () => new TableApi(registry.get(HttpClientToken)));
-  // Shared; it holds nothing but its HomeApi.
-  registry.registerLazySingleton(HomeRepo, () => new HomeRepositoryImpl(registry.get(HomeApi)));
+  // Shared; it holds nothing but its HomeApi and the start's answers.
+  registry.registerLazySingleton(HomeRepo, () => new HomeRepositoryImpl(registry.get(HomeApi), registry.get(StartRequests)));
   registry.registerFactory(TableRepo, () => new TableRepositoryImpl(registry.get(TableApi)));
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { Storage } from '@/features/base/domain/model/storage/storage';
 import { audienceOf } from '@/features/base/domain/model/token/token_audience';
@@ -11,7 +11,7 @@ import { startHint } from '../platform/start_hint';
 import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
 import type { Audience, RouteArgs, RouteName, RoutePageProps } from '../router/routes';
-import { gateLazyPages, lazyPage } from '../router/lazy_page';
+import { gateLazyPages, lazyPage, loadedLater } from '../router/lazy_page';
 import { setNavigatorLoader } from '../router/root_navigator';
 import { loadRoleRegistrations } from './injection';
 import { getIt } from './registry';
@@ -99,16 +99,14 @@ export const routePages: RoutePages = Object.fromEntries([
   routed('AcceptApplicationRoute', rolePage((m) => m.AcceptApplicationPage)),
 ]);
 
-let listenerCode: Promise<{ default: ComponentType<{ children?: ReactNode }> }> | undefined;
+let listenerCode: Promise<ComponentType<{ children?: ReactNode }>> | undefined;
 function loadOrderListener() {
   // Its state holders come from the role registrations.
-  listenerCode ??= Promise.all([loadRoleRegistrations(), rolePages()]).then(([, m]) => ({
-    default: m.OrderListener as ComponentType<{ children?: ReactNode }>,
-  }));
+  listenerCode ??= Promise.all([loadRoleRegistrations(), rolePages()]).then(([, m]) => m.OrderListener as ComponentType<{ children?: ReactNode }>);
   listenerCode.catch(() => (listenerCode = undefined));
   return listenerCode;
 }
-const OrderListener = lazy(loadOrderListener);
+const OrderListener = loadedLater(loadOrderListener);
 
 // A role's page opens once its state holders are registered and the order listener is there
 // to show the alerts that its home tab asks for.
@@ -159,11 +157,7 @@ export function NavigatorShell({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {listening ? (
-        <Suspense fallback={null}>
-          <OrderListener />
-        </Suspense>
-      ) : null}
+      {listening ? <OrderListener /> : null}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /**
  * A page whose code arrives in a chunk of its own, fetched the first time the page shows
@@ -11,22 +11,42 @@ export function gateLazyPages(next: () => Promise<unknown>): void {
   gate = next;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const fetchPage = () => {
-    pending ??= Promise.all([gate(), load()]).then(([, page]) => ({ default: page }));
-    // A failed fetch is tried again the next time the page shows.
+/**
+ * A component drawn as nothing until `load` gives it, then drawn at once; a failed load
+ * reaches the nearest error boundary and is tried again the next time it mounts. Unlike a
+ * lazy component under Suspense, its arrival is an ordinary update: React holds the reveal of
+ * a suspended boundary until 300 ms after the last fallback showed, and the start's nested
+ * chunks (navigator, page, listener) each paid that wait in turn.
+ */
+export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
+  let pending: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const fetchCode = () => {
+    pending ??= load().then((component) => (loaded = component));
     pending.catch(() => (pending = undefined));
     return pending;
   };
-  const Lazy = lazy(fetchPage);
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+  function LoadedLater(props: P) {
+    const [state, setState] = useState<{ component?: ComponentType<P>; failure?: unknown }>(() => ({ component: loaded }));
+    useEffect(() => {
+      if (state.component || state.failure !== undefined) return;
+      let live = true;
+      fetchCode().then(
+        (component) => live && setState({ component }),
+        (failure: unknown) => live && setState({ failure: failure ?? new Error('The code did not load') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state.failure !== undefined) throw state.failure;
+    const Component = state.component;
+    return Component ? <Component {...props} /> : null;
   }
-  LazyPage.preload = () => void fetchPage();
-  return LazyPage;
+  LoadedLater.preload = () => void fetchCode().catch(() => undefined);
+  return LoadedLater;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
+  return loadedLater(() => Promise.all([gate(), load()]).then(([, page]) => page));
 }

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getIt } from '../di/registry';
@@ -7,6 +7,7 @@ import { colors } from '../theme/palette';
 import { sheetHistory } from '../widgets/sheet/sheet_history';
 import type { RoutePages } from './app_navigator';
 import { AppRouter, type NavigationHandle, type RouterAction } from './app_router';
+import { loadedLater } from './lazy_page';
 import type { Audience, RouteName } from './routes';
 
 /**
@@ -131,9 +132,9 @@ function openedAddress(): string | undefined {
   return path === '' ? undefined : path;
 }
 
-const FullNavigator = lazy(async () => {
+const FullNavigator = loadedLater(async () => {
   if (!loadNavigator) throw new Error('no navigator loader');
-  return { default: await loadNavigator() };
+  return loadNavigator();
 });
 
 export function RootNavigator({ pages, splashDecided }: RootNavigatorProps) {
@@ -164,13 +165,7 @@ export function RootNavigator({ pages, splashDecided }: RootNavigatorProps) {
     if (top.name === 'LoginRoute' && location.pathname !== '/login') history.replaceState(history.state, '', '/login');
   }, [full, top]);
 
-  if (full) {
-    return (
-      <Suspense fallback={null}>
-        <FullNavigator pages={pages} />
-      </Suspense>
-    );
-  }
+  if (full) return <FullNavigator pages={pages} />;
   // Pages take the navigator's route object, as they do under React Navigation.
   const Page = pages[top.name as RouteName] as ComponentType<{ route: StackRoute }> | undefined;
   return <View style={styles.page}>{Page ? <Page key={top.key} route={top} /> : null}</View>;

@@ -1,8 +1,11 @@
+import type { AxiosResponse } from 'axios';
+
 import { jsonNonEmptyText, jsonPath, readJson } from '@/common/extensions/json_reading';
 import type { PickedImage } from '@/common/platform/image_picker/image_picker.types';
 import { type LoginEffect, type LoginReq, loginEffectFromToken } from '@/features/base/domain/model/login/login_req';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { type Waiter, waiterFromJson } from '@/features/base/domain/model/waiter/waiter';
 
 import type { ProfileApi } from './profile_api';
@@ -11,6 +14,7 @@ export class ProfileRepositoryImpl extends ProfileRepo {
   constructor(
     private readonly api: ProfileApi,
     private readonly storage: Storage,
+    private readonly start: StartRequests = new StartRequests(() => undefined),
   ) {
     super();
   }
@@ -20,12 +24,22 @@ export class ProfileRepositoryImpl extends ProfileRepo {
     const token = readJson(jsonNonEmptyText, jsonPath(response.data, 'data', 'token'), 'the access token');
     await this.storage.startSession(token);
     // The record is only a cache for later screens: sign-in neither waits for it nor fails with it.
-    this.fetchUser().catch(() => undefined);
+    this.fetchFreshUser().catch(() => undefined);
     return loginEffectFromToken(token);
   }
 
-  async fetchUser(): Promise<Waiter> {
-    const response = await this.api.getUser();
+  /** The record the start asked for early, when it is still usable; otherwise a request now. */
+  fetchUser(): Promise<Waiter> {
+    return this.start.answerOr(StartRequestKey.user, (answer) => this.storeUser(answer), () => this.fetchFreshUser());
+  }
+
+  /** After a change of the record: an answer asked for before the change would undo it on screen. */
+  private async fetchFreshUser(): Promise<Waiter> {
+    this.start.drop(StartRequestKey.user);
+    return this.storeUser(await this.api.getUser());
+  }
+
+  private async storeUser(response: AxiosResponse): Promise<Waiter> {
     const waiter = waiterFromJson(jsonPath(response.data, 'data'));
     await this.storage.waiterInfo.set(waiter);
     return waiter;
@@ -37,7 +51,7 @@ export class ProfileRepositoryImpl extends ProfileRepo {
 
   async upPhoto(file: PickedImage): Promise<void> {
     await this.api.upPhoto(file);
-    await this.fetchUser();
+    await this.fetchFreshUser();
   }
 
   async attendance(came: boolean): Promise<void> {
@@ -57,7 +71,7 @@ export class ProfileRepositoryImpl extends ProfileRepo {
     await this.api.changePhone(phone, code);
     const stored = this.storage.waiterInfo.get();
     if (stored !== undefined) await this.storage.waiterInfo.set({ ...stored, phone });
-    this.fetchUser().catch(() => undefined);
+    this.fetchFreshUser().catch(() => undefined);
   }
 
   logout(): Promise<void> {

@@ -1,5 +1,8 @@
+import type { AxiosResponse } from 'axios';
+
 import { jsonPath } from '@/common/extensions/json_reading';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
+import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { tokenClaim } from '@/features/base/domain/model/token/token_claims';
 import type { DeliveryInfo } from '@/features/store_keeper/domain/model/delivering_info/delivery_info';
 import { type Product, productsFromJson } from '@/features/store_keeper/domain/model/product/product';
@@ -21,6 +24,7 @@ export class DeliveryRepoImpl extends DeliveryRepo {
   constructor(
     private readonly api: DeliveryApi,
     private readonly storage: Storage,
+    private readonly start: StartRequests = new StartRequests(() => undefined),
   ) {
     super();
   }
@@ -31,14 +35,21 @@ export class DeliveryRepoImpl extends DeliveryRepo {
   }
 
   /** A "data" object without "results" (or with null) reads as no products, like the applications. */
-  async getDeliveringProducts(text: string): Promise<Product[]> {
-    const response = await this.api.getProductList(text);
+  getDeliveringProducts(text: string): Promise<Product[]> {
+    const send = async () => this.productsOf(await this.api.getProductList(text));
+    // The whole list (no search) is the keeper's home list, which the start may have asked for.
+    return text === '' ? this.start.answerOr(StartRequestKey.homeList, (answer) => this.productsOf(answer), send) : send();
+  }
+
+  private productsOf(response: AxiosResponse): Product[] {
     const results = resultsOf(response.data);
     return results === undefined ? [] : productsFromJson(results);
   }
 
   async createApplication(info: DeliveryInfo): Promise<void> {
     await this.api.createApplication(this.applicationBody(info));
+    // The stock has moved: an early list would show it as it was.
+    this.start.drop(StartRequestKey.homeList);
   }
 
   /** The request body: its four keys in order, "branch_id" copied from the token with its JSON type. */

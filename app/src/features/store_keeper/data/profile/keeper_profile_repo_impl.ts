@@ -1,5 +1,8 @@
+import type { AxiosResponse } from 'axios';
+
 import { jsonPath } from '@/common/extensions/json_reading';
 import type { Storage } from '@/features/base/domain/model/storage/storage';
+import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
 import { type Waiter, waiterFromJson } from '@/features/base/domain/model/waiter/waiter';
 
@@ -9,6 +12,7 @@ export class KeeperProfileRepoImpl extends KeeperProfileRepo {
   constructor(
     private readonly storage: Storage,
     private readonly api: KeeperProfileApi,
+    private readonly start: StartRequests = new StartRequests(() => undefined),
   ) {
     super();
   }
@@ -17,8 +21,12 @@ export class KeeperProfileRepoImpl extends KeeperProfileRepo {
     return this.storage.waiterInfo.get();
   }
 
-  async fetchUser(): Promise<Waiter> {
-    const response = await this.api.getUser();
+  /** The record the start asked for early, when it is still usable; otherwise a request now. */
+  fetchUser(): Promise<Waiter> {
+    return this.start.answerOr(StartRequestKey.user, (answer) => this.storeUser(answer), async () => this.storeUser(await this.api.getUser()));
+  }
+
+  private async storeUser(response: AxiosResponse): Promise<Waiter> {
     const waiter = waiterFromJson(jsonPath(response.data, 'data'));
     await this.storage.waiterInfo.set(waiter);
     return waiter;

@@ -1,25 +1,41 @@
+import type { AxiosResponse } from 'axios';
+
 import { JsonReadError, jsonPath } from '@/common/extensions/json_reading';
 import { PagingController } from '@/common/widgets/paging/paging_controller';
 import { type TableOrder, tablesFromJson } from '@/features/waiter/domain/model/table/table_order';
+import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 
 import { type HomeApi, ordersPageSize } from './home_api';
 
 export class HomeRepositoryImpl extends HomeRepo {
-  constructor(private readonly api: HomeApi) {
+  constructor(
+    private readonly api: HomeApi,
+    private readonly start: StartRequests = new StartRequests(() => undefined),
+  ) {
     super();
   }
 
-  /** A short page is the last one; a full page is followed by the next key. */
+  /**
+   * A short page is the last one; a full page is followed by the next key. The first load of
+   * the list of all orders takes the page the start asked for; a refresh asks again.
+   */
   getOrdersController(filterType?: string, isArchive?: boolean): PagingController<TableOrder> {
+    let early = filterType === undefined && isArchive === undefined;
     return new PagingController<TableOrder>(1, async (key) => {
-      const items = await this.getOrders(isArchive, key, filterType);
+      const send = () => this.getOrders(isArchive, key, filterType);
+      const takesEarly = early;
+      early = false;
+      const items = await (takesEarly ? this.start.answerOr(StartRequestKey.homeList, (answer) => this.ordersOf(answer), send) : send());
       return { items, nextPageKey: items.length < ordersPageSize ? undefined : key + 1 };
     });
   }
 
   async getOrders(isArchive: boolean | undefined, page: number, filterType?: string): Promise<TableOrder[]> {
-    const response = await this.api.getOrder(page, filterType, isArchive);
+    return this.ordersOf(await this.api.getOrder(page, filterType, isArchive));
+  }
+
+  private ordersOf(response: AxiosResponse): TableOrder[] {
     const data = jsonPath(response.data, 'data');
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new JsonReadError('Expected an object at "data"');
@@ -31,5 +47,6 @@ export class HomeRepositoryImpl extends HomeRepo {
 
   async updateOrder(order: TableOrder): Promise<void> {
     await this.api.updateOrder(order);
+    this.start.drop(StartRequestKey.homeList);
   }
 }

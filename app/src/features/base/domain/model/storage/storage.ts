@@ -9,6 +9,8 @@ import {
   isWaiter,
 } from '@/features/base/domain/model/waiter/waiter';
 
+import { STORAGE_BOX } from './storage_box';
+
 const waiterFormat = recordFormat<Waiter>(WAITER_TYPE_ID, isWaiter);
 
 /** The box "storage": the access token and the signed-in user. */
@@ -22,7 +24,7 @@ export class Storage {
   static async create(store: BoxStore = boxStore): Promise<Storage> {
     await store.init();
     store.registerAdapter(WaiterImplAdapter);
-    return new Storage(await store.openBox('storage'));
+    return new Storage(await store.openBox(STORAGE_BOX));
   }
 
   get token(): BaseStorage<string> {

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { Pending } from '@/test/deferred';
+
+import { loadedLater } from './lazy_page';
+
+function Page({ name }: { name: string }) {
+  return <Text testID="page">{name}</Text>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failure?: unknown }> {
+  override state: { failure?: unknown } = {};
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure };
+  }
+  override render() {
+    return this.state.failure === undefined ? this.props.children : <Text testID="failure">{String(this.state.failure)}</Text>;
+  }
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadedLater', () => {
+  it('draws nothing until the code is there, then the component with its props; later mounts draw it at once', async () => {
+    const code = new Pending<typeof Page>();
+    const load = jest.fn(() => code.promise);
+    const Later = loadedLater(load);
+    const first = render(<Later name="home" />);
+    expect(screen.queryByTestId('page')).toBeNull();
+    await act(async () => code.resolve(Page));
+    expect(screen.getByTestId('page').props.children).toBe('home');
+    first.unmount();
+
+    render(<Later name="again" />);
+    expect(screen.getByTestId('page').props.children).toBe('again');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a failed load to the error boundary and loads again on the next mount', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Page);
+    const Later = loadedLater<{ name: string }>(load);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failed = render(
+      <Boundary>
+        <Later name="home" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('failure').props.children).toBe('Error: offline');
+    failed.unmount();
+
+    render(<Later name="home" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code once for a preload and the mounts that follow it', async () => {
+    const load = jest.fn(() => Promise.resolve(Page));
+    const Later = loadedLater(load);
+    Later.preload();
+    await act(async () => undefined);
+    render(<Later name="home" />);
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
