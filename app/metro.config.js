@@ -1,5 +1,10 @@
 // SVG files are imported as components (scripts/svg_transformer.js); CSV and Lottie JSON stay plain assets.
 const { getDefaultConfig } = require('expo/metro-config');
+const { installLazyChunkStep } = require('./scripts/lazy_chunks');
+
+// Code that only lazily loaded chunks share travels with them, not in the first load: the start
+// itself loads the chunk of app_start.
+installLazyChunkStep(['src/app_start.ts']);
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./scripts/svg_transformer');

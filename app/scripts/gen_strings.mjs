@@ -151,21 +151,35 @@ export function renderStrings({ locales, keys, table }) {
   lines.push("import { translate } from '../utils/i18n';");
   lines.push("import type { StringArgs } from './translations.g';\n");
   lines.push('/** One accessor per translation key, in the current locale. */');
-  lines.push('export const Strings = {');
+  lines.push('export interface StringAccessors {');
+  const renamed = [];
+  const withArgs = [];
   for (const k of keys) {
     const name = accessorName(k);
-    const args = argumentsOf(k, table[locales[0]]);
-    if (args.length === 0) {
-      lines.push(`  get ${name}(): string {`);
-      lines.push(`    return translate(${JSON.stringify(k)});`);
-      lines.push('  },');
+    if (name !== k) renamed.push([name, k]);
+    if (argumentsOf(k, table[locales[0]]).length === 0) {
+      lines.push(`  readonly ${name}: string;`);
     } else {
-      lines.push(`  ${name}(args: StringArgs[${JSON.stringify(k)}]): string {`);
-      lines.push(`    return translate(${JSON.stringify(k)}, args);`);
-      lines.push('  },');
+      withArgs.push(name);
+      lines.push(`  ${name}(args: StringArgs[${JSON.stringify(k)}]): string;`);
     }
   }
-  lines.push('} as const;');
+  lines.push('}\n');
+  lines.push('/** Accessors whose key is not their own name. */');
+  lines.push('const keyOf: Readonly<Record<string, string>> = {');
+  for (const [name, k] of renamed) lines.push(`  ${name}: ${JSON.stringify(k)},`);
+  lines.push('};\n');
+  lines.push('/** Accessors that take arguments. */');
+  lines.push(`const takesArgs: ReadonlySet<string> = new Set(${JSON.stringify(withArgs)});\n`);
+  lines.push('// Looked up by name rather than one getter per key: the sign-in loads this module, and');
+  lines.push('// a getter for each of hundreds of keys weighs more than the texts it shows.');
+  lines.push('export const Strings: StringAccessors = new Proxy({} as StringAccessors, {');
+  lines.push('  get(_target, name) {');
+  lines.push("    if (typeof name !== 'string') return undefined;");
+  lines.push('    const key = keyOf[name] ?? name;');
+  lines.push('    return takesArgs.has(name) ? (args: Parameters<typeof translate>[1]) => translate(key, args) : translate(key);');
+  lines.push('  },');
+  lines.push('});');
   return lines.join('\n') + '\n';
 }
 

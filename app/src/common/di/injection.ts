@@ -12,6 +12,7 @@ import { SplashCubit } from '@/features/base/presentation/auth/splash/cubit/spla
 
 import { startHint } from '../platform/start_hint';
 import { AppRouter } from '../router/app_router';
+import type { Audience } from '../router/routes';
 import { DefaultThemeColors } from '../theme/palette';
 import { HttpClientToken } from './network_module';
 import { LanguageProvider } from '../utils/language_provider';
@@ -73,19 +74,69 @@ export function beginStartRequests(registry: Registry = getIt): void {
   else start.begin(StartRequestKey.homeList, token, () => new DeliveryApi(client()).getProductList(''));
 }
 
-const roles = new WeakMap<Registry, Promise<void>>();
+/** A signed-in role, whose pages and registrations travel in a chunk of their own. */
+export type Role = Exclude<Audience, 'signedOut'>;
 
-/**
- * The registrations of both roles' screens, loaded apart so the sign-in does not carry them:
- * started once the first page is on screen, and awaited by every page that loads lazily.
- */
-export function loadRoleRegistrations(registry: Registry = getIt): Promise<void> {
-  let loading = roles.get(registry);
+interface RoleChunks {
+  waiter: typeof import('./registrations_waiter_pages');
+  keeper: typeof import('./registrations_keeper_pages');
+}
+
+const roleChunkLoaders: { readonly [R in Role]: () => Promise<RoleChunks[R]> } = {
+  waiter: () => import('./registrations_waiter_pages'),
+  keeper: () => import('./registrations_keeper_pages'),
+};
+
+const roleChunks = new Map<Role, Promise<RoleChunks[Role]>>();
+
+/** The role's pages, fetched once; a failed fetch (the network went away) is tried again by the next call. */
+export function loadRolePages<R extends Role>(role: R): Promise<RoleChunks[R]> {
+  let loading = roleChunks.get(role) as Promise<RoleChunks[R]> | undefined;
   if (!loading) {
-    loading = import('./registrations_role_pages').then((m) => m.registerRoles(registry));
-    // A failed fetch (the network went away) is tried again by the next page that asks.
-    loading.catch(() => roles.delete(registry));
-    roles.set(registry, loading);
+    loading = roleChunkLoaders[role]();
+    loading.catch(() => roleChunks.delete(role));
+    roleChunks.set(role, loading);
   }
   return loading;
+}
+
+/** Who the stored token says the user is; signed out while the registry has no storage yet. */
+export function currentAudience(registry: Registry = getIt): Audience {
+  try {
+    return audienceOf(registry.get(Storage).token.get());
+  } catch {
+    return 'signedOut';
+  }
+}
+
+/**
+ * The roles whose pages the current user may open: their own, or, signed out, both, the
+ * waiter's first, so that the home shows at once after the sign-in whichever role signs in.
+ */
+export function rolesFor(audience: Audience): readonly Role[] {
+  return audience === 'signedOut' ? ['waiter', 'keeper'] : [audience];
+}
+
+const registered = new WeakMap<Registry, Map<Role, Promise<void>>>();
+
+function registerRole(registry: Registry, role: Role): Promise<void> {
+  let byRole = registered.get(registry);
+  if (!byRole) registered.set(registry, (byRole = new Map()));
+  let loading = byRole.get(role);
+  if (!loading) {
+    loading = loadRolePages(role).then((m) => m.registerRole(registry));
+    loading.catch(() => byRole.delete(role));
+    byRole.set(role, loading);
+  }
+  return loading;
+}
+
+/**
+ * The registrations of the roles' screens, loaded apart so the sign-in does not carry them:
+ * started once the first page is on screen, and awaited by every page that loads lazily.
+ * The roles are those of the stored token unless given.
+ */
+export async function loadRoleRegistrations(registry: Registry = getIt, roles: readonly Role[] = rolesFor(currentAudience(registry))): Promise<void> {
+  // One after the other: the first role's chunk does not share the network with the next.
+  for (const role of roles) await registerRole(registry, role);
 }

@@ -13,7 +13,7 @@ import type { RoutePages } from '../router/app_navigator';
 import type { Audience, RouteArgs, RouteName, RoutePageProps } from '../router/routes';
 import { gateLazyPages, lazyPage, loadedLater } from '../router/lazy_page';
 import { setNavigatorLoader } from '../router/root_navigator';
-import { loadRoleRegistrations } from './injection';
+import { currentAudience, loadRolePages, loadRoleRegistrations, type Role } from './injection';
 import { getIt } from './registry';
 
 /**
@@ -21,20 +21,20 @@ import { getIt } from './registry';
  * role's feature: every route's page, and what wraps the navigator.
  */
 
-// The shells and the pages behind them load on first use, in one chunk: the sign-in route
-// stays small, and code the pages share is not pulled into the first load as common code.
-type RolePages = typeof import('./registrations_role_pages');
-let rolePagesCode: Promise<RolePages> | undefined;
-function rolePages() {
-  rolePagesCode ??= import('./registrations_role_pages');
-  rolePagesCode.catch(() => (rolePagesCode = undefined));
-  return rolePagesCode;
+// Each role's shell and the pages behind it load on first use, in a chunk per role: the
+// sign-in route stays small, and a waiter's start does not carry the store keeper's pages.
+type WaiterPages = typeof import('./registrations_waiter_pages');
+type KeeperPages = typeof import('./registrations_keeper_pages');
+
+/** The chunk that draws sheets and the navigator: the signed-in role's, the waiter's while signed out. */
+function shellChunk(): Promise<WaiterPages | KeeperPages> {
+  return loadRolePages(currentAudience() === 'keeper' ? 'keeper' : 'waiter');
 }
 // Sheets, dialogs and toasts are drawn by views in that chunk too: the sign-in's language sheet
 // and notices share them with every role's page.
-setSheetViewsLoader(rolePages);
+setSheetViewsLoader(shellChunk);
 // So does React Navigation, which draws every page but the sign-in's on the web.
-setNavigatorLoader(() => rolePages().then((m) => m.AppNavigator));
+setNavigatorLoader(() => shellChunk().then((m) => m.AppNavigator));
 
 /**
  * Who the stored token says the user is, once the platform's splash has shown as long as the
@@ -72,50 +72,65 @@ export function routed<N extends RouteName, P extends object>(
   return [route, page as ComponentType];
 }
 
-/** A page of the role chunk. */
-const rolePage = <P extends object>(pick: (pages: RolePages) => ComponentType<P>) => lazyPage(() => rolePages().then(pick));
+/** A page of the waiter's chunk. */
+const waiterPage = <P extends object>(pick: (pages: WaiterPages) => ComponentType<P>) => lazyPage(() => loadRolePages('waiter').then(pick));
+/** A page of the store keeper's chunk. */
+const keeperPage = <P extends object>(pick: (pages: KeeperPages) => ComponentType<P>) => lazyPage(() => loadRolePages('keeper').then(pick));
 
 /** Every route of the map with its page, in the order of registration. */
 export const routePages: RoutePages = Object.fromEntries([
   routed('SplashRoute', SplashPage),
   routed('LoginRoute', LoginPage),
-  routed('MainRoute', rolePage((m) => m.MainPage)),
-  routed('KeeperMainRoute', rolePage((m) => m.KeeperMainPage)),
-  routed('CatalogRoute', rolePage((m) => m.CatalogPage)),
-  routed('PaymentRoute', rolePage((m) => m.PaymentRoutePage)),
-  routed('PersonalInfoRoute', rolePage((m) => m.PersonalInfoPage)),
-  routed('SearchRoute', rolePage((m) => m.SearchPage)),
-  routed('ChangePhoneRoute', rolePage((m) => m.ChangePhonePage)),
-  routed('SettingsRoute', rolePage((m) => m.SettingsPage)),
-  routed('WaiterRatingRoute', rolePage((m) => m.WaiterRatingPage)),
-  routed('ActiveHistoryRoute', rolePage((m) => m.ActiveHistoryPage)),
-  routed('LeftoverSearchRoute', rolePage((m) => m.LeftoverSearchPage)),
-  routed('ProductsRoute', rolePage((m) => m.ProductsPage)),
-  routed('ProductInfoRoute', rolePage((m) => m.ProductInfoPage)),
-  routed('HelpRoute', rolePage((m) => m.HelpPage)),
-  routed('PrivacyRoute', rolePage((m) => m.PrivacyPage)),
-  routed('ProblemRoute', rolePage((m) => m.ProblemPage)),
-  routed('AccountSettingsRoute', rolePage((m) => m.AccountSettingsPage)),
-  routed('AcceptApplicationRoute', rolePage((m) => m.AcceptApplicationPage)),
+  routed('MainRoute', waiterPage((m) => m.MainPage)),
+  routed('KeeperMainRoute', keeperPage((m) => m.KeeperMainPage)),
+  routed('CatalogRoute', waiterPage((m) => m.CatalogPage)),
+  routed('PaymentRoute', waiterPage((m) => m.PaymentRoutePage)),
+  routed('PersonalInfoRoute', waiterPage((m) => m.PersonalInfoPage)),
+  routed('SearchRoute', waiterPage((m) => m.SearchPage)),
+  routed('ChangePhoneRoute', waiterPage((m) => m.ChangePhonePage)),
+  routed('SettingsRoute', waiterPage((m) => m.SettingsPage)),
+  routed('WaiterRatingRoute', waiterPage((m) => m.WaiterRatingPage)),
+  routed('ActiveHistoryRoute', waiterPage((m) => m.ActiveHistoryPage)),
+  routed('LeftoverSearchRoute', keeperPage((m) => m.LeftoverSearchPage)),
+  routed('ProductsRoute', keeperPage((m) => m.ProductsPage)),
+  routed('ProductInfoRoute', keeperPage((m) => m.ProductInfoPage)),
+  routed('HelpRoute', keeperPage((m) => m.HelpPage)),
+  routed('PrivacyRoute', keeperPage((m) => m.PrivacyPage)),
+  routed('ProblemRoute', keeperPage((m) => m.ProblemPage)),
+  routed('AccountSettingsRoute', keeperPage((m) => m.AccountSettingsPage)),
+  routed('AcceptApplicationRoute', keeperPage((m) => m.AcceptApplicationPage)),
 ]);
 
 let listenerCode: Promise<ComponentType<{ children?: ReactNode }>> | undefined;
 function loadOrderListener() {
-  // Its state holders come from the role registrations.
-  listenerCode ??= Promise.all([loadRoleRegistrations(), rolePages()]).then(([, m]) => m.OrderListener as ComponentType<{ children?: ReactNode }>);
+  // Its state holders come from the waiter's registrations.
+  listenerCode ??= Promise.all([loadRoleRegistrations(getIt, ['waiter']), loadRolePages('waiter')]).then(
+    ([, m]) => m.OrderListener as ComponentType<{ children?: ReactNode }>,
+  );
   listenerCode.catch(() => (listenerCode = undefined));
   return listenerCode;
 }
 const OrderListener = loadedLater(loadOrderListener);
 
-// A role's page opens once its state holders are registered and the order listener is there
-// to show the alerts that its home tab asks for.
+// A role's page opens once its state holders are registered and, for a waiter, the order
+// listener is there to show the alerts that the home tab asks for.
 gateLazyPages(() =>
-  Promise.all([loadRoleRegistrations(), loadOrderListener()]).then(() => {
+  Promise.all([loadRoleRegistrations(), listensForOrders(currentAudience()) ? loadOrderListener() : undefined]).then(() => {
     listenerReady.forEach((start) => start());
     rememberStartScripts();
   }),
 );
+
+/** Live orders are a waiter's; signed out, the listener is ready for the waiter who signs in. */
+function listensForOrders(audience: Audience): boolean {
+  return audience !== 'keeper';
+}
+
+/** The files the bundler names after each role's chunk entry. */
+const roleChunkFile: Readonly<Record<Role, RegExp>> = {
+  waiter: /\/registrations_waiter_pages-[^/]*\.js$/,
+  keeper: /\/registrations_keeper_pages-[^/]*\.js$/,
+};
 
 /** Shells waiting to mount the listener: a role's page never shows before its alerts can. */
 const listenerReady = new Set<() => void>();
@@ -129,8 +144,25 @@ function rememberStartScripts(): void {
   if (remembering) return;
   remembering = true;
   setTimeout(() => {
-    if (audienceOf(getIt.get(Storage).token.get()) !== 'signedOut') startHint.remember();
+    const audience = currentAudience();
+    if (audience === 'signedOut') return;
+    // Signed out, the page fetched both roles' pages; the next start needs only this role's.
+    const other: Role = audience === 'waiter' ? 'keeper' : 'waiter';
+    startHint.remember((path) => roleChunkFile[other].test(path));
   }, REMEMBER_AFTER_MS);
+}
+
+/** Who the stored token says the user is, drawn again as it changes. */
+function useAudience(): Audience {
+  const [audience, setAudience] = useState(() => currentAudience());
+  useEffect(() => {
+    const watching = getIt
+      .get(Storage)
+      .token.watch()
+      .subscribe((token) => setAudience(audienceOf(token)));
+    return () => watching.unsubscribe();
+  }, []);
+  return audience;
 }
 
 /**
@@ -140,6 +172,7 @@ function rememberStartScripts(): void {
  */
 export function NavigatorShell({ children }: { children: ReactNode }) {
   const [listening, setListening] = useState(false);
+  const audience = useAudience();
   useEffect(() => {
     let live = true;
     const start = () => setListening(true);
@@ -157,7 +190,7 @@ export function NavigatorShell({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {listening ? <OrderListener /> : null}
+      {listening && listensForOrders(audience) ? <OrderListener /> : null}
     </>
   );
 }

@@ -4,620 +4,237 @@ import { translate } from '../utils/i18n';
 import type { StringArgs } from './translations.g';
 
 /** One accessor per translation key, in the current locale. */
-export const Strings = {
-  get alertSoundOff(): string {
-    return translate("alertSoundOff");
-  },
-  get enableSound(): string {
-    return translate("enableSound");
-  },
-  get livePausedNotifications(): string {
-    return translate("livePausedNotifications");
-  },
-  get livePausedReconnecting(): string {
-    return translate("livePausedReconnecting");
-  },
-  get no(): string {
-    return translate("No");
-  },
-  get p2Ppayment(): string {
-    return translate("P2Ppayment");
-  },
-  get readinessAllow(): string {
-    return translate("readinessAllow");
-  },
-  get readinessBatteryOff(): string {
-    return translate("readinessBatteryOff");
-  },
-  get readinessBatteryOk(): string {
-    return translate("readinessBatteryOk");
-  },
-  get readinessChannelMuted(): string {
-    return translate("readinessChannelMuted");
-  },
-  get readinessCheck(): string {
-    return translate("readinessCheck");
-  },
-  get readinessFeedDown(): string {
-    return translate("readinessFeedDown");
-  },
-  get readinessFeedOff(): string {
-    return translate("readinessFeedOff");
-  },
-  readinessFeedOk(args: StringArgs["readinessFeedOk"]): string {
-    return translate("readinessFeedOk", args);
-  },
-  get readinessFeedOkNoFrame(): string {
-    return translate("readinessFeedOkNoFrame");
-  },
-  get readinessNotificationsBlocked(): string {
-    return translate("readinessNotificationsBlocked");
-  },
-  get readinessNotificationsOff(): string {
-    return translate("readinessNotificationsOff");
-  },
-  get readinessNotificationsOk(): string {
-    return translate("readinessNotificationsOk");
-  },
-  get readinessOpenSettings(): string {
-    return translate("readinessOpenSettings");
-  },
-  get readinessRing(): string {
-    return translate("readinessRing");
-  },
-  get readinessRingHeard(): string {
-    return translate("readinessRingHeard");
-  },
-  get readinessRingNotHeard(): string {
-    return translate("readinessRingNotHeard");
-  },
-  get readinessRingOk(): string {
-    return translate("readinessRingOk");
-  },
-  get readinessSoundOff(): string {
-    return translate("readinessSoundOff");
-  },
-  get readinessSoundOk(): string {
-    return translate("readinessSoundOk");
-  },
-  get readinessTitle(): string {
-    return translate("readinessTitle");
-  },
-  get yes(): string {
-    return translate("Yes");
-  },
-  get accept(): string {
-    return translate("accept");
-  },
-  get acceptedOrders(): string {
-    return translate("acceptedOrders");
-  },
-  get accountManagment(): string {
-    return translate("accountManagment");
-  },
-  get activeApplications(): string {
-    return translate("activeApplications");
-  },
-  get activity(): string {
-    return translate("activity");
-  },
-  get add(): string {
-    return translate("add");
-  },
-  get addGuest(): string {
-    return translate("addGuest");
-  },
-  get addOrder(): string {
-    return translate("addOrder");
-  },
-  get addTable(): string {
-    return translate("addTable");
-  },
-  get address(): string {
-    return translate("address");
-  },
-  get allOrders(): string {
-    return translate("all_orders");
-  },
-  get application(): string {
-    return translate("application");
-  },
-  get applicationSettings(): string {
-    return translate("application_settings");
-  },
-  get applications(): string {
-    return translate("applications");
-  },
-  get archive(): string {
-    return translate("archive");
-  },
-  get archiveOfApplications(): string {
-    return translate("archiveOfApplications");
-  },
-  get article(): string {
-    return translate("article");
-  },
-  get averageTime(): string {
-    return translate("averageTime");
-  },
-  get awaitingConfirmation(): string {
-    return translate("awaitingConfirmation");
-  },
-  get back(): string {
-    return translate("back");
-  },
-  get bankCard(): string {
-    return translate("bankCard");
-  },
-  basedOnLastRatings(args: StringArgs["basedOnLastRatings"]): string {
-    return translate("basedOnLastRatings", args);
-  },
-  get brieflyExplain(): string {
-    return translate("brieflyExplain");
-  },
-  get came(): string {
-    return translate("came");
-  },
-  get camera(): string {
-    return translate("camera");
-  },
-  get cancel(): string {
-    return translate("cancel");
-  },
-  get cash(): string {
-    return translate("cash");
-  },
-  get catalog(): string {
-    return translate("catalog");
-  },
-  get catalogActive(): string {
-    return translate("catalogActive");
-  },
-  get catalogInactive(): string {
-    return translate("catalogInactive");
-  },
-  get change(): string {
-    return translate("change");
-  },
-  get changePhoto(): string {
-    return translate("changePhoto");
-  },
-  get check(): string {
-    return translate("check");
-  },
-  get chooseLanguage(): string {
-    return translate("chooseLanguage");
-  },
-  get clearSearch(): string {
-    return translate("clearSearch");
-  },
-  get close(): string {
-    return translate("close");
-  },
-  get closeWindow(): string {
-    return translate("closeWindow");
-  },
-  get comment(): string {
-    return translate("comment");
-  },
-  get confirm(): string {
-    return translate("confirm");
-  },
-  get confirmMovement(): string {
-    return translate("confirmMovement");
-  },
-  get confirmationOfMovement(): string {
-    return translate("confirmationOfMovement");
-  },
-  get confirmed(): string {
-    return translate("confirmed");
-  },
-  get dateBirth(): string {
-    return translate("dateBirth");
-  },
-  get decreaseCount(): string {
-    return translate("decreaseCount");
-  },
-  get delivery(): string {
-    return translate("delivery");
-  },
-  get describeProblem(): string {
-    return translate("describeProblem");
-  },
-  get done(): string {
-    return translate("done");
-  },
-  get email(): string {
-    return translate("email");
-  },
-  get enterBirth(): string {
-    return translate("enterBirth");
-  },
-  get enterLastName(): string {
-    return translate("enterLastName");
-  },
-  get enterName(): string {
-    return translate("enterName");
-  },
-  get enterOrderNumber(): string {
-    return translate("enterOrderNumber");
-  },
-  get enterPhone(): string {
-    return translate("enterPhone");
-  },
-  get enterSms(): string {
-    return translate("enterSms");
-  },
-  get enterSurname(): string {
-    return translate("enterSurname");
-  },
-  get faq(): string {
-    return translate("faq");
-  },
-  get feedback(): string {
-    return translate("feedback");
-  },
-  get forToday(): string {
-    return translate("forToday");
-  },
-  get freeTable(): string {
-    return translate("freeTable");
-  },
-  get gallery(): string {
-    return translate("gallery");
-  },
-  get goodsToMove(): string {
-    return translate("goodsToMove");
-  },
-  get guestNumber(): string {
-    return translate("guestNumber");
-  },
-  guestsNum(args: StringArgs["guestsNum"]): string {
-    return translate("guestsNum", args);
-  },
-  get help(): string {
-    return translate("help");
-  },
-  get hidePassword(): string {
-    return translate("hidePassword");
-  },
-  get historyActive(): string {
-    return translate("historyActive");
-  },
-  get historyOrders(): string {
-    return translate("historyOrders");
-  },
-  get income(): string {
-    return translate("income");
-  },
-  get increaseCount(): string {
-    return translate("increaseCount");
-  },
-  get language(): string {
-    return translate("language");
-  },
-  get lastName(): string {
-    return translate("lastName");
-  },
-  get leftovers(): string {
-    return translate("leftovers");
-  },
-  get locationPermissionNeeded(): string {
-    return translate("locationPermissionNeeded");
-  },
-  get locationPermissionSettings(): string {
-    return translate("locationPermissionSettings");
-  },
-  get locationServiceOff(): string {
-    return translate("locationServiceOff");
-  },
-  get logOut(): string {
-    return translate("log_out");
-  },
-  get mainWerehouse(): string {
-    return translate("mainWerehouse");
-  },
-  get missed(): string {
-    return translate("missed");
-  },
-  get more(): string {
-    return translate("more");
-  },
-  get myWerehouses(): string {
-    return translate("myWerehouses");
-  },
-  get myOrders(): string {
-    return translate("my_orders");
-  },
-  get myWallet(): string {
-    return translate("my_wallet");
-  },
-  get name(): string {
-    return translate("name");
-  },
-  get newCode(): string {
-    return translate("newCode");
-  },
-  get newOrder(): string {
-    return translate("newOrder");
-  },
-  get newOrderStatus(): string {
-    return translate("newOrderStatus");
-  },
-  get nextMonth(): string {
-    return translate("nextMonth");
-  },
-  get noConnection(): string {
-    return translate("noConnection");
-  },
-  get orderNotArrived(): string {
-    return translate("orderNotArrived");
-  },
-  get noWaiterYet(): string {
-    return translate("noWaiterYet");
-  },
-  get notificationPermissionNeeded(): string {
-    return translate("notificationPermissionNeeded");
-  },
-  get notificationSettings(): string {
-    return translate("notificationSettings");
-  },
-  orderCount(args: StringArgs["orderCount"]): string {
-    return translate("orderCount", args);
-  },
-  get orderGiven(): string {
-    return translate("orderGiven");
-  },
-  orderNumber(args: StringArgs["orderNumber"]): string {
-    return translate("orderNumber", args);
-  },
-  orderTaken(args: StringArgs["orderTaken"]): string {
-    return translate("orderTaken", args);
-  },
-  orderTakenNoTable(args: StringArgs["orderTakenNoTable"]): string {
-    return translate("orderTakenNoTable", args);
-  },
-  get orders(): string {
-    return translate("orders");
-  },
-  get passportInfo(): string {
-    return translate("passportInfo");
-  },
-  get password(): string {
-    return translate("password");
-  },
-  get passwordHint(): string {
-    return translate("passwordHint");
-  },
-  get pay(): string {
-    return translate("pay");
-  },
-  paymentToSend(args: StringArgs["paymentToSend"]): string {
-    return translate("paymentToSend", args);
-  },
-  get paymentVia(): string {
-    return translate("paymentVia");
-  },
-  peopleNumber(args: StringArgs["peopleNumber"]): string {
-    return translate("peopleNumber", args);
-  },
-  get personalInfo(): string {
-    return translate("personalInfo");
-  },
-  get personalInformation(): string {
-    return translate("personal_information");
-  },
-  get phoneNumber(): string {
-    return translate("phoneNumber");
-  },
-  get pickUp(): string {
-    return translate("pickUp");
-  },
-  get preparation(): string {
-    return translate("preparation");
-  },
-  get previousMonth(): string {
-    return translate("previousMonth");
-  },
-  get privacy(): string {
-    return translate("privacy");
-  },
-  get proceed(): string {
-    return translate("proceed");
-  },
-  get processFunction(): string {
-    return translate("processFunction");
-  },
-  get productPicture(): string {
-    return translate("productPicture");
-  },
-  productStock(args: StringArgs["productStock"]): string {
-    return translate("productStock", args);
-  },
-  get profile(): string {
-    return translate("profile");
-  },
-  get profilePhoto(): string {
-    return translate("profilePhoto");
-  },
-  get quantity(): string {
-    return translate("quantity");
-  },
-  get rating(): string {
-    return translate("rating");
-  },
-  get ratingActive(): string {
-    return translate("ratingActive");
-  },
-  get ratingMoney(): string {
-    return translate("ratingMoney");
-  },
-  get ratingWaiter(): string {
-    return translate("ratingWaiter");
-  },
-  get ratingsStatistic(): string {
-    return translate("ratingsStatistic");
-  },
-  get recipient(): string {
-    return translate("recipient");
-  },
-  get recipientInformation(): string {
-    return translate("recipientInformation");
-  },
-  get refreshing(): string {
-    return translate("refreshing");
-  },
-  get remainder(): string {
-    return translate("remainder");
-  },
-  get reportProblem(): string {
-    return translate("reportProblem");
-  },
-  get responsiblePerson(): string {
-    return translate("responsiblePerson");
-  },
-  get search(): string {
-    return translate("search");
-  },
-  get searchAnything(): string {
-    return translate("searchAnything");
-  },
-  get searchDish(): string {
-    return translate("searchDish");
-  },
-  get searchResults(): string {
-    return translate("searchResults");
-  },
-  searchFound(args: StringArgs["searchFound"]): string {
-    return translate("searchFound", args);
-  },
-  get seeAll(): string {
-    return translate("seeAll");
-  },
-  sec(args: StringArgs["sec"]): string {
-    return translate("sec", args);
-  },
-  get selectRecipient(): string {
-    return translate("selectRecipient");
-  },
-  get send(): string {
-    return translate("send");
-  },
-  get sendCode(): string {
-    return translate("sendCode");
-  },
-  get sender(): string {
-    return translate("sender");
-  },
-  get served(): string {
-    return translate("served");
-  },
-  servicesPercentage(args: StringArgs["servicesPercentage"]): string {
-    return translate("servicesPercentage", args);
-  },
-  get setOrder(): string {
-    return translate("setOrder");
-  },
-  get showPassword(): string {
-    return translate("showPassword");
-  },
-  get signInContinue(): string {
-    return translate("signInContinue");
-  },
-  get signOutFailed(): string {
-    return translate("signOutFailed");
-  },
-  get sizeOfFile(): string {
-    return translate("sizeOfFile");
-  },
-  get smsCode(): string {
-    return translate("smsCode");
-  },
-  get statistics(): string {
-    return translate("statistics");
-  },
-  get successfullyUpdated(): string {
-    return translate("successfully_updated");
-  },
-  sum(args: StringArgs["sum"]): string {
-    return translate("sum", args);
-  },
-  get surname(): string {
-    return translate("surname");
-  },
-  get table(): string {
-    return translate("table");
-  },
-  tableCalling(args: StringArgs["tableCalling"]): string {
-    return translate("tableCalling", args);
-  },
-  tableButton(args: StringArgs["tableButton"]): string {
-    return translate("tableButton", args);
-  },
-  tableNumber(args: StringArgs["tableNumber"]): string {
-    return translate("tableNumber", args);
-  },
-  get takeAway(): string {
-    return translate("takeAway");
-  },
-  get today(): string {
-    return translate("today");
-  },
-  get totalAmount(): string {
-    return translate("totalAmount");
-  },
-  get tryAgain(): string {
-    return translate("tryAgain");
-  },
-  get unit(): string {
-    return translate("unit");
-  },
-  get uploadPhotos(): string {
-    return translate("uploadPhotos");
-  },
-  get usedNumber(): string {
-    return translate("usedNumber");
-  },
-  version(args: StringArgs["version"]): string {
-    return translate("version", args);
-  },
-  get waiter(): string {
-    return translate("waiter");
-  },
-  get waitingForWaiter(): string {
-    return translate("waitingForWaiter");
-  },
-  get weekdayMon(): string {
-    return translate("weekdayMon");
-  },
-  get weekdayTue(): string {
-    return translate("weekdayTue");
-  },
-  get weekdayWed(): string {
-    return translate("weekdayWed");
-  },
-  get weekdayThu(): string {
-    return translate("weekdayThu");
-  },
-  get weekdayFri(): string {
-    return translate("weekdayFri");
-  },
-  get weekdaySat(): string {
-    return translate("weekdaySat");
-  },
-  get weekdaySun(): string {
-    return translate("weekdaySun");
-  },
-  get welcome(): string {
-    return translate("welcome");
-  },
-  get went(): string {
-    return translate("went");
-  },
-  get wentWrong(): string {
-    return translate("wentWrong");
-  },
-  get wereHouse(): string {
-    return translate("wereHouse");
-  },
-} as const;
+export interface StringAccessors {
+  readonly alertSoundOff: string;
+  readonly enableSound: string;
+  readonly livePausedNotifications: string;
+  readonly livePausedReconnecting: string;
+  readonly no: string;
+  readonly p2Ppayment: string;
+  readonly readinessAllow: string;
+  readonly readinessBatteryOff: string;
+  readonly readinessBatteryOk: string;
+  readonly readinessChannelMuted: string;
+  readonly readinessCheck: string;
+  readonly readinessFeedDown: string;
+  readonly readinessFeedOff: string;
+  readinessFeedOk(args: StringArgs["readinessFeedOk"]): string;
+  readonly readinessFeedOkNoFrame: string;
+  readonly readinessNotificationsBlocked: string;
+  readonly readinessNotificationsOff: string;
+  readonly readinessNotificationsOk: string;
+  readonly readinessOpenSettings: string;
+  readonly readinessRing: string;
+  readonly readinessRingHeard: string;
+  readonly readinessRingNotHeard: string;
+  readonly readinessRingOk: string;
+  readonly readinessSoundOff: string;
+  readonly readinessSoundOk: string;
+  readonly readinessTitle: string;
+  readonly yes: string;
+  readonly accept: string;
+  readonly acceptedOrders: string;
+  readonly accountManagment: string;
+  readonly activeApplications: string;
+  readonly activity: string;
+  readonly add: string;
+  readonly addGuest: string;
+  readonly addOrder: string;
+  readonly addTable: string;
+  readonly address: string;
+  readonly allOrders: string;
+  readonly application: string;
+  readonly applicationSettings: string;
+  readonly applications: string;
+  readonly archive: string;
+  readonly archiveOfApplications: string;
+  readonly article: string;
+  readonly averageTime: string;
+  readonly awaitingConfirmation: string;
+  readonly back: string;
+  readonly bankCard: string;
+  basedOnLastRatings(args: StringArgs["basedOnLastRatings"]): string;
+  readonly brieflyExplain: string;
+  readonly came: string;
+  readonly camera: string;
+  readonly cancel: string;
+  readonly cash: string;
+  readonly catalog: string;
+  readonly catalogActive: string;
+  readonly catalogInactive: string;
+  readonly change: string;
+  readonly changePhoto: string;
+  readonly check: string;
+  readonly chooseLanguage: string;
+  readonly clearSearch: string;
+  readonly close: string;
+  readonly closeWindow: string;
+  readonly comment: string;
+  readonly confirm: string;
+  readonly confirmMovement: string;
+  readonly confirmationOfMovement: string;
+  readonly confirmed: string;
+  readonly dateBirth: string;
+  readonly decreaseCount: string;
+  readonly delivery: string;
+  readonly describeProblem: string;
+  readonly done: string;
+  readonly email: string;
+  readonly enterBirth: string;
+  readonly enterLastName: string;
+  readonly enterName: string;
+  readonly enterOrderNumber: string;
+  readonly enterPhone: string;
+  readonly enterSms: string;
+  readonly enterSurname: string;
+  readonly faq: string;
+  readonly feedback: string;
+  readonly forToday: string;
+  readonly freeTable: string;
+  readonly gallery: string;
+  readonly goodsToMove: string;
+  readonly guestNumber: string;
+  guestsNum(args: StringArgs["guestsNum"]): string;
+  readonly help: string;
+  readonly hidePassword: string;
+  readonly historyActive: string;
+  readonly historyOrders: string;
+  readonly income: string;
+  readonly increaseCount: string;
+  readonly language: string;
+  readonly lastName: string;
+  readonly leftovers: string;
+  readonly locationPermissionNeeded: string;
+  readonly locationPermissionSettings: string;
+  readonly locationServiceOff: string;
+  readonly logOut: string;
+  readonly mainWerehouse: string;
+  readonly missed: string;
+  readonly more: string;
+  readonly myWerehouses: string;
+  readonly myOrders: string;
+  readonly myWallet: string;
+  readonly name: string;
+  readonly newCode: string;
+  readonly newOrder: string;
+  readonly newOrderStatus: string;
+  readonly nextMonth: string;
+  readonly noConnection: string;
+  readonly orderNotArrived: string;
+  readonly noWaiterYet: string;
+  readonly notificationPermissionNeeded: string;
+  readonly notificationSettings: string;
+  orderCount(args: StringArgs["orderCount"]): string;
+  readonly orderGiven: string;
+  orderNumber(args: StringArgs["orderNumber"]): string;
+  orderTaken(args: StringArgs["orderTaken"]): string;
+  orderTakenNoTable(args: StringArgs["orderTakenNoTable"]): string;
+  readonly orders: string;
+  readonly passportInfo: string;
+  readonly password: string;
+  readonly passwordHint: string;
+  readonly pay: string;
+  paymentToSend(args: StringArgs["paymentToSend"]): string;
+  readonly paymentVia: string;
+  peopleNumber(args: StringArgs["peopleNumber"]): string;
+  readonly personalInfo: string;
+  readonly personalInformation: string;
+  readonly phoneNumber: string;
+  readonly pickUp: string;
+  readonly preparation: string;
+  readonly previousMonth: string;
+  readonly privacy: string;
+  readonly proceed: string;
+  readonly processFunction: string;
+  readonly productPicture: string;
+  productStock(args: StringArgs["productStock"]): string;
+  readonly profile: string;
+  readonly profilePhoto: string;
+  readonly quantity: string;
+  readonly rating: string;
+  readonly ratingActive: string;
+  readonly ratingMoney: string;
+  readonly ratingWaiter: string;
+  readonly ratingsStatistic: string;
+  readonly recipient: string;
+  readonly recipientInformation: string;
+  readonly refreshing: string;
+  readonly remainder: string;
+  readonly reportProblem: string;
+  readonly responsiblePerson: string;
+  readonly search: string;
+  readonly searchAnything: string;
+  readonly searchDish: string;
+  readonly searchResults: string;
+  searchFound(args: StringArgs["searchFound"]): string;
+  readonly seeAll: string;
+  sec(args: StringArgs["sec"]): string;
+  readonly selectRecipient: string;
+  readonly send: string;
+  readonly sendCode: string;
+  readonly sender: string;
+  readonly served: string;
+  servicesPercentage(args: StringArgs["servicesPercentage"]): string;
+  readonly setOrder: string;
+  readonly showPassword: string;
+  readonly signInContinue: string;
+  readonly signOutFailed: string;
+  readonly sizeOfFile: string;
+  readonly smsCode: string;
+  readonly statistics: string;
+  readonly successfullyUpdated: string;
+  sum(args: StringArgs["sum"]): string;
+  readonly surname: string;
+  readonly table: string;
+  tableCalling(args: StringArgs["tableCalling"]): string;
+  tableButton(args: StringArgs["tableButton"]): string;
+  tableNumber(args: StringArgs["tableNumber"]): string;
+  readonly takeAway: string;
+  readonly today: string;
+  readonly totalAmount: string;
+  readonly tryAgain: string;
+  readonly unit: string;
+  readonly uploadPhotos: string;
+  readonly usedNumber: string;
+  version(args: StringArgs["version"]): string;
+  readonly waiter: string;
+  readonly waitingForWaiter: string;
+  readonly weekdayMon: string;
+  readonly weekdayTue: string;
+  readonly weekdayWed: string;
+  readonly weekdayThu: string;
+  readonly weekdayFri: string;
+  readonly weekdaySat: string;
+  readonly weekdaySun: string;
+  readonly welcome: string;
+  readonly went: string;
+  readonly wentWrong: string;
+  readonly wereHouse: string;
+}
+
+/** Accessors whose key is not their own name. */
+const keyOf: Readonly<Record<string, string>> = {
+  no: "No",
+  p2Ppayment: "P2Ppayment",
+  yes: "Yes",
+  allOrders: "all_orders",
+  applicationSettings: "application_settings",
+  logOut: "log_out",
+  myOrders: "my_orders",
+  myWallet: "my_wallet",
+  personalInformation: "personal_information",
+  successfullyUpdated: "successfully_updated",
+};
+
+/** Accessors that take arguments. */
+const takesArgs: ReadonlySet<string> = new Set(["readinessFeedOk","basedOnLastRatings","guestsNum","orderCount","orderNumber","orderTaken","orderTakenNoTable","paymentToSend","peopleNumber","productStock","searchFound","sec","servicesPercentage","sum","tableCalling","tableButton","tableNumber","version"]);
+
+// Looked up by name rather than one getter per key: the sign-in loads this module, and
+// a getter for each of hundreds of keys weighs more than the texts it shows.
+export const Strings: StringAccessors = new Proxy({} as StringAccessors, {
+  get(_target, name) {
+    if (typeof name !== 'string') return undefined;
+    const key = keyOf[name] ?? name;
+    return takesArgs.has(name) ? (args: Parameters<typeof translate>[1]) => translate(key, args) : translate(key);
+  },
+});

@@ -190,10 +190,29 @@ describe('translations file', () => {
     expect(placeholders(translations['en-US'].sec)).toBe('second');
   });
 
-  it('gives accessors taking arguments to exactly the keys with placeholders', () => {
-    const withArgs = Object.entries(Object.getOwnPropertyDescriptors(Strings))
-      .filter(([, d]) => typeof d.value === 'function')
-      .map(([name]) => name)
+  /** Each key's accessor name, as the generator names it. */
+  const accessorNames = (): Record<string, string> =>
+    JSON.parse(
+      execFileSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          "import { accessorName } from './scripts/gen_strings.mjs'; const keys = JSON.parse(process.argv[1]); process.stdout.write(JSON.stringify(Object.fromEntries(keys.map((k) => [k, accessorName(k)]))))",
+          JSON.stringify(keys),
+        ],
+        { cwd: appDir },
+      ).toString(),
+    );
+
+  it('gives accessors taking arguments to exactly the keys with placeholders, and every other one its own key\'s text', () => {
+    const names = accessorNames();
+    const accessors = Strings as unknown as Record<string, unknown>;
+    const takesArgs = (k: StringKey) => typeof accessors[names[k]] === 'function';
+    expect(keys.filter((k) => !takesArgs(k) && accessors[names[k]] !== translate(k))).toEqual([]);
+    const withArgs = keys
+      .filter(takesArgs)
+      .map((k) => names[k])
       .sort();
     expect(withArgs).toEqual(
       [

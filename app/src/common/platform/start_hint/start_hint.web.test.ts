@@ -29,6 +29,13 @@ describe('start hint', () => {
     expect(JSON.parse(stored.get(START_SCRIPTS_KEY) ?? 'null')).toEqual(kept);
   });
 
+  it('leaves out the chunks the caller says the next start does not need', () => {
+    const fetched = ['/_expo/static/js/web/waiter-1.js', '/_expo/static/js/web/keeper-2.js'];
+    const { hint, stored } = page([], fetched.map((p) => `${origin}${p}`));
+    hint.remember((path) => path.includes('/keeper-'));
+    expect(JSON.parse(stored.get(START_SCRIPTS_KEY) ?? 'null')).toEqual(['/_expo/static/js/web/waiter-1.js']);
+  });
+
   it('forgets the list on sign-out', () => {
     const { hint, stored } = page([], [`${origin}/_expo/static/js/web/a.js`]);
     hint.remember();

@@ -17,7 +17,7 @@ export function createStartHint(win: Win | undefined = globalThis.window): Start
     }
   };
   return {
-    remember() {
+    remember(leaveOut = () => false) {
       if (!win) return;
       // Scripts the page names itself are fetched by it anyway; so are the hint's own preloads, again.
       const named = new Set(
@@ -29,7 +29,8 @@ export function createStartHint(win: Win | undefined = globalThis.window): Start
         .getEntriesByType('resource')
         .map((e) => new URL(e.name, win.location.href))
         .filter((url) => url.origin === win.location.origin && CHUNK_PATH.test(url.pathname) && !named.has(url.href))
-        .map((url) => url.pathname);
+        .map((url) => url.pathname)
+        .filter((path) => !leaveOut(path));
       try {
         store()?.setItem(START_SCRIPTS_KEY, JSON.stringify([...new Set(paths)]));
       } catch {

@@ -1,0 +1,50 @@
+// Each role's pages come in a chunk of their own: a signed-in start fetches only its role's, and
+// the scripts noted for the next start are that role's, though the sign-in fetched both.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
+import { flowSession, inNewPhone } from '../harness.ts';
+import { signIn } from './steps.ts';
+
+const flow = flowSession();
+
+const ROLES = [
+  { role: 'waiter', account: DEMO_ACCOUNTS.mainWaiter, home: 'tab-HomeRoute', own: 'registrations_waiter_pages', other: 'registrations_keeper_pages' },
+  { role: 'store keeper', account: DEMO_ACCOUNTS.realKeeper, home: 'keeper-main', own: 'registrations_keeper_pages', other: 'registrations_waiter_pages' },
+] as const;
+
+/** The chunk names (without their hashes) of every script the page asks for from now on. */
+function recordScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/_expo\/static\/js\/web\/([\w]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (match) names.push(match[1]);
+  });
+  return names;
+}
+
+describe('a chunk per role', () => {
+  for (const { role, account, home, own, other } of ROLES) {
+    it(`a ${role}'s next start asks for the ${role}'s pages only`, async () => {
+      await inNewPhone(flow.browser, async (page, context) => {
+        await signIn(page, flow.system.url, account.phone, account.password);
+        await page.getByTestId(home).waitFor();
+        // The app notes the scripts a while after the role's pages arrive.
+        const noted = await page.waitForFunction(() => localStorage.getItem('zelto-start-scripts'), undefined, { timeout: 20_000 });
+        const paths = JSON.parse((await noted.jsonValue()) ?? '[]') as string[];
+        assert.ok(paths.some((p) => p.includes(`/${own}-`)), `noted: ${paths.join(', ')}`);
+        assert.ok(!paths.some((p) => p.includes(`/${other}-`)), `noted: ${paths.join(', ')}`);
+
+        const again = await context.newPage();
+        const fetched = recordScripts(again);
+        await again.goto(flow.system.url + '/');
+        await again.getByTestId(home).waitFor();
+        assert.ok(fetched.includes(own), `fetched: ${fetched.join(', ')}`);
+        assert.ok(!fetched.includes(other), `fetched: ${fetched.join(', ')}`);
+      });
+    });
+  }
+});
