@@ -1,6 +1,7 @@
 // Load on the service's JSON endpoints against a bare Fastify route in the same process:
 // 100 connections, the table list and the order list as a signed-in waiter.
-// Budget: each JSON endpoint ≥ 75 % of the bare route's requests per second, p99 ≤ 10 ms.
+// Budget: the table list ≥ 75 % and the order list ≥ 80 % of the bare route's requests per second,
+// p99 ≤ 10 ms. A second bare route answers exactly as many bytes as the order list (its reference).
 // The targets take turns round after round, each round in another order, and every endpoint's
 // figure is its ratio to the bare route of the same round: the median of those ratios and their
 // spread (quartiles, extremes) say whether a difference is real or noise.
@@ -34,7 +35,8 @@ const duration = Number(values.duration);
 /** The targets take turns for this many rounds, so that a noisy neighbour skews no single figure and the spread shows. */
 const rounds = Math.max(3, Number(values.rounds));
 const connections = Number(values.connections);
-const RATIO_BUDGET = 0.75;
+/** The least share of the bare route's requests per second each JSON endpoint must reach. */
+const RATIO_BUDGET: Record<string, number> = { 'table list': 0.75, 'order list': 0.8 };
 const P99_BUDGET_MS = 10;
 
 interface Result {
@@ -54,8 +56,7 @@ function quantile(xs: readonly number[], q: number): number {
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
 const secret = 'bench-secret-long-enough-for-hs256-000000';
-const ORDER_LIST_BYTES = 3600;
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.ts'), dataDir, secret, String(ORDER_LIST_BYTES), String(benchPort())], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.ts'), dataDir, secret, String(benchPort())], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
 const origin = await new Promise<string>((resolve, reject) => {
   let out = '';
   server.stdout!.on('data', (chunk) => {
@@ -126,23 +127,24 @@ try {
   console.log('endpoint      bytes    req/s   ratio to bare: median [quartiles] (extremes)   p50 ms  p99 ms  verdict');
   for (const r of results) {
     const reference = r.name.startsWith('bare');
+    const budget = RATIO_BUDGET[r.name] ?? 0;
     // The budget is met when even the lower quartile meets it, missed when even the upper misses it.
     const p99ok = r.p99 <= P99_BUDGET_MS;
     const verdictText = reference
       ? r.name === 'bare route'
         ? 'baseline'
         : "reference: bare route with the order list's size"
-      : r.ratio.q1 >= RATIO_BUDGET && p99ok
-        ? 'within budget'
-        : r.ratio.q3 < RATIO_BUDGET || !p99ok
+      : r.ratio.q1 >= budget && p99ok
+        ? `within budget (≥ ${pct(budget)} %)`
+        : r.ratio.q3 < budget || !p99ok
           ? 'OVER BUDGET'
-          : 'undecided: the budget lies inside the spread';
+          : `undecided: the budget (${pct(budget)} %) lies inside the spread`;
     const ratioText = `${pct(r.ratio.median).padStart(5)} % [${pct(r.ratio.q1)}–${pct(r.ratio.q3)}] (${pct(r.ratio.min)}–${pct(r.ratio.max)})`;
     console.log(
       `${r.name.padEnd(12)} ${String(r.bytes).padStart(6)} ${r.rps.toFixed(0).padStart(8)}   ${ratioText.padEnd(44)} ${String(r.p50).padStart(6)}  ${String(r.p99).padStart(6)}  ${verdictText}${r.non2xx || r.errors ? `  (${r.non2xx} non-2xx, ${r.errors} errors)` : ''}`,
     );
   }
-  console.log(`budget: ≥ ${RATIO_BUDGET * 100} % of the bare route, p99 ≤ ${P99_BUDGET_MS} ms\n`);
+  console.log(`budget: ${Object.entries(RATIO_BUDGET).map(([name, share]) => `${name} ≥ ${pct(share)} %`).join(', ')} of the bare route; p99 ≤ ${P99_BUDGET_MS} ms\n`);
 
   const out = path.join(root, 'bench/results');
   fs.mkdirSync(out, { recursive: true });

@@ -6,6 +6,7 @@
 // Budget: p99 ≤ 5 ms during the sign-ins.
 //
 //   npx tsx bench/server/web_during_sign_ins.ts [--samples 300]
+//   ZELTO_BENCH_PORT=9100 …   the port the service listens on (default: a free one)
 import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -13,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { BENCH_HOST, benchPort } from '../lib/port.ts';
 import { formatSummary, summarise, verdict, writeResult } from '../lib/stats.ts';
 
 const here = fileURLToPath(import.meta.url);
@@ -24,7 +26,7 @@ const { values, positionals } = parseArgs({ options: { samples: { type: 'string'
 async function serve(dataDir: string): Promise<void> {
   const { buildApp } = await import('../../server/src/app.ts');
   const app = await buildApp({ dataDir, webDir, jwtSecret: 'bench-secret-long-enough-for-hs256-000000', logger: false, print: () => undefined });
-  process.send!(await app.listen({ port: 0, host: '127.0.0.1' }));
+  process.send!(await app.listen({ port: benchPort(), host: BENCH_HOST }));
 }
 
 /** Wrong passwords for made-up phones, each from its own loopback address, until stopped. */

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
-import { TEST_SECRET, createOrder, ids, startApp, type TestApp } from './helpers.js';
+import { TOKEN_LIFETIME_SECONDS } from '../src/auth/tokens.js';
+import { TEST_SECRET, createOrder, ids, manualClock, startApp, type TestApp } from './helpers.js';
 
 const secret = new TextEncoder().encode(TEST_SECRET);
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
@@ -61,6 +64,62 @@ describe('access tokens', () => {
     for (const [method, url] of [['GET', '/api/v1/waiter/table/list?search'], ['GET', '/api/v1/store-keeper/warehouse/list?my=true'], ['POST', '/api/v1/waiter/attendance/create/come']] as const) {
       assert.equal((await t.call(null, method, url)).status, 401, url);
     }
+  });
+});
+
+describe('one kept-alive connection', () => {
+  const time = manualClock(new Date('2026-03-02T09:00:00Z'));
+  let t: TestApp;
+  let origin: string;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const sockets = new Set<Socket>();
+  before(async () => {
+    t = await startApp({ clock: time.clock });
+    origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  after(async () => {
+    agent.destroy();
+    await t.close();
+  });
+
+  /** A request over the agent's single socket: its status and the id of the user it was answered for. */
+  const get = (url: string, authorization?: string) =>
+    new Promise<{ status: number; id?: number }>((resolve, reject) => {
+      const req = http.get(`${origin}${url}`, { agent, headers: authorization === undefined ? {} : { authorization } }, (res) => {
+        sockets.add(res.socket);
+        let text = '';
+        res.on('data', (chunk) => (text += String(chunk)));
+        res.on('end', () => {
+          const id = res.statusCode === 200 ? (JSON.parse(text).data.id as number | undefined) : undefined;
+          resolve(id === undefined ? { status: res.statusCode ?? 0 } : { status: res.statusCode ?? 0, id });
+        });
+      });
+      req.on('error', reject);
+    });
+
+  it('judges every request by its own Authorization line, and a kept one again by its expiry', async () => {
+    const bearer = async (key: 'mainWaiter' | 'payWaiter' | 'realKeeper') => `Bearer ${await t.token(key)}`;
+    const ids = {
+      main: (await t.call('mainWaiter', 'GET', '/api/v1/waiter/me')).body.data.id,
+      pay: (await t.call('payWaiter', 'GET', '/api/v1/waiter/me')).body.data.id,
+    };
+    const steps: Array<[string, string | undefined, { status: number; id?: number }]> = [
+      ['/api/v1/waiter/me', await bearer('mainWaiter'), { status: 200, id: ids.main }],
+      ['/api/v1/waiter/me', await bearer('mainWaiter'), { status: 200, id: ids.main }],
+      ['/api/v1/waiter/me', await bearer('payWaiter'), { status: 200, id: ids.pay }],
+      ['/api/v1/waiter/me', undefined, { status: 401 }],
+      ['/api/v1/waiter/me', `${await bearer('payWaiter')}x`, { status: 401 }],
+      ['/api/v1/waiter/me', 'Basic bWFpbjp3YWl0ZXI=', { status: 401 }],
+      ['/api/v1/waiter/me', await bearer('payWaiter'), { status: 200, id: ids.pay }],
+      ['/api/v1/store-keeper/warehouse/list', await bearer('payWaiter'), { status: 403 }],
+      ['/api/v1/waiter/table/list?search', await bearer('realKeeper'), { status: 403 }],
+      ['/api/v1/waiter/table/list?search', await bearer('mainWaiter'), { status: 200 }],
+    ];
+    for (const [url, authorization, expected] of steps) assert.deepEqual(await get(url, authorization), expected, `${url} with ${authorization?.slice(0, 12)}`);
+
+    time.advance(TOKEN_LIFETIME_SECONDS * 1000 + 1000);
+    assert.deepEqual(await get('/api/v1/waiter/table/list?search', await bearer('mainWaiter')), { status: 401 }, 'the same line once its token expired');
+    assert.equal(sockets.size, 1, 'every request went over one connection');
   });
 });
 

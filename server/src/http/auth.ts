@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { bearerToken, type Claims, type Role } from '../auth/tokens.js';
 import type { UserRow } from '../domain/users.js';
@@ -35,6 +36,25 @@ export function tokenIdOf(s: Services, header: string | undefined): string | und
   return token ? (s.tokens.known(token) ?? undefined)?.id : undefined;
 }
 
+const lastAuthorization = Symbol('last authorization');
+type Connection = Socket & { [lastAuthorization]?: { header: string; token: string } };
+
+/**
+ * The bearer token of the request. A connection usually carries the same Authorization line on every
+ * request, so the token read from it is kept on the socket: the next equal line skips the parse, and
+ * the kept string, hashed once, is looked up among the verified tokens without hashing it again.
+ * Only the text is kept; every request still checks the token, its expiry and its user.
+ */
+function tokenOnConnection(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const socket = request.raw.socket as Connection | null;
+  const last = socket?.[lastAuthorization];
+  if (last !== undefined && last.header === header) return last.token;
+  const token = bearerToken(header);
+  if (token && header && socket) socket[lastAuthorization] = { header, token };
+  return token;
+}
+
 /**
  * Signs the caller in from the token and, when `roles` is given, keeps the scope to those roles, in
  * one hook that runs before the request is checked (a stranger learns nothing of a route's input).
@@ -48,7 +68,7 @@ export function authHook(s: Services, roles?: readonly Role[]) {
     done();
   };
   return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
-    const token = bearerToken(request.headers.authorization);
+    const token = tokenOnConnection(request);
     if (!token) return done(unauthorized());
     const known = s.tokens.known(token);
     if (known !== undefined) return admit(request, known ? userOf(s, known) : undefined, done);

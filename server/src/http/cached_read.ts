@@ -24,6 +24,8 @@ export function readKey(viewerId: number, protocol: string, host: string, route:
  * A read answered from the cache while nothing was written since. The key is the normalised
  * request: the viewer, the origin (photo addresses carry it), the route and its checked parameters,
  * so keys a route does not read, their order or their spelling make no new entry.
+ * Its routes' handlers are plain functions, not async ones: the answer is sent at once, without the
+ * promise and the extra turns of the microtask queue an async handler costs on every hit.
  */
 export function cachedRead(s: Services, request: FastifyRequest, reply: FastifyReply, viewer: UserRow, route: string, params: readonly KeyPart[], compute: () => unknown) {
   const key = readKey(viewer.id, request.protocol, request.host, route, params);

@@ -9,7 +9,7 @@ import type { Services } from '../services.js';
 const MenuQuery = Type.Object({ search: Type.Optional(Type.String()) });
 
 export async function menuRoutes(app: FastifyInstance, s: Services) {
-  app.get<{ Querystring: Static<typeof MenuQuery> }>('/api/v1/waiter/menu/list', { schema: { querystring: MenuQuery } }, async (request, reply) => {
+  app.get<{ Querystring: Static<typeof MenuQuery> }>('/api/v1/waiter/menu/list', { schema: { querystring: MenuQuery } }, (request, reply) => {
     const user = currentUser(request);
     const search = searchText(request.query.search);
     return cachedRead(s, request, reply, user, 'menu', [search], () => {

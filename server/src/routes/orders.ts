@@ -33,7 +33,7 @@ type Id = { Params: Static<typeof IdParams> };
 
 /** Orders: the lists, one order, creating one, adding dishes, accepting and handing over. */
 export async function orderRoutes(app: FastifyInstance, s: Services) {
-  app.get<{ Querystring: Static<typeof OrderListQuery> }>('/api/v1/waiter/order/list', { schema: { querystring: OrderListQuery, response: { 200: OrderListAnswer } } }, async (request, reply) => {
+  app.get<{ Querystring: Static<typeof OrderListQuery> }>('/api/v1/waiter/order/list', { schema: { querystring: OrderListQuery, response: { 200: OrderListAnswer } } }, (request, reply) => {
     const user = currentUser(request);
     const q = request.query;
     const page = q.page ?? 1;
@@ -46,7 +46,7 @@ export async function orderRoutes(app: FastifyInstance, s: Services) {
     });
   });
 
-  app.get<Id>('/api/v1/waiter/order/:id', { schema: { params: IdParams, response: { 200: OrderAnswer } } }, async (request, reply) => {
+  app.get<Id>('/api/v1/waiter/order/:id', { schema: { params: IdParams, response: { 200: OrderAnswer } } }, (request, reply) => {
     const user = currentUser(request);
     const id = Number(request.params.id);
     return cachedRead(s, request, reply, user, 'order', [id], () => ({ data: presentOrder(s, request, user, id) }));

@@ -9,7 +9,7 @@ import type { Services } from '../services.js';
 const TableQuery = Type.Object({ search: Type.Optional(Type.String()) });
 
 export async function tableRoutes(app: FastifyInstance, s: Services) {
-  app.get<{ Querystring: Static<typeof TableQuery> }>('/api/v1/waiter/table/list', { schema: { querystring: TableQuery } }, async (request, reply) => {
+  app.get<{ Querystring: Static<typeof TableQuery> }>('/api/v1/waiter/table/list', { schema: { querystring: TableQuery } }, (request, reply) => {
     const user = currentUser(request);
     const search = searchText(request.query.search);
     return cachedRead(s, request, reply, user, 'tables', [search], () => {
