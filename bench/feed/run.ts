@@ -1,7 +1,7 @@
 // From the service writing a guest order to the first frame in which the accept sheet is inside
 // the viewport, in Chromium, with 500 other feed sockets open in another process (they belong to a
-// second waiter at work, so every guest order goes to them too). Goal: p99 ≤ 33 ms on loopback
-// (p50 ≤ 17 ms).
+// second waiter at work, so every guest order goes to them too). Goal: p50 ≤ 12 ms and p99 ≤ 20 ms
+// on loopback (one frame is 16.7 ms).
 //   npx tsx bench/feed/run.ts [alerts=30] [sockets=500]
 //   ZELTO_BENCH_PORT=9100 …   the port the service listens on (default: a free one)
 import { spawn } from 'node:child_process';
@@ -19,8 +19,8 @@ import { formatSummary, summarise, verdict, writeResult } from '../lib/stats.ts'
 
 const ALERTS = Math.max(1, Math.min(200, Number(process.argv[2] ?? 30)));
 const SOCKETS = Math.max(0, Math.min(2000, Number(process.argv[3] ?? 500)));
-const GOAL_P50 = 17;
-const GOAL_P99 = 33;
+const GOAL_P50 = 12;
+const GOAL_P99 = 20;
 // The listener hands over the next alert only after the previous one's 10 s window and 500 ms.
 const SPACING_MS = 11_000;
 

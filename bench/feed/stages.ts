@@ -92,11 +92,12 @@ await page.addInitScript(() => {
   };
   const findSheet = () => document.querySelector('[data-testid="accept-order-sheet"]');
   let present = false;
+  // A kept sheet is shown and hidden through its attributes, with no node added or removed.
   new MutationObserver(() => {
     const there = findSheet() !== null;
     if (there && !present) w.__marks.committed.push(now());
     present = there;
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
   let inside = false;
   const frame = () => {
     const sheet = findSheet();

@@ -20,6 +20,16 @@ import { sheetPlatformStyle } from './sheet_style';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
+const FRAME_MS = 1000 / 60;
+const openEasing = Easing.out(Easing.cubic);
+/**
+ * Where the slide stands when the sheet first draws: one frame on its way. Starting from the
+ * hidden end would spend the first frame after the tap on a sheet below the screen and a
+ * transparent backdrop.
+ */
+const FIRST_STEP = openEasing(FRAME_MS / OPEN_MS);
+/** The rest of the same curve, from that first step on. */
+const restOfOpening = (t: number) => (openEasing(FRAME_MS / OPEN_MS + t * (1 - FRAME_MS / OPEN_MS)) - FIRST_STEP) / (1 - FIRST_STEP);
 const NOT_SCROLL_CONTROLLED_MAX = 9 / 16;
 
 function cornersOf(radius: ModalSheetOptions['cornerRadius']): ViewStyle {
@@ -123,7 +133,7 @@ export function ModalSheet({
   const insets = useContext(SafeAreaInsetsContext);
 
   const overlay = options.overlay ?? false;
-  const [shown] = useState(() => new Animated.Value(overlay ? 1 : 0));
+  const [shown] = useState(() => new Animated.Value(overlay ? 1 : FIRST_STEP));
   const [pull] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(sizes?.initial ?? 0));
   const [measured, setMeasured] = useState(screenHeight);
@@ -131,7 +141,7 @@ export function ModalSheet({
 
   useEffect(() => {
     if (overlay) return;
-    Animated.timing(shown, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver }).start(() => setInPlace(true));
+    Animated.timing(shown, { toValue: 1, duration: OPEN_MS - FRAME_MS, easing: restOfOpening, useNativeDriver }).start(() => setInPlace(true));
   }, [shown, overlay]);
 
   // A kept view slid away when it last closed; it is back in place before the frame that shows it.
@@ -163,8 +173,10 @@ export function ModalSheet({
     [gesture, handle],
   );
 
+  // Hidden just below the bottom edge, so the slide's first frame already shows the sheet's top.
+  const below = sizes ? sizes.max * screenHeight : measured;
   const translateY = Animated.add(
-    shown.interpolate({ inputRange: [0, 1], outputRange: [measured, 0] }),
+    shown.interpolate({ inputRange: [0, 1], outputRange: [below, 0] }),
     pull,
   );
   const heightStyle: ViewStyle | { height: Animated.AnimatedInterpolation<number> } = sizes

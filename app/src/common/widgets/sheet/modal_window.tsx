@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Strings } from '../../gen/strings';
 import { colors, withOpacity } from '../../theme/palette';
 import { ToastHost } from '../display/notice_toast';
 import { coveredWindowProps } from './covered_window';
+import { ModalLayer } from './modal_layer';
 import { SheetScopeContext, type SheetScope } from './sheet_context';
 import { OverlayLayer } from './overlay_layer';
 import { sheetStack, type SheetHandle } from './sheet_stack';
@@ -59,7 +60,7 @@ export function ModalWindow({
   hidden = false,
   children,
 }: ModalWindowProps) {
-  // On the window's own view (what native reads) and on the modal (the web's outer element).
+  // On the window's own view (what native reads) and on the modal layer (the web's outer element).
   const hiding = coveredWindowProps(covered || hidden);
   const onTapOutside = () => {
     if (dismissible && takesTaps) handle.close();
@@ -90,18 +91,9 @@ export function ModalWindow({
   );
   if (overlay) return <OverlayLayer hidden={hidden}>{window}</OverlayLayer>;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onRequestClose}
-      accessibilityLabel={label}
-      {...hiding}
-    >
+    <ModalLayer onRequestClose={onRequestClose} label={label} hiding={hiding}>
       {window}
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -247,6 +247,30 @@ describe('a kept overlay sheet', () => {
     expect(mounts).toBe(1);
   });
 
+  it('stand-by options given while a sheet fills the view change nothing on screen, and show once it goes', () => {
+    render(<SheetHost />);
+    act(() => {
+      unkeep = keepSheet('alert', kept('standing by'));
+    });
+    act(() => {
+      showModalSheet(kept('first'));
+    });
+    act(() => {
+      unkeep = keepSheet('alert', kept('first, kept'));
+    });
+    expect(seen('first')).toBe(true);
+    expect(screen.queryByText('first, kept', { includeHiddenElements: true })).toBeNull();
+
+    act(() => {
+      closeTopSheet();
+    });
+    settle();
+    expect(screen.queryByText('first', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('first, kept', { includeHiddenElements: true })).not.toBeNull();
+    expect(seen('first, kept')).toBe(false);
+    expect(mounts).toBe(1);
+  });
+
   it('one opened while the last is still leaving gets a view of its own, and the kept one stays', () => {
     render(<SheetHost />);
     act(() => {

@@ -113,13 +113,18 @@ class SheetStack {
   keep(name: string, options: ModalSheetOptions): () => void {
     const standby: StandbySheet = { name, entry: { kind: 'sheet', id: 0, options: { ...options, kept: name }, closing: false, handle: idleHandle } };
     this.kept = new Map(this.kept).set(name, standby);
-    this.publish();
+    // While a sheet fills the view nothing draws the stand-by options: they show once it goes.
+    if (!this.taken(name)) this.publish();
     return () => {
       if (this.kept.get(name) !== standby) return;
       this.kept = new Map(this.kept);
       this.kept.delete(name);
-      this.publish();
+      if (!this.taken(name)) this.publish();
     };
+  }
+
+  private taken(name: string): boolean {
+    return this.records.some((r) => r.entry.kind === 'sheet' && r.entry.kept === name);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -136,7 +141,7 @@ class SheetStack {
       closed: closed as Promise<R | undefined>,
     };
     const name = kind === 'sheet' ? (options as ModalSheetOptions<R>).kept : undefined;
-    const kept = name !== undefined && !this.records.some((r) => r.entry.kind === 'sheet' && r.entry.kept === name) ? name : undefined;
+    const kept = name !== undefined && !this.taken(name) ? name : undefined;
     const entry = { kind, id, options, closing: false, handle, kept } as SheetEntry;
     this.records = [...this.records, { entry, result: undefined, resolve }];
     this.publish();

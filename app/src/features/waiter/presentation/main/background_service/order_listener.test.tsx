@@ -238,6 +238,26 @@ describe('answering an alert', () => {
   });
 
   it.each([
+    { name: 'an order of the same shape', second: order({ property: { id: 42, number: 8, table_number: 3, price: 9000, foods: [{ id: 2, count: 1, name: 'Manti', price: 9000 }] } }) },
+    { name: 'a call', second: { action: 'client_call', property: { table_number: 3 } } },
+  ])('between alerts the last one stays unseen, and the next ($name) shows only its own data', async ({ second }) => {
+    mount();
+    await alert(order(), 8000);
+    await tapBar();
+    advance(500);
+    // Kept, laid out, but neither seen nor read.
+    expect(screen.queryByText('Plov', { includeHiddenElements: false })).toBeNull();
+    expect(screen.queryByTestId('accept-order', { includeHiddenElements: true })).toBeNull();
+
+    await alert(second, 8000);
+    const seen = (text: string) => screen.queryByText(text, { includeHiddenElements: true }) !== null;
+    expect(['Plov', Strings.orderNumber({ index: '7' }), Strings.tableNumber({ index: '12' })].filter(seen)).toEqual([]);
+    expect(screen.getByTestId('accept-order')).toBeTruthy();
+    if (second.action === 'client_call') expect(screen.getByTestId('accept-call-heading')).toBeTruthy();
+    else expect(['Manti', Strings.orderNumber({ index: '8' })].every(seen)).toBe(true);
+  });
+
+  it.each([
     { name: 'the order and its table', property: { id: 41, number: 7, table_number: 12 }, text: Strings.orderTaken({ order: '7', table: '12' }) },
     { name: 'the order alone when it has no table', property: { id: 41, number: 7 }, text: Strings.orderTakenNoTable({ order: '7' }) },
   ])('after an accept a notice names $name', async ({ property, text }) => {

@@ -22,7 +22,7 @@ const CLOSE_EARLY_MS = 500;
 /** The accept sheet's view stays mounted between alerts under this name, filled in place by each. */
 const ACCEPT_SHEET = 'accept-order';
 
-/** What the kept view holds between alerts: an order's layout, never seen. */
+/** What the kept view holds before the first alert: an order's layout, never seen. */
 const STANDBY_ORDER: AcceptOrderModel = { action: FeedAction.newOrder, property: {} };
 
 const noop = () => undefined;
@@ -48,16 +48,18 @@ export function OrderListener({ children }: { children: ReactNode }) {
   useEffect(() => {
     let mounted = true;
     const open = new Set<SheetHandle>();
-    const unkeep = keepSheet(ACCEPT_SHEET, {
-      ...acceptSheetOptions(STANDBY_ORDER),
-      render: () => <AcceptOrder order={STANDBY_ORDER} wait={0} onClose={noop} standby />,
-    });
+    let unkeep = keepStandby(STANDBY_ORDER);
+    // Between alerts the kept view holds the last one's layout, unseen: the next order, most
+    // often of the same shape, then changes only its texts in the frame that shows it.
+    const keepLast = (order: AcceptOrderModel) => {
+      unkeep = keepStandby(order);
+    };
     const foreground = lifecycle
       .watch()
       .subscribe((resumed) => backgroundService.invoke(ServiceEvent.lifecycle, { resumed }));
     const alerts = backgroundService
       .on(ServiceEvent.orderReceived)
-      .subscribe((values) => showAlert(values, () => mounted, open));
+      .subscribe((values) => showAlert(values, () => mounted, open, keepLast));
     return () => {
       mounted = false;
       foreground.unsubscribe();
@@ -70,7 +72,14 @@ export function OrderListener({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-function showAlert(values: EventValues, isMounted: () => boolean, open: Set<SheetHandle>): void {
+function keepStandby(order: AcceptOrderModel): () => void {
+  return keepSheet(ACCEPT_SHEET, {
+    ...acceptSheetOptions(order),
+    render: () => <AcceptOrder order={order} wait={0} onClose={noop} standby />,
+  });
+}
+
+function showAlert(values: EventValues, isMounted: () => boolean, open: Set<SheetHandle>, keepLast: (order: AcceptOrderModel) => void): void {
   const wait = typeof values.wait === 'number' ? Math.trunc(values.wait) : 0;
   if (wait <= 0) return;
 
@@ -97,6 +106,7 @@ function showAlert(values: EventValues, isMounted: () => boolean, open: Set<Shee
     });
   });
   if (shown.sheet) open.add(shown.sheet);
+  keepLast(order);
 }
 
 function openAcceptSheet(

@@ -239,6 +239,24 @@ describe('OrderInfo', () => {
     expect(sent()).toBe(1);
   });
 
+  it('its sheet shows the loading state until the order comes, then the order', async () => {
+    renderApp(<></>, { register: () => registerFakes({ mainWaiter: true }) });
+    let answer!: (order: TableOrder) => void;
+    jest.spyOn(tables, 'tableOrder').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    act(() => void showOrderDetails(77, 1204));
+    await screen.findByTestId('order-info-sheet');
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await waitFor(() => expect(tables.tableOrder).toHaveBeenCalledWith(77));
+    // Still loading while the request waits, with no details of any order.
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('order-info')).toBeNull();
+
+    await act(async () => answer(makeOrder()));
+    expect(screen.getByTestId('order-info')).toBeTruthy();
+    expect(screen.getByTestId('menu-status-11')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
   it.each([
     { name: "the service's text", button: 'order-served', failure: () => httpFailure('The kitchen has closed this order'), text: 'The kitchen has closed this order' },
     { name: '"no connection"', button: 'order-cancel', failure: () => noAnswer(), text: Strings.noConnection },

@@ -1,4 +1,6 @@
 import { Strings } from '@/common/gen/strings';
+import { AfterFirstFrame } from '@/common/widgets/after_first_frame';
+import { LoadingView } from '@/common/widgets/loading_view';
 import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
 
 import { ReportNotSent } from './cubit/order_single_cubit';
@@ -18,7 +20,12 @@ export function showOrderDetails(id: number, number?: number): SheetHandle<Order
     label: Strings.orderNumber({ index: number === undefined ? '' : String(number) }),
     scrollControlled: true,
     draggable: { initial: 0.9, min: 0.8, max: 0.9 },
-    render: (close) => <OrderInfo id={id} close={(report) => close(report)} />,
+    // The sheet and its loading state are drawn in the first frame after the tap, the details after.
+    render: (close) => (
+      <AfterFirstFrame placeholder={<LoadingView />}>
+        <OrderInfo id={id} close={(report) => close(report)} />
+      </AfterFirstFrame>
+    ),
   });
   // A report that failed (its notice is already shown) opens the order again, to send it again.
   handle.closed.catch((failure: unknown) => {
