@@ -255,6 +255,18 @@ describe('OrderInfo', () => {
     expect(screen.getByTestId('order-info')).toBeTruthy();
     expect(screen.getByTestId('menu-status-11')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
+    // The request sent at the tap is the details' own: the order is asked for once.
+    expect(tables.tableOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it("the tap's request that failed shows the error view, and the retry asks again", async () => {
+    renderApp(<></>, { register: () => registerFakes({ mainWaiter: true }) });
+    jest.spyOn(tables, 'tableOrder').mockRejectedValueOnce(noAnswer());
+    act(() => void showOrderDetails(77, 1204));
+    await screen.findByTestId('error-view');
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    await screen.findByTestId('order-info');
+    expect(tables.tableOrder).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -25,6 +25,8 @@ export interface OrderInfoProps {
    * may be open above them). A report passed along is what the sheet's owner waits for.
    */
   close: (report?: Promise<void>) => void;
+  /** The order's request, when the opener has already sent it; taken once, by the first load. */
+  pending?: () => Promise<TableOrder> | undefined;
 }
 
 /** The copy of the order that holds only the lines of one status, in their order. */
@@ -37,7 +39,7 @@ export const OrderInfo = createPage<OrderSingleCubit, OrderInfoProps>({
   cubit: OrderSingleCubit,
   displayName: 'OrderInfo',
   style: { flex: 1 },
-  init: ({ cubit, props }) => void cubit.tableOrder(props.id),
+  init: ({ cubit, props }) => void cubit.tableOrder(props.id, props.pending?.()),
   listener: ({ props }) => props.close(),
   builder: ({ cubit, props, loadable }, b) =>
     loadable(() => <OrderContent state={b} cubit={cubit} close={props.close} />, b.error, b.loading),

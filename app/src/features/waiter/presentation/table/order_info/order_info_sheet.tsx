@@ -1,7 +1,10 @@
+import { getIt } from '@/common/di/registry';
 import { Strings } from '@/common/gen/strings';
 import { AfterFirstFrame } from '@/common/widgets/after_first_frame';
 import { LoadingView } from '@/common/widgets/loading_view';
 import { showModalSheet, type SheetHandle } from '@/common/widgets/sheet/sheet';
+import type { TableOrder } from '@/features/waiter/domain/model/table/table_order';
+import { TableRepo } from '@/features/waiter/domain/repo/table_repo';
 
 import { ReportNotSent } from './cubit/order_single_cubit';
 import { OrderInfo } from './order_info';
@@ -15,6 +18,23 @@ export type OrderSheetResult = Promise<void> | undefined;
  * reloads afterwards can wait for it.
  */
 export function showOrderDetails(id: number, number?: number): SheetHandle<OrderSheetResult> {
+  // The order is asked for once the sheet's first frame is drawn, ahead of the details, which
+  // mount after that frame too; whichever comes first sends it, and only once.
+  let pending: Promise<TableOrder> | undefined;
+  let taken = false;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (taken) return;
+      pending = getIt.get(TableRepo).tableOrder(id);
+      pending.catch(() => undefined);
+    }, 0),
+  );
+  const takePending = () => {
+    taken = true;
+    const sent = pending;
+    pending = undefined;
+    return sent;
+  };
   const handle = showModalSheet<OrderSheetResult>({
     testID: 'order-info-sheet',
     label: Strings.orderNumber({ index: number === undefined ? '' : String(number) }),
@@ -23,7 +43,7 @@ export function showOrderDetails(id: number, number?: number): SheetHandle<Order
     // The sheet and its loading state are drawn in the first frame after the tap, the details after.
     render: (close) => (
       <AfterFirstFrame placeholder={<LoadingView />}>
-        <OrderInfo id={id} close={(report) => close(report)} />
+        <OrderInfo id={id} pending={takePending} close={(report) => close(report)} />
       </AfterFirstFrame>
     ),
   });

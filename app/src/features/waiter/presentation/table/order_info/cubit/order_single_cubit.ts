@@ -31,8 +31,9 @@ export class OrderSingleCubit extends BaseCubit<OrderSingleBuildable, OrderSingl
     super({ ...initialOrderSingleBuildable, waiter: profileRepo.getCashedWaiter() });
   }
 
-  tableOrder(id: number): Promise<void> {
-    return this.callable(this.tableRepo.tableOrder(id), {
+  /** Loads the order, or takes its request already under way (`pending`). */
+  tableOrder(id: number, pending?: Promise<TableOrder>): Promise<void> {
+    return this.callable(pending ?? this.tableRepo.tableOrder(id), {
       buildOnStart: () => ({ ...this.buildable, loading: true, error: false }),
       buildOnError: () => ({ ...this.buildable, error: true }),
       buildOnData: (tableOrder) => ({ ...this.buildable, tableOrder }),
