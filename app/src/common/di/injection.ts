@@ -10,6 +10,7 @@ import { HomeApi } from '@/features/waiter/data/home/home_api';
 import { LoginCubit } from '@/features/base/presentation/auth/login/cubit/login_cubit';
 import { SplashCubit } from '@/features/base/presentation/auth/splash/cubit/splash_cubit';
 
+import { loadOnce } from '../base/load_once';
 import { startHint } from '../platform/start_hint';
 import { AppRouter } from '../router/app_router';
 import type { Audience } from '../router/routes';
@@ -83,21 +84,13 @@ interface RoleChunks {
 }
 
 const roleChunkLoaders: { readonly [R in Role]: () => Promise<RoleChunks[R]> } = {
-  waiter: () => import('./registrations_waiter_pages'),
-  keeper: () => import('./registrations_keeper_pages'),
+  waiter: loadOnce(() => import('./registrations_waiter_pages')),
+  keeper: loadOnce(() => import('./registrations_keeper_pages')),
 };
-
-const roleChunks = new Map<Role, Promise<RoleChunks[Role]>>();
 
 /** The role's pages, fetched once; a failed fetch (the network went away) is tried again by the next call. */
 export function loadRolePages<R extends Role>(role: R): Promise<RoleChunks[R]> {
-  let loading = roleChunks.get(role) as Promise<RoleChunks[R]> | undefined;
-  if (!loading) {
-    loading = roleChunkLoaders[role]();
-    loading.catch(() => roleChunks.delete(role));
-    roleChunks.set(role, loading);
-  }
-  return loading;
+  return roleChunkLoaders[role]();
 }
 
 /** Who the stored token says the user is; signed out while the registry has no storage yet. */

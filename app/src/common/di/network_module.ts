@@ -9,6 +9,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 
+import { loadOnce } from '../base/load_once';
 import { bootSplash } from '../platform/boot_splash';
 
 import { apiBaseUrl } from '../config/endpoints';
@@ -64,20 +65,16 @@ function defaultLogger(): Logger {
   return getIt.isRegistered(LoggerToken) ? getIt.get(LoggerToken) : AppModule.logger();
 }
 
-let axiosCode: Promise<typeof import('axios')> | undefined;
-let fetchLibrary = (): Promise<typeof import('axios')> => import('axios');
+let axiosCode = loadOnce((): Promise<typeof import('axios')> => import('axios'));
 
 /** axios is not needed before the first request, so it stays out of the first load. */
 export function loadHttpLibrary(): Promise<typeof import('axios')> {
-  axiosCode ??= fetchLibrary();
-  axiosCode.catch(() => (axiosCode = undefined));
-  return axiosCode;
+  return axiosCode();
 }
 
 /** Jest cannot run `import()`: tests hand the library over as it is already loaded. */
 export function setHttpLibraryForTests(library: typeof import('axios')): void {
-  fetchLibrary = () => Promise.resolve(library);
-  axiosCode = undefined;
+  axiosCode = loadOnce(() => Promise.resolve(library));
 }
 
 // Fetched once the first page is on screen, so that the first request does not wait for it.

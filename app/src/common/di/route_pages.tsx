@@ -15,6 +15,7 @@ import { gateLazyPages, lazyPage, loadedLater } from '../router/lazy_page';
 import { setNavigatorLoader } from '../router/root_navigator';
 import { currentAudience, loadRolePages, loadRoleRegistrations, type Role } from './injection';
 import { getIt } from './registry';
+import { loadOnce } from '../base/load_once';
 
 /**
  * The root's routed content, composed here so that the root (in features/base) names no
@@ -101,15 +102,12 @@ export const routePages: RoutePages = Object.fromEntries([
   routed('AcceptApplicationRoute', keeperPage((m) => m.AcceptApplicationPage)),
 ]);
 
-let listenerCode: Promise<ComponentType<{ children?: ReactNode }>> | undefined;
-function loadOrderListener() {
-  // Its state holders come from the waiter's registrations.
-  listenerCode ??= Promise.all([loadRoleRegistrations(getIt, ['waiter']), loadRolePages('waiter')]).then(
+// Its state holders come from the waiter's registrations.
+const loadOrderListener = loadOnce(() =>
+  Promise.all([loadRoleRegistrations(getIt, ['waiter']), loadRolePages('waiter')]).then(
     ([, m]) => m.OrderListener as ComponentType<{ children?: ReactNode }>,
-  );
-  listenerCode.catch(() => (listenerCode = undefined));
-  return listenerCode;
-}
+  ),
+);
 const OrderListener = loadedLater(loadOrderListener);
 
 // A role's page opens once its state holders are registered and, for a waiter, the order

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from '../base/load_once';
+
 /**
  * A page whose code arrives in a chunk of its own, fetched the first time the page shows
  * (or earlier through `preload`), so the sign-in screens do not carry the shells' code.
@@ -19,13 +21,8 @@ export function gateLazyPages(next: () => Promise<unknown>): void {
  * chunks (navigator, page, listener) each paid that wait in turn.
  */
 export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
-  let pending: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const fetchCode = () => {
-    pending ??= load().then((component) => (loaded = component));
-    pending.catch(() => (pending = undefined));
-    return pending;
-  };
+  const fetchCode = loadOnce(() => load().then((component) => (loaded = component)));
   function LoadedLater(props: P) {
     const [state, setState] = useState<{ component?: ComponentType<P>; failure?: unknown }>(() => ({ component: loaded }));
     useEffect(() => {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { loadOnce } from '../base/load_once';
 import { emptyIcon } from '../gen/icons/empty';
 
 export interface ImageViewProps {
@@ -16,12 +17,7 @@ type ImageLibrary = typeof import('expo-image');
 // The image library loads with the first picture drawn, apart from the pages that show one;
 // once it is there, pictures draw at once.
 let library: ImageLibrary | undefined;
-let loading: Promise<ImageLibrary> | undefined;
-function loadLibrary(): Promise<ImageLibrary> {
-  loading ??= import('expo-image').then((m) => (library = m));
-  loading.catch(() => (loading = undefined));
-  return loading;
-}
+const loadLibrary = loadOnce((): Promise<ImageLibrary> => import('expo-image').then((m) => (library = m)));
 const LazyImage = lazy(() => loadLibrary().then((m) => ({ default: m.Image })));
 
 /** Jest runs no dynamic import(): tests hand the library over. */

@@ -1,5 +1,6 @@
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
+import { loadOnce } from '../../base/load_once';
 import { toPickedImage } from './image_picker.mapping';
 import type { ImagePicker } from './image_picker.types';
 
@@ -13,12 +14,7 @@ function firstImage(result: ImagePickerResult) {
 export function createImagePicker(): ImagePicker {
   // The picker library travels apart from the pages; asked for as the picker is made (the page
   // that offers a photo), it is there before the user's tap, which must open the chooser itself.
-  let library: Promise<typeof import('expo-image-picker')> | undefined;
-  const loadLibrary = () => {
-    library ??= import('expo-image-picker');
-    library.catch(() => (library = undefined));
-    return library;
-  };
+  const loadLibrary = loadOnce(() => import('expo-image-picker'));
   void loadLibrary().catch(() => undefined);
   return {
     async pickImage(source, { quality = 0.2 } = {}) {

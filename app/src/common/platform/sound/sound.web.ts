@@ -1,6 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
 import notifySound from '../../../../assets/sounds/notify.wav';
+import { loadOnce } from '../../base/load_once';
 import type { SoundPlayer } from './sound.types';
 
 // Browsers have no system notification sound, so a short one ships with the app.
@@ -68,12 +69,7 @@ export function createSoundPlayer(
 ): SoundPlayer {
   const refusal = refusalWatch(audio, doc);
   // The audio library travels apart from the pages: asked for now, it is there by the first ring.
-  let library: Promise<typeof import('expo-audio')> | undefined;
-  const loadLibrary = () => {
-    library ??= import('expo-audio');
-    library.catch(() => (library = undefined));
-    return library;
-  };
+  const loadLibrary = loadOnce(() => import('expo-audio'));
   void loadLibrary().catch(() => undefined);
   let player: AudioPlayer | undefined;
   const play = async () => {
