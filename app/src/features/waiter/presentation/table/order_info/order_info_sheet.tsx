@@ -18,19 +18,14 @@ export type OrderSheetResult = Promise<void> | undefined;
  * reloads afterwards can wait for it.
  */
 export function showOrderDetails(id: number, number?: number): SheetHandle<OrderSheetResult> {
-  // The order is asked for once the sheet's first frame is drawn, ahead of the details, which
-  // mount after that frame too; whichever comes first sends it, and only once.
+  // The order is asked for as soon as the sheet's first frame is drawn, just before the details
+  // mount, which take that request instead of sending their own.
   let pending: Promise<TableOrder> | undefined;
-  let taken = false;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (taken) return;
-      pending = getIt.get(TableRepo).tableOrder(id);
-      pending.catch(() => undefined);
-    }, 0),
-  );
+  const send = () => {
+    pending = getIt.get(TableRepo).tableOrder(id);
+    pending.catch(() => undefined);
+  };
   const takePending = () => {
-    taken = true;
     const sent = pending;
     pending = undefined;
     return sent;
@@ -42,7 +37,7 @@ export function showOrderDetails(id: number, number?: number): SheetHandle<Order
     draggable: { initial: 0.9, min: 0.8, max: 0.9 },
     // The sheet and its loading state are drawn in the first frame after the tap, the details after.
     render: (close) => (
-      <AfterFirstFrame placeholder={<LoadingView />}>
+      <AfterFirstFrame placeholder={<LoadingView />} onDrawn={send}>
         <OrderInfo id={id} pending={takePending} close={(report) => close(report)} />
       </AfterFirstFrame>
     ),
