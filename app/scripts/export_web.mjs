@@ -1,5 +1,5 @@
 // The web export: the page shell and the fonts are prepared, `expo export --platform web` runs
-// with the given arguments, and the page then preloads the chunk that the start needs.
+// with the given arguments, and the page then asks for the start's scripts from its head.
 //   node scripts/export_web.mjs [expo export arguments, e.g. --output-dir dist --clear]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -45,18 +45,27 @@ function outputDir(args) {
   return resolve(app, at >= 0 ? args[at + 1] : 'dist');
 }
 
-/** The start chunk is requested only once the entry has run; the preload fetches it alongside. */
-function preloadStartChunk(dist) {
+/**
+ * Expo writes the entry's scripts at the end of the body, after the splash's inline logo, so the
+ * browser would ask for them only once the whole page has arrived. Deferred scripts run at the same
+ * moment from the head, and are asked for with its first bytes. The start chunk is requested only
+ * once the entry has run; the preload fetches it alongside.
+ */
+function placeStartScripts(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   const start = readdirSync(dir).filter((f) => /^app_start-[0-9a-f]+\.js$/.test(f));
   if (start.length !== 1) throw new Error(`expected one app_start chunk in ${dir}, found ${start.length}`);
   const index = join(dist, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  const entry = html.match(/<script src="[^"]+" defer><\/script>/g) ?? [];
+  if (entry.length === 0) throw new Error(`no deferred entry script in ${index}`);
+  for (const tag of entry) html = html.replace(tag, '');
   const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${start[0]}">`;
-  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${link}</head>`));
+  writeFileSync(index, html.replace('</head>', `${entry.join('')}${link}</head>`));
 }
 
 const args = process.argv.slice(2);
 await prepare(join(app, 'public'));
 const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { cwd: app, stdio: 'inherit' });
 if (res.status !== 0) process.exit(res.status ?? 1);
-preloadStartChunk(outputDir(args));
+placeStartScripts(outputDir(args));
