@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, withOpacity } from '@/common/theme/palette';
@@ -36,14 +36,25 @@ export function TimeProgressBar({ wait, run, onTap, disabled, loading, isCall }:
       toValue: 1,
       duration: Math.max(0, wait),
       easing: Easing.linear,
-      // Width cannot be animated on the native thread.
+      // On the JS driver: the views' own props keep the countdown's place, which its tests read.
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
   }, [progress, wait, run]);
 
-  const barWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  // The bar moves by transforms alone, so no frame of the countdown lays the page out again. The
+  // fill is the screen's width scaled from its left edge; the white label is seen through a
+  // window as wide, slid left as far as the fill falls short, and the label is slid back the same
+  // distance so that it stays put.
+  const moves = useMemo(() => {
+    const short = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [to, 0] });
+    return {
+      fill: [{ translateX: short(-width / 2) }, { scaleX: progress }],
+      window: [{ translateX: short(-width) }],
+      label: [{ translateX: short(width) }],
+    };
+  }, [progress, width]);
   const [trackWidth, setTrackWidth] = useState(width);
   // Only the label over the track carries test ids; the white copy is hidden from assistive technology.
   const label = (color: string, ids?: { spinner: string; text: string }) =>
@@ -58,12 +69,11 @@ export function TimeProgressBar({ wait, run, onTap, disabled, loading, isCall }:
   return (
     <WScaleAnimation onTap={onTap} disabled={disabled} testID="time-progressbar">
       <View style={styles.track} onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}>
-        {/* Dark red on the pale track, white where the fill has reached: the fill clips a white copy laid over the whole track. */}
+        {/* Dark red on the pale track, white where the fill has reached. */}
         <View style={styles.center}>{label(colors().primaryText, { spinner: 'time-progressbar-spinner', text: 'time-progressbar-label' })}</View>
-        <Animated.View testID="time-progressbar-fill" style={[styles.fill, { width: barWidth }]}>
-          <View style={[styles.center, { right: undefined, width: trackWidth }]} aria-hidden importantForAccessibility="no-hide-descendants">
-            {label(colors().white)}
-          </View>
+        <Animated.View testID="time-progressbar-fill" style={[styles.fill, { width, transform: moves.fill }]} />
+        <Animated.View style={[styles.window, { width, transform: moves.window }]} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Animated.View style={[styles.center, { right: undefined, width: trackWidth, transform: moves.label }]}>{label(colors().white)}</Animated.View>
         </Animated.View>
       </View>
     </WScaleAnimation>
@@ -72,6 +82,7 @@ export function TimeProgressBar({ wait, run, onTap, disabled, loading, isCall }:
 
 const styles = StyleSheet.create({
   track: { height: 56, borderRadius: 12, overflow: 'hidden', backgroundColor: withOpacity(colors().primary, 0.3) },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden', backgroundColor: colors().primary },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors().primary },
+  window: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
