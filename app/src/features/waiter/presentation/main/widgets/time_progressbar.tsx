@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, withOpacity } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
@@ -47,38 +47,56 @@ export function TimeProgressBar({ wait, run, onTap, disabled, loading, isCall }:
   // fill is the screen's width scaled from its left edge; the white label is seen through a
   // window as wide, slid left as far as the fill falls short, and the label is slid back the same
   // distance so that it stays put.
-  const moves = useMemo(() => {
+  const [trackWidth, setTrackWidth] = useState(width);
+  const moves = useMemo<Moves>(() => {
     const short = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [to, 0] });
     return {
-      fill: [{ translateX: short(-width / 2) }, { scaleX: progress }],
-      window: [{ translateX: short(-width) }],
-      label: [{ translateX: short(width) }],
+      fill: [styles.fill, { width, transform: [{ translateX: short(-width / 2) }, { scaleX: progress }] }],
+      window: [styles.window, { width, transform: [{ translateX: short(-width) }] }],
+      label: [styles.center, { right: undefined, width: trackWidth, transform: [{ translateX: short(width) }] }],
     };
-  }, [progress, width]);
-  const [trackWidth, setTrackWidth] = useState(width);
-  // Only the label over the track carries test ids; the white copy is hidden from assistive technology.
-  const label = (color: string, ids?: { spinner: string; text: string }) =>
-    loading ? (
-      <ActivityIndicator color={color} testID={ids?.spinner} />
-    ) : (
-      <AppText size={16} weight={500} color={color} testID={ids?.text}>
-        {isCall ? Strings.accept : Strings.addTable}
-      </AppText>
-    );
+  }, [progress, width, trackWidth]);
 
   return (
     <WScaleAnimation onTap={onTap} disabled={disabled} testID="time-progressbar">
       <View style={styles.track} onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}>
         {/* Dark red on the pale track, white where the fill has reached. */}
-        <View style={styles.center}>{label(colors().primaryText, { spinner: 'time-progressbar-spinner', text: 'time-progressbar-label' })}</View>
-        <Animated.View testID="time-progressbar-fill" style={[styles.fill, { width, transform: moves.fill }]} />
-        <Animated.View style={[styles.window, { width, transform: moves.window }]} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Animated.View style={[styles.center, { right: undefined, width: trackWidth, transform: moves.label }]}>{label(colors().white)}</Animated.View>
-        </Animated.View>
+        <View style={styles.center}>
+          <BarLabel color={colors().primaryText} loading={loading} isCall={isCall} withIds />
+        </View>
+        <MovingFill moves={moves} loading={loading} isCall={isCall} />
       </View>
     </WScaleAnimation>
   );
 }
+
+type Moves = Record<'fill' | 'window' | 'label', StyleProp<ViewStyle>>;
+
+// Apart and unchanged from one alert to the next, so a kept sheet filled again does not rebuild
+// the animated views.
+const MovingFill = memo(function MovingFill({ moves, loading, isCall }: { moves: Moves; loading: boolean; isCall: boolean }) {
+  return (
+    <>
+      <Animated.View testID="time-progressbar-fill" style={moves.fill} />
+      <Animated.View style={moves.window} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Animated.View style={moves.label}>
+          <BarLabel color={colors().white} loading={loading} isCall={isCall} />
+        </Animated.View>
+      </Animated.View>
+    </>
+  );
+});
+
+/** Only the label over the track carries test ids; the white copy is hidden from assistive technology. */
+const BarLabel = memo(function BarLabel({ color, loading, isCall, withIds = false }: { color: string; loading: boolean; isCall: boolean; withIds?: boolean }) {
+  return loading ? (
+    <ActivityIndicator color={color} testID={withIds ? 'time-progressbar-spinner' : undefined} />
+  ) : (
+    <AppText size={16} weight={500} color={color} testID={withIds ? 'time-progressbar-label' : undefined}>
+      {isCall ? Strings.accept : Strings.addTable}
+    </AppText>
+  );
+});
 
 const styles = StyleSheet.create({
   track: { height: 56, borderRadius: 12, overflow: 'hidden', backgroundColor: withOpacity(colors().primary, 0.3) },
