@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -145,14 +145,18 @@ export function ModalSheet({
   }, [shown, overlay]);
 
   // A kept view slid away when it last closed; it is back in place before the frame that shows it.
+  // Only then: setting a value redraws the views that show it, in the frame that shows the sheet.
+  const slidAway = useRef(false);
   useLayoutEffect(() => {
-    if (!overlay || hidden || closing) return;
+    if (!overlay || hidden || closing || !slidAway.current) return;
+    slidAway.current = false;
     shown.setValue(1);
     pull.setValue(0);
   }, [overlay, hidden, closing, shown, pull]);
 
   useEffect(() => {
     if (!closing) return;
+    slidAway.current = true;
     const exit = Animated.timing(shown, { toValue: 0, duration: CLOSE_MS, easing: Easing.in(Easing.quad), useNativeDriver });
     exit.start(() => sheetStack.remove(entry.id));
     return () => exit.stop();
@@ -175,16 +179,28 @@ export function ModalSheet({
 
   // Hidden just below the bottom edge, so the slide's first frame already shows the sheet's top.
   const below = sizes ? sizes.max * screenHeight : measured;
-  const translateY = Animated.add(
-    shown.interpolate({ inputRange: [0, 1], outputRange: [below, 0] }),
-    pull,
+  // Styles are made again only when what they read changes: an animated view given a new style
+  // rebuilds its animation nodes, which a kept sheet filled for a new alert would do for nothing.
+  const slideStyle = useMemo(
+    () => [styles.slide, { transform: [{ translateY: Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [below, 0] }), pull) }] }],
+    [shown, pull, below],
   );
-  const heightStyle: ViewStyle | { height: Animated.AnimatedInterpolation<number> } = sizes
-    ? { height: size.interpolate({ inputRange: [0, 1], outputRange: [0, screenHeight] }) }
-    : options.height !== undefined
-      ? { height: options.height }
-      : { maxHeight: (options.maxHeight ?? (options.scrollControlled ? 1 : NOT_SCROLL_CONTROLLED_MAX)) * screenHeight };
+  const heightRange = sizes ? screenHeight : undefined;
+  const heightStyle = useMemo<ViewStyle | { height: Animated.AnimatedInterpolation<number> }>(
+    () =>
+      heightRange !== undefined
+        ? { height: size.interpolate({ inputRange: [0, 1], outputRange: [0, heightRange] }) }
+        : options.height !== undefined
+          ? { height: options.height }
+          : { maxHeight: (options.maxHeight ?? (options.scrollControlled ? 1 : NOT_SCROLL_CONTROLLED_MAX)) * screenHeight },
+    [heightRange, size, options.height, options.maxHeight, options.scrollControlled, screenHeight],
+  );
   const bottomInset = (options.safeArea ?? true) ? (insets?.bottom ?? 0) : 0;
+  const { cornerRadius, backgroundColor } = options;
+  const boxStyle = useMemo(
+    () => [styles.sheet, sheetPlatformStyle, cornersOf(cornerRadius), { backgroundColor: backgroundColor ?? colors().white, paddingBottom: bottomInset }, heightStyle],
+    [cornerRadius, backgroundColor, bottomInset, heightStyle],
+  );
 
   // The slide runs on the native thread and the height cannot, so they are on two views: a
   // natively driven value may not reach a style that also holds a height.
@@ -193,17 +209,9 @@ export function ModalSheet({
       testID={hidden ? undefined : options.testID}
       onLayout={sizes ? undefined : (e) => setMeasured(e.nativeEvent.layout.height)}
       {...responder.panHandlers}
-      style={[styles.slide, { transform: [{ translateY }] }]}
+      style={slideStyle}
     >
-      <Animated.View
-        style={[
-          styles.sheet,
-          sheetPlatformStyle,
-          cornersOf(options.cornerRadius),
-          { backgroundColor: options.backgroundColor ?? colors().white, paddingBottom: bottomInset },
-          heightStyle,
-        ]}
-      >
+      <Animated.View style={boxStyle}>
         <WindowContent scope={scope} render={options.render} />
       </Animated.View>
     </Animated.View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Strings } from '../../gen/strings';
@@ -76,7 +76,7 @@ export function ModalWindow({
       accessibilityLabel={overlay ? label : undefined}
       {...hiding}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
+      <Backdrop shown={shown} />
       <Pressable
         testID={hidden ? undefined : backdropTestID}
         accessibilityLabel={Strings.closeWindow}
@@ -96,6 +96,11 @@ export function ModalWindow({
     </ModalLayer>
   );
 }
+
+/** The dimmed layer, fading with `shown`; it keeps its drawing while the window around it changes. */
+const Backdrop = memo(function Backdrop({ shown }: { shown: Animated.Value }) {
+  return <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />;
+});
 
 /** What a sheet or dialog shows: its `render`, inside the scope its views read. */
 export function WindowContent({

@@ -23,6 +23,8 @@ afterEach(() => {
 afterAll(() => jest.useRealTimers());
 
 const open = (dismissible = true): SheetHandle => sheetStack.open('sheet', { render: () => null, dismissible });
+// Drawn over everything, coming by itself: the accept sheet of an alert.
+const openOverlay = (): SheetHandle => sheetStack.open('sheet', { render: () => null, overlay: true });
 const state = () => window.history.state as { id?: string; zeltoSheet?: boolean } | null;
 const press = (step: () => void) => {
   step();
@@ -104,5 +106,27 @@ describe('the browser history with sheets open', () => {
     );
     expect(routerHeard).toEqual([{ id: 'catalogue' }]);
     expect(state()).toEqual({ id: 'catalogue', zeltoSheet: true });
+  });
+
+  it('an overlay sheet gets its entry once its first frame is drawn, and back then closes it unheard', () => {
+    const page = state();
+    openOverlay();
+    expect(onEntry()).toBe(false);
+    jest.runAllTimers();
+    expect(state()).toEqual({ ...page, zeltoSheet: true });
+
+    press(userBack);
+    expect(sheetStack.openCount()).toBe(0);
+    expect(routerHeard).toEqual([]);
+  });
+
+  it('a back pressed before an overlay sheet is drawn reaches the page; the sheet stays, its entry above the page gone to', () => {
+    const below = state();
+    window.history.pushState({ id: 'details' }, '', '/details');
+    openOverlay();
+    press(userBack);
+    expect(routerHeard).toEqual([below]);
+    expect(sheetStack.openCount()).toBe(1);
+    expect(state()).toEqual({ ...below, zeltoSheet: true });
   });
 });

@@ -25,6 +25,10 @@ const isOurs = (state: unknown): boolean => fieldOf(state, MARK) === true;
 // The router tells its entries apart by this id; ours carries the id of the page below it.
 const pageOf = (state: unknown): unknown => fieldOf(state, 'id');
 
+const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
+const onlyOverlaysOpen = (): boolean => sheetStack.entries().every((e) => e.closing || (e.kind === 'sheet' && e.options.overlay === true));
+
 export class BrowserSheetHistory implements SheetHistory {
   private installed = false;
   /** The browser stands on our entry. */
@@ -37,6 +41,8 @@ export class BrowserSheetHistory implements SheetHistory {
   /** A navigation ran and the router may still be writing it into the history. */
   private settling: Timer | undefined;
   private readonly queued: (() => void)[] = [];
+  /** Our entry waits for the next frame to be drawn. */
+  private entryAfterFrame = false;
   private back: () => void = () => undefined;
 
   constructor(private readonly window: Window) {}
@@ -82,11 +88,24 @@ export class BrowserSheetHistory implements SheetHistory {
   }
 
   /** Puts our entry on while a sheet is open and takes it off when none is, one step at a time. */
-  private readonly reconcile = (): void => {
+  private readonly reconcile = (drawn = false): void => {
     if (this.busy() || this.queued.length > 0) return;
     const open = sheetStack.openCount() > 0;
     const { history, location } = this.window;
     if (open && !this.onEntry) {
+      // Overlay sheets come by themselves (an alert): theirs goes on once the frame that shows them
+      // is drawn, so the push does not hold that frame up; a back pressed before they were seen
+      // was meant for the page.
+      if (!drawn && onlyOverlaysOpen()) {
+        if (!this.entryAfterFrame) {
+          this.entryAfterFrame = true;
+          afterNextFrame(() => {
+            this.entryAfterFrame = false;
+            this.reconcile(true);
+          });
+        }
+        return;
+      }
       const state: unknown = history.state;
       this.page = pageOf(state);
       history.pushState({ ...(typeof state === 'object' && state !== null ? state : {}), [MARK]: true }, '', location.href);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '@/common/theme/palette';
 import { createPage } from '@/common/base/base_page';
@@ -101,44 +101,69 @@ function OrderContent({ order }: { order: AcceptOrderModel }) {
   const property = order.property;
   return (
     <View>
-      <View style={styles.orderRow}>
-        <AppText size={18} weight={600}>
-          {Strings.tableNumber({ index: String(property?.table_number ?? '') })}
-        </AppText>
-        <Dot />
-        <AppText size={18} weight={600}>
-          {Strings.orderNumber({ index: String(property?.number ?? '') })}
-        </AppText>
-        <Dot />
-        <AppText size={18} weight={600}>
-          {spaceSeparateNumbers(Strings.sum({ index: String(property?.price ?? '') }))}
-        </AppText>
-      </View>
+      <OrderHeading table={property?.table_number} number={property?.number} price={property?.price} />
       <View style={styles.dishes}>
         {(property?.foods ?? []).map((food, index) => (
-          <View key={index}>
-            {index > 0 ? (
-              <View style={styles.divider}>
-                <View style={styles.dividerLine} />
-              </View>
-            ) : null}
-            <View style={styles.dish} testID="accept-order-dish">
-              <AppText size={14} weight={500}>
-                {String(food.count ?? '')}
-              </AppText>
-              <AppText size={14} weight={500} lines={1} style={styles.dishName}>
-                {food.name ?? ''}
-              </AppText>
-              <AppText size={14} weight={500}>
-                {spaceSeparateNumbers(Strings.sum({ index: realText(food.price) }))}
-              </AppText>
-            </View>
-          </View>
+          <DishRow key={index} first={index === 0} count={food.count} name={food.name} price={food.price} />
         ))}
       </View>
     </View>
   );
 }
+
+// The parts below take plain values, so that a kept sheet filled for the next alert redraws only
+// the texts that differ from the last one's.
+
+const OrderHeading = memo(function OrderHeading({ table, number, price }: { table?: number; number?: number; price?: number }) {
+  return (
+    <View style={styles.orderRow}>
+      <Heading>{Strings.tableNumber({ index: String(table ?? '') })}</Heading>
+      <Dot />
+      <Heading>{Strings.orderNumber({ index: String(number ?? '') })}</Heading>
+      <Dot />
+      <Heading>{spaceSeparateNumbers(Strings.sum({ index: String(price ?? '') }))}</Heading>
+    </View>
+  );
+});
+
+const Heading = memo(function Heading({ children }: { children: string }) {
+  return (
+    <AppText size={18} weight={600}>
+      {children}
+    </AppText>
+  );
+});
+
+const DishRow = memo(function DishRow({ first, count, name, price }: { first: boolean; count?: number; name?: string; price?: number }) {
+  return (
+    <View>
+      {first ? null : <Divider />}
+      <View style={styles.dish} testID="accept-order-dish">
+        <DishText>{String(count ?? '')}</DishText>
+        <DishText lines={1} style={styles.dishName}>
+          {name ?? ''}
+        </DishText>
+        <DishText>{spaceSeparateNumbers(Strings.sum({ index: realText(price) }))}</DishText>
+      </View>
+    </View>
+  );
+});
+
+const DishText = memo(function DishText({ children, lines, style }: { children: string; lines?: number; style?: TextStyle }) {
+  return (
+    <AppText size={14} weight={500} lines={lines} style={style}>
+      {children}
+    </AppText>
+  );
+});
+
+const Divider = memo(function Divider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.dividerLine} />
+    </View>
+  );
+});
 
 /** A real number as text: a whole amount keeps one decimal digit (12000 -> "12000.0"). */
 function realText(value: number | undefined): string {
@@ -146,9 +171,9 @@ function realText(value: number | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function Dot() {
+const Dot = memo(function Dot() {
   return <View style={styles.dot} />;
-}
+});
 
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },

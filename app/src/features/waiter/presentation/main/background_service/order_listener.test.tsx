@@ -83,7 +83,11 @@ async function pressBar(after: number) {
 const tapBar = () => pressBar(ACCEPT_GUARD_MS);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const sheetsSent = () => service.invoked.filter((e) => e.event === 'currentSheet').length;
-const fillWidth = () => StyleSheet.flatten(screen.getByTestId('time-progressbar-fill').props.style).width as number;
+/** The fill's drawn width: its box scaled by its transform. */
+function fillWidth(): number {
+  const { width, transform } = StyleSheet.flatten(screen.getByTestId('time-progressbar-fill').props.style) as { width: number; transform?: Record<string, number>[] };
+  return (transform ?? []).reduce((drawn, step) => drawn * (step.scaleX ?? 1), width);
+}
 
 describe('lifecycle reports', () => {
   it('tells the listener whether the app is in the foreground, on start and on every change', () => {

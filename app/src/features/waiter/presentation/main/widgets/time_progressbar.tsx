@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, withOpacity } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
@@ -36,42 +36,71 @@ export function TimeProgressBar({ wait, run, onTap, disabled, loading, isCall }:
       toValue: 1,
       duration: Math.max(0, wait),
       easing: Easing.linear,
-      // Width cannot be animated on the native thread.
+      // On the JS driver: the views' own props keep the countdown's place, which its tests read.
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
   }, [progress, wait, run]);
 
-  const barWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  // The bar moves by transforms alone, so no frame of the countdown lays the page out again. The
+  // fill is the screen's width scaled from its left edge; the white label is seen through a
+  // window as wide, slid left as far as the fill falls short, and the label is slid back the same
+  // distance so that it stays put.
   const [trackWidth, setTrackWidth] = useState(width);
-  // Only the label over the track carries test ids; the white copy is hidden from assistive technology.
-  const label = (color: string, ids?: { spinner: string; text: string }) =>
-    loading ? (
-      <ActivityIndicator color={color} testID={ids?.spinner} />
-    ) : (
-      <AppText size={16} weight={500} color={color} testID={ids?.text}>
-        {isCall ? Strings.accept : Strings.addTable}
-      </AppText>
-    );
+  const moves = useMemo<Moves>(() => {
+    const short = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [to, 0] });
+    return {
+      fill: [styles.fill, { width, transform: [{ translateX: short(-width / 2) }, { scaleX: progress }] }],
+      window: [styles.window, { width, transform: [{ translateX: short(-width) }] }],
+      label: [styles.center, { right: undefined, width: trackWidth, transform: [{ translateX: short(width) }] }],
+    };
+  }, [progress, width, trackWidth]);
 
   return (
     <WScaleAnimation onTap={onTap} disabled={disabled} testID="time-progressbar">
       <View style={styles.track} onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}>
-        {/* Dark red on the pale track, white where the fill has reached: the fill clips a white copy laid over the whole track. */}
-        <View style={styles.center}>{label(colors().primaryText, { spinner: 'time-progressbar-spinner', text: 'time-progressbar-label' })}</View>
-        <Animated.View testID="time-progressbar-fill" style={[styles.fill, { width: barWidth }]}>
-          <View style={[styles.center, { right: undefined, width: trackWidth }]} aria-hidden importantForAccessibility="no-hide-descendants">
-            {label(colors().white)}
-          </View>
-        </Animated.View>
+        {/* Dark red on the pale track, white where the fill has reached. */}
+        <View style={styles.center}>
+          <BarLabel color={colors().primaryText} loading={loading} isCall={isCall} withIds />
+        </View>
+        <MovingFill moves={moves} loading={loading} isCall={isCall} />
       </View>
     </WScaleAnimation>
   );
 }
 
+type Moves = Record<'fill' | 'window' | 'label', StyleProp<ViewStyle>>;
+
+// Apart and unchanged from one alert to the next, so a kept sheet filled again does not rebuild
+// the animated views.
+const MovingFill = memo(function MovingFill({ moves, loading, isCall }: { moves: Moves; loading: boolean; isCall: boolean }) {
+  return (
+    <>
+      <Animated.View testID="time-progressbar-fill" style={moves.fill} />
+      <Animated.View style={moves.window} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Animated.View style={moves.label}>
+          <BarLabel color={colors().white} loading={loading} isCall={isCall} />
+        </Animated.View>
+      </Animated.View>
+    </>
+  );
+});
+
+/** Only the label over the track carries test ids; the white copy is hidden from assistive technology. */
+const BarLabel = memo(function BarLabel({ color, loading, isCall, withIds = false }: { color: string; loading: boolean; isCall: boolean; withIds?: boolean }) {
+  return loading ? (
+    <ActivityIndicator color={color} testID={withIds ? 'time-progressbar-spinner' : undefined} />
+  ) : (
+    <AppText size={16} weight={500} color={color} testID={withIds ? 'time-progressbar-label' : undefined}>
+      {isCall ? Strings.accept : Strings.addTable}
+    </AppText>
+  );
+});
+
 const styles = StyleSheet.create({
   track: { height: 56, borderRadius: 12, overflow: 'hidden', backgroundColor: withOpacity(colors().primary, 0.3) },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden', backgroundColor: colors().primary },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors().primary },
+  window: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
