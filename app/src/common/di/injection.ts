@@ -83,10 +83,15 @@ interface RoleChunks {
   keeper: typeof import('./registrations_keeper_pages');
 }
 
+/** The waiter's pages that the home does not show: the other tabs and the pages they open. */
+export type WaiterLaterPages = typeof import('./registrations_waiter_later_pages');
+
 const roleChunkLoaders: { readonly [R in Role]: () => Promise<RoleChunks[R]> } = {
   waiter: loadOnce(() => import('./registrations_waiter_pages')),
   keeper: loadOnce(() => import('./registrations_keeper_pages')),
 };
+
+const waiterLaterChunk = loadOnce(() => import('./registrations_waiter_later_pages'));
 
 /** The role's pages, fetched once; a failed fetch (the network went away) is tried again by the next call. */
 export function loadRolePages<R extends Role>(role: R): Promise<RoleChunks[R]> {
@@ -110,18 +115,36 @@ export function rolesFor(audience: Audience): readonly Role[] {
   return audience === 'signedOut' ? ['waiter', 'keeper'] : [audience];
 }
 
-const registered = new WeakMap<Registry, Map<Role, Promise<void>>>();
+type Part = Role | 'waiterLater';
+const registered = new WeakMap<Registry, Map<Part, Promise<void>>>();
 
-function registerRole(registry: Registry, role: Role): Promise<void> {
-  let byRole = registered.get(registry);
-  if (!byRole) registered.set(registry, (byRole = new Map()));
-  let loading = byRole.get(role);
+/** `register` run once per registry and part; a failure (its chunk did not load) is run again by the next call. */
+function registerOnce(registry: Registry, part: Part, register: () => Promise<void>): Promise<void> {
+  let byPart = registered.get(registry);
+  if (!byPart) registered.set(registry, (byPart = new Map()));
+  let loading = byPart.get(part);
   if (!loading) {
-    loading = loadRolePages(role).then((m) => m.registerRole(registry));
-    loading.catch(() => byRole.delete(role));
-    byRole.set(role, loading);
+    loading = register();
+    loading.catch(() => byPart.delete(part));
+    byPart.set(part, loading);
   }
   return loading;
+}
+
+function registerRole(registry: Registry, role: Role): Promise<void> {
+  return registerOnce(registry, role, () => loadRolePages(role).then((m) => m.registerRole(registry)));
+}
+
+/**
+ * The waiter's later pages with their registrations, which come after the waiter's own: fetched
+ * once the first page is drawn, or as soon as one of them is opened.
+ */
+export async function loadWaiterLaterPages(registry: Registry = getIt): Promise<WaiterLaterPages> {
+  await registerOnce(registry, 'waiterLater', async () => {
+    const [, m] = await Promise.all([registerRole(registry, 'waiter'), waiterLaterChunk()]);
+    m.registerLater(registry);
+  });
+  return waiterLaterChunk();
 }
 
 /**

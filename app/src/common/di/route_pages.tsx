@@ -11,11 +11,12 @@ import { startHint } from '../platform/start_hint';
 import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
 import type { Audience, RouteArgs, RouteName, RoutePageProps } from '../router/routes';
-import { gateLazyPages, lazyPage, loadedLater } from '../router/lazy_page';
+import { gateLazyPages, laterPage, lazyPage, loadedLater } from '../router/lazy_page';
 import { setNavigatorLoader } from '../router/root_navigator';
-import { currentAudience, loadRolePages, loadRoleRegistrations, type Role } from './injection';
+import { currentAudience, loadRolePages, loadRoleRegistrations, loadWaiterLaterPages, type Role, type WaiterLaterPages } from './injection';
 import { getIt } from './registry';
 import { loadOnce } from '../base/load_once';
+import { firstContent } from '../base/first_content';
 
 /**
  * The root's routed content, composed here so that the root (in features/base) names no
@@ -73,8 +74,18 @@ export function routed<N extends RouteName, P extends object>(
   return [route, page as ComponentType];
 }
 
-/** A page of the waiter's chunk. */
-const waiterPage = <P extends object>(pick: (pages: WaiterPages) => ComponentType<P>) => lazyPage(() => loadRolePages('waiter').then(pick));
+/** A page of the waiter's chunk that follows the home. */
+const waiterLaterPage = <P extends object>(pick: (pages: WaiterLaterPages) => ComponentType<P>) => laterPage(() => loadWaiterLaterPages().then(pick));
+/** The waiter's shell, made once: its tabs past the home come from the chunk that follows. */
+const waiterShell = loadOnce(() =>
+  loadRolePages('waiter').then((m) =>
+    m.createWaiterShell({
+      TableRoute: waiterLaterPage((later) => later.TablePage),
+      StatisticRoute: waiterLaterPage((later) => later.StatisticPage),
+      ProfileRoute: waiterLaterPage((later) => later.ProfilePage),
+    }),
+  ),
+);
 /** A page of the store keeper's chunk. */
 const keeperPage = <P extends object>(pick: (pages: KeeperPages) => ComponentType<P>) => lazyPage(() => loadRolePages('keeper').then(pick));
 
@@ -82,16 +93,16 @@ const keeperPage = <P extends object>(pick: (pages: KeeperPages) => ComponentTyp
 export const routePages: RoutePages = Object.fromEntries([
   routed('SplashRoute', SplashPage),
   routed('LoginRoute', LoginPage),
-  routed('MainRoute', waiterPage((m) => m.MainPage)),
+  routed('MainRoute', lazyPage(waiterShell)),
   routed('KeeperMainRoute', keeperPage((m) => m.KeeperMainPage)),
-  routed('CatalogRoute', waiterPage((m) => m.CatalogPage)),
-  routed('PaymentRoute', waiterPage((m) => m.PaymentRoutePage)),
-  routed('PersonalInfoRoute', waiterPage((m) => m.PersonalInfoPage)),
-  routed('SearchRoute', waiterPage((m) => m.SearchPage)),
-  routed('ChangePhoneRoute', waiterPage((m) => m.ChangePhonePage)),
-  routed('SettingsRoute', waiterPage((m) => m.SettingsPage)),
-  routed('WaiterRatingRoute', waiterPage((m) => m.WaiterRatingPage)),
-  routed('ActiveHistoryRoute', waiterPage((m) => m.ActiveHistoryPage)),
+  routed('CatalogRoute', waiterLaterPage((m) => m.CatalogPage)),
+  routed('PaymentRoute', waiterLaterPage((m) => m.PaymentRoutePage)),
+  routed('PersonalInfoRoute', waiterLaterPage((m) => m.PersonalInfoPage)),
+  routed('SearchRoute', waiterLaterPage((m) => m.SearchPage)),
+  routed('ChangePhoneRoute', waiterLaterPage((m) => m.ChangePhonePage)),
+  routed('SettingsRoute', waiterLaterPage((m) => m.SettingsPage)),
+  routed('WaiterRatingRoute', waiterLaterPage((m) => m.WaiterRatingPage)),
+  routed('ActiveHistoryRoute', waiterLaterPage((m) => m.ActiveHistoryPage)),
   routed('LeftoverSearchRoute', keeperPage((m) => m.LeftoverSearchPage)),
   routed('ProductsRoute', keeperPage((m) => m.ProductsPage)),
   routed('ProductInfoRoute', keeperPage((m) => m.ProductInfoPage)),
@@ -119,6 +130,17 @@ gateLazyPages(() =>
   }),
 );
 
+// A waiter's pages past the home follow its first cards. Signed out, they follow the roles'
+// pages, for the waiter who signs in.
+void firstContent.drawn().then(() => {
+  if (currentAudience() === 'waiter') loadWaiterLaterPages().catch(() => undefined);
+});
+
+/** After the roles' pages of a start without a signed-in user. */
+function loadLaterSignedOut(): void {
+  if (currentAudience() === 'signedOut') loadWaiterLaterPages().catch(() => undefined);
+}
+
 /** Live orders are a waiter's; signed out, the listener is ready for the waiter who signs in. */
 function listensForOrders(audience: Audience): boolean {
   return audience !== 'keeper';
@@ -129,6 +151,8 @@ const roleChunkFile: Readonly<Record<Role, RegExp>> = {
   waiter: /\/registrations_waiter_pages-[^/]*\.js$/,
   keeper: /\/registrations_keeper_pages-[^/]*\.js$/,
 };
+/** Fetched after the first page: a start that asked for it with its first bytes would wait longer. */
+const waiterLaterFile = /\/registrations_waiter_later_pages-[^/]*\.js$/;
 
 /** Shells waiting to mount the listener: a role's page never shows before its alerts can. */
 const listenerReady = new Set<() => void>();
@@ -146,7 +170,7 @@ function rememberStartScripts(): void {
     if (audience === 'signedOut') return;
     // Signed out, the page fetched both roles' pages; the next start needs only this role's.
     const other: Role = audience === 'waiter' ? 'keeper' : 'waiter';
-    startHint.remember((path) => roleChunkFile[other].test(path));
+    startHint.remember((path) => roleChunkFile[other].test(path) || waiterLaterFile.test(path));
   }, REMEMBER_AFTER_MS);
 }
 
@@ -178,7 +202,7 @@ export function NavigatorShell({ children }: { children: ReactNode }) {
     void bootSplash.afterHidden().then(() => {
       if (!live) return;
       setListening(true);
-      loadRoleRegistrations().catch(() => undefined);
+      loadRoleRegistrations().then(loadLaterSignedOut, () => undefined);
     });
     return () => {
       live = false;
