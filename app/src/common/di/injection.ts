@@ -2,6 +2,7 @@ import { Storage } from '@/features/base/domain/model/storage/storage';
 import { audienceOf } from '@/features/base/domain/model/token/token_audience';
 import { ProfileApi } from '@/features/base/data/profile/profile_api';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { AuthInterceptor } from '@/features/base/domain/model/auth_interceptor/auth_interceptor';
 import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
 import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
@@ -15,7 +16,7 @@ import { startHint } from '../platform/start_hint';
 import { AppRouter } from '../router/app_router';
 import type { Audience } from '../router/routes';
 import { DefaultThemeColors } from '../theme/palette';
-import { HttpClientToken } from './network_module';
+import { startClient, type HttpClient } from './network_module';
 import { LanguageProvider } from '../utils/language_provider';
 import { Display } from '../widgets/display/display';
 import { DisplayImpl } from '../widgets/display/display_impl';
@@ -69,10 +70,11 @@ export function beginStartRequests(registry: Registry = getIt): void {
   const audience = audienceOf(token);
   if (token === undefined || audience === 'signedOut') return;
   const start = registry.get(StartRequests);
-  const client = () => registry.get(HttpClientToken);
-  start.begin(StartRequestKey.user, token, () => registry.get(ProfileApi).getUser());
-  if (audience === 'waiter') start.begin(StartRequestKey.homeList, token, () => new HomeApi(client()).getOrder(1));
-  else start.begin(StartRequestKey.homeList, token, () => new DeliveryApi(client()).getProductList(''));
+  // Only `get` is used by these calls.
+  const client = startClient(registry.get(AuthInterceptor)) as HttpClient;
+  start.begin(StartRequestKey.user, token, () => new ProfileApi(client).getUser());
+  if (audience === 'waiter') start.begin(StartRequestKey.homeList, token, () => new HomeApi(client).getOrder(1));
+  else start.begin(StartRequestKey.homeList, token, () => new DeliveryApi(client).getProductList(''));
 }
 
 /** A signed-in role, whose pages and registrations travel in a chunk of their own. */

@@ -65,7 +65,7 @@ function defaultLogger(): Logger {
   return getIt.isRegistered(LoggerToken) ? getIt.get(LoggerToken) : AppModule.logger();
 }
 
-let axiosCode = loadOnce((): Promise<typeof import('axios')> => import('axios'));
+let axiosCode = loadOnce((): Promise<typeof import('axios')> => import('./http_library'));
 
 /** axios is not needed before the first request, so it stays out of the first load. */
 export function loadHttpLibrary(): Promise<typeof import('axios')> {
@@ -147,6 +147,51 @@ function refuseForeignAnswer(response: AxiosResponse, AxiosErrorClass: typeof Ax
     response.config,
     response.request,
   );
+}
+
+type Fetch = (url: string, init: { method: 'GET'; headers: Record<string, string> }) => Promise<{ status: number; text(): Promise<string> }>;
+
+/** What the start's client is made with; tests give the address and the transport. */
+export interface StartClientOptions {
+  /** Defaults to `apiBaseUrl()`. */
+  readonly baseURL?: string;
+  /** Defaults to the platform's `fetch`. */
+  readonly fetch?: Fetch;
+}
+
+/** The headers hook's view of a request: only its headers, which the interceptor sets. */
+function headersFor(interceptor: RequestInterceptor): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const view = {
+    set: (name: string, value: string) => void (headers[name] = value),
+    delete: (name: string) => void delete headers[name],
+    get: (name: string) => headers[name],
+  };
+  // The interceptor reads and writes nothing but `headers`, through these three.
+  const config = { headers: view } as unknown as InternalAxiosRequestConfig;
+  return interceptor.onRequest(config).then(() => headers);
+}
+
+/**
+ * A client for the start's first requests (GET only) over the platform's `fetch`: they leave
+ * as soon as the token is read, without waiting for the HTTP library to arrive and run. The
+ * same interceptor gives their headers; an answer is a 2xx whose body is a JSON object, read as
+ * the client reads it, and anything else fails (the page then asks through the client).
+ */
+export function startClient(interceptor: RequestInterceptor, options: StartClientOptions = {}): Pick<HttpClient, 'get'> {
+  const base = (options.baseURL ?? apiBaseUrl()).replace(/\/+$/, '');
+  const send = options.fetch ?? ((url, init) => fetch(url, init));
+  const get = async (path: string, config?: { params?: Parameters<typeof serializeQuery>[0] }) => {
+    const query = serializeQuery(config?.params);
+    const url = `${base}/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`;
+    const response = await send(url, { method: 'GET', headers: await headersFor(interceptor) });
+    if (response.status < 200 || response.status >= 300) throw new Error(`The start's request got ${response.status}`);
+    const body: unknown = JSON.parse(await response.text());
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error(`A ${response.status} answer that is not the service's JSON`);
+    return { data: body, status: response.status, statusText: '', headers: {}, config: {} };
+  };
+  // The pages read only `data` of an early answer; the rest keeps the client's answer shape.
+  return { get } as unknown as Pick<HttpClient, 'get'>;
 }
 
 export const NetworkModule = {

@@ -151,8 +151,11 @@ const roleChunkFile: Readonly<Record<Role, RegExp>> = {
   waiter: /\/registrations_waiter_pages-[^/]*\.js$/,
   keeper: /\/registrations_keeper_pages-[^/]*\.js$/,
 };
-/** Fetched after the first page: a start that asked for it with its first bytes would wait longer. */
-const waiterLaterFile = /\/registrations_waiter_later_pages-[^/]*\.js$/;
+/**
+ * Not needed for the first page (the start's requests go without the HTTP library; the first
+ * card rings nothing): a start that asked for them with its first bytes would wait longer.
+ */
+const notForTheFirstPage = [/\/registrations_waiter_later_pages-[^/]*\.js$/, /\/http_library-[^/]*\.js$/, /\/audio_library-[^/]*\.js$/];
 
 /** Shells waiting to mount the listener: a role's page never shows before its alerts can. */
 const listenerReady = new Set<() => void>();
@@ -170,7 +173,7 @@ function rememberStartScripts(): void {
     if (audience === 'signedOut') return;
     // Signed out, the page fetched both roles' pages; the next start needs only this role's.
     const other: Role = audience === 'waiter' ? 'keeper' : 'waiter';
-    startHint.remember((path) => roleChunkFile[other].test(path) || waiterLaterFile.test(path));
+    startHint.remember((path) => roleChunkFile[other].test(path) || notForTheFirstPage.some((file) => file.test(path)));
   }, REMEMBER_AFTER_MS);
 }
 
