@@ -159,19 +159,6 @@ export interface StartClientOptions {
   readonly fetch?: Fetch;
 }
 
-/** The headers hook's view of a request: only its headers, which the interceptor sets. */
-function headersFor(interceptor: RequestInterceptor): Promise<Record<string, string>> {
-  const headers: Record<string, string> = {};
-  const view = {
-    set: (name: string, value: string) => void (headers[name] = value),
-    delete: (name: string) => void delete headers[name],
-    get: (name: string) => headers[name],
-  };
-  // The interceptor reads and writes nothing but `headers`, through these three.
-  const config = { headers: view } as unknown as InternalAxiosRequestConfig;
-  return interceptor.onRequest(config).then(() => headers);
-}
-
 /**
  * A client for the start's first requests (GET only) over the platform's `fetch`: they leave
  * as soon as the token is read, without waiting for the HTTP library to arrive and run. The
@@ -182,15 +169,17 @@ export function startClient(interceptor: RequestInterceptor, options: StartClien
   const base = (options.baseURL ?? apiBaseUrl()).replace(/\/+$/, '');
   const send = options.fetch ?? ((url, init) => fetch(url, init));
   const get = async (path: string, config?: { params?: Parameters<typeof serializeQuery>[0] }) => {
+    const headers: Record<string, string> = {};
+    // The interceptor touches nothing of a request but these two of its headers.
+    const view = { set: (name: string, value: string) => (headers[name] = value), delete: (name: string) => delete headers[name] };
+    await interceptor.onRequest({ headers: view } as unknown as InternalAxiosRequestConfig);
     const query = serializeQuery(config?.params);
-    const url = `${base}/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`;
-    const response = await send(url, { method: 'GET', headers: await headersFor(interceptor) });
-    if (response.status < 200 || response.status >= 300) throw new Error(`The start's request got ${response.status}`);
+    const response = await send(`${base}/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`, { method: 'GET', headers });
     const body: unknown = JSON.parse(await response.text());
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error(`A ${response.status} answer that is not the service's JSON`);
-    return { data: body, status: response.status, statusText: '', headers: {}, config: {} };
+    if (response.status < 200 || response.status > 299 || typeof body !== 'object' || !body || Array.isArray(body)) throw new Error(`No answer: ${response.status}`);
+    return { data: body };
   };
-  // The pages read only `data` of an early answer; the rest keeps the client's answer shape.
+  // The pages read only `data` of an early answer.
   return { get } as unknown as Pick<HttpClient, 'get'>;
 }
 

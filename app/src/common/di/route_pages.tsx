@@ -7,16 +7,14 @@ import { SPLASH_MS } from '@/features/base/presentation/auth/splash/cubit/splash
 import { SplashPage } from '@/features/base/presentation/auth/splash/splash_page';
 
 import { bootSplash } from '../platform/boot_splash';
-import { startHint } from '../platform/start_hint';
 import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
 import type { Audience, RouteArgs, RouteName, RoutePageProps } from '../router/routes';
 import { gateLazyPages, laterPage, lazyPage, loadedLater } from '../router/lazy_page';
 import { setNavigatorLoader } from '../router/root_navigator';
-import { currentAudience, loadRolePages, loadRoleRegistrations, loadWaiterLaterPages, type Role, type WaiterLaterPages } from './injection';
+import { currentAudience, loadRolePages, loadRoleRegistrations, loadWaiterLaterPages, type WaiterLaterPages } from './injection';
 import { getIt } from './registry';
 import { loadOnce } from '../base/load_once';
-import { firstContent } from '../base/first_content';
 
 /**
  * The root's routed content, composed here so that the root (in features/base) names no
@@ -76,16 +74,8 @@ export function routed<N extends RouteName, P extends object>(
 
 /** A page of the waiter's chunk that follows the home. */
 const waiterLaterPage = <P extends object>(pick: (pages: WaiterLaterPages) => ComponentType<P>) => laterPage(() => loadWaiterLaterPages().then(pick));
-/** The waiter's shell, made once: its tabs past the home come from the chunk that follows. */
-const waiterShell = loadOnce(() =>
-  loadRolePages('waiter').then((m) =>
-    m.createWaiterShell({
-      TableRoute: waiterLaterPage((later) => later.TablePage),
-      StatisticRoute: waiterLaterPage((later) => later.StatisticPage),
-      ProfileRoute: waiterLaterPage((later) => later.ProfilePage),
-    }),
-  ),
-);
+/** A page of the waiter's chunk. */
+const waiterPage = <P extends object>(pick: (pages: WaiterPages) => ComponentType<P>) => lazyPage(() => loadRolePages('waiter').then(pick));
 /** A page of the store keeper's chunk. */
 const keeperPage = <P extends object>(pick: (pages: KeeperPages) => ComponentType<P>) => lazyPage(() => loadRolePages('keeper').then(pick));
 
@@ -93,7 +83,7 @@ const keeperPage = <P extends object>(pick: (pages: KeeperPages) => ComponentTyp
 export const routePages: RoutePages = Object.fromEntries([
   routed('SplashRoute', SplashPage),
   routed('LoginRoute', LoginPage),
-  routed('MainRoute', lazyPage(waiterShell)),
+  routed('MainRoute', waiterPage((m) => m.mainPage(loadWaiterLaterPages))),
   routed('KeeperMainRoute', keeperPage((m) => m.KeeperMainPage)),
   routed('CatalogRoute', waiterLaterPage((m) => m.CatalogPage)),
   routed('PaymentRoute', waiterLaterPage((m) => m.PaymentRoutePage)),
@@ -126,17 +116,11 @@ const OrderListener = loadedLater(loadOrderListener);
 gateLazyPages(() =>
   Promise.all([loadRoleRegistrations(), listensForOrders(currentAudience()) ? loadOrderListener() : undefined]).then(() => {
     listenerReady.forEach((start) => start());
-    rememberStartScripts();
+    void shellChunk().then((m) => m.rememberStartScripts(currentAudience));
   }),
 );
 
-// A waiter's pages past the home follow its first cards. Signed out, they follow the roles'
-// pages, for the waiter who signs in.
-void firstContent.drawn().then(() => {
-  if (currentAudience() === 'waiter') loadWaiterLaterPages().catch(() => undefined);
-});
-
-/** After the roles' pages of a start without a signed-in user. */
+/** Signed out, the waiter's pages past the home follow the roles' pages, for the waiter who signs in. */
 function loadLaterSignedOut(): void {
   if (currentAudience() === 'signedOut') loadWaiterLaterPages().catch(() => undefined);
 }
@@ -146,36 +130,8 @@ function listensForOrders(audience: Audience): boolean {
   return audience !== 'keeper';
 }
 
-/** The files the bundler names after each role's chunk entry. */
-const roleChunkFile: Readonly<Record<Role, RegExp>> = {
-  waiter: /\/registrations_waiter_pages-[^/]*\.js$/,
-  keeper: /\/registrations_keeper_pages-[^/]*\.js$/,
-};
-/**
- * Not needed for the first page (the start's requests go without the HTTP library; the first
- * card rings nothing): a start that asked for them with its first bytes would wait longer.
- */
-const notForTheFirstPage = [/\/registrations_waiter_later_pages-[^/]*\.js$/, /\/http_library-[^/]*\.js$/, /\/audio_library-[^/]*\.js$/];
-
 /** Shells waiting to mount the listener: a role's page never shows before its alerts can. */
 const listenerReady = new Set<() => void>();
-
-/** How long after the role's pages arrive the scripts they fetched are noted, for the next start. */
-const REMEMBER_AFTER_MS = 3000;
-let remembering = false;
-
-/** Once a start: the next one of a signed-in user asks for these scripts with its first bytes. */
-function rememberStartScripts(): void {
-  if (remembering) return;
-  remembering = true;
-  setTimeout(() => {
-    const audience = currentAudience();
-    if (audience === 'signedOut') return;
-    // Signed out, the page fetched both roles' pages; the next start needs only this role's.
-    const other: Role = audience === 'waiter' ? 'keeper' : 'waiter';
-    startHint.remember((path) => roleChunkFile[other].test(path) || notForTheFirstPage.some((file) => file.test(path)));
-  }, REMEMBER_AFTER_MS);
-}
 
 /** Who the stored token says the user is, drawn again as it changes. */
 function useAudience(): Audience {
