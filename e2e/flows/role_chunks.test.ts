@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts.ts';
 import { flowSession, inNewPhone } from '../harness.ts';
@@ -68,4 +68,42 @@ describe('a chunk per role', () => {
       });
     });
   }
+});
+
+describe("the waiter's pages past the home", () => {
+  it('a tab opened before its chunk shows the loading view; a failed fetch the error view, whose retry fetches again', async () => {
+    await inNewPhone(flow.browser, async (page, context) => {
+      await signIn(page, flow.system.url, DEMO_ACCOUNTS.mainWaiter.phone, DEMO_ACCOUNTS.mainWaiter.password);
+      await page.getByTestId('tab-HomeRoute').waitFor();
+
+      // A signed-in start whose fetches of the later pages are held until the test lets each go.
+      const held: Route[] = [];
+      const arrived: (() => void)[] = [];
+      const again = await context.newPage();
+      await again.route(/\/registrations_waiter_later_pages-[0-9a-f]+\.js$/, (route) => {
+        held.push(route);
+        arrived.splice(0).forEach((wake) => wake());
+      });
+      const nth = (n: number) =>
+        new Promise<Route>((resolve) => {
+          const check = () => (held.length >= n ? resolve(held[n - 1]) : arrived.push(check));
+          check();
+        });
+      await again.goto(flow.system.url + '/');
+      await again.getByTestId('order-card').first().waitFor();
+      // The home's first cards drawn, the later pages are asked for; the network drops them.
+      await (await nth(1)).abort();
+
+      await again.getByTestId('tab-ProfileRoute').click();
+      const second = await nth(2);
+      await again.getByTestId('loading-view').waitFor();
+      await second.abort();
+      await again.getByTestId('error-view').waitFor();
+
+      await again.getByTestId('error-view-retry').click();
+      await (await nth(3)).continue();
+      await again.getByTestId('profile-name').waitFor();
+      assert.equal(await again.getByTestId('error-view').count(), 0);
+    });
+  });
 });
