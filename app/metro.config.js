@@ -1,5 +1,6 @@
 // SVG files are imported as components (scripts/svg_transformer.js); CSV and Lottie JSON stay plain assets.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withFlashListReactNative } = require('./scripts/flash_list_resolver');
 const { installLazyChunkStep } = require('./scripts/lazy_chunks');
 
 // Code that only lazily loaded chunks share travels with them, not in the first load: the start
@@ -15,5 +16,8 @@ config.resolver.unstable_conditionsByPlatform = {
   ...config.resolver.unstable_conditionsByPlatform,
   web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? ['browser']), 'es2015'],
 };
+
+// The list library takes from React Native only what it uses, not every export of react-native-web.
+config.resolver.resolveRequest = withFlashListReactNative(config.resolver.resolveRequest);
 
 module.exports = config;

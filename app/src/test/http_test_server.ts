@@ -1,4 +1,4 @@
-import { type IncomingHttpHeaders, createServer } from 'node:http';
+import { type IncomingHttpHeaders, createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** One request as the test server received it. */
@@ -77,4 +77,24 @@ export async function startHttpTestServer(handler: ReplyHandler = () => ({ body:
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
+}
+
+/**
+ * The platform's `fetch` as far as the start's client uses it (GET with headers, status and
+ * text), over Node's own HTTP: the test environment has no `fetch` of its own.
+ */
+export function nodeFetch(url: string, init: { method: 'GET'; headers: Record<string, string> }): Promise<{ status: number; text(): Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method: init.method, headers: init.headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: response.statusCode ?? 0, text: () => Promise.resolve(text) });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end();
+  });
 }

@@ -2,6 +2,7 @@ import { Storage } from '@/features/base/domain/model/storage/storage';
 import { audienceOf } from '@/features/base/domain/model/token/token_audience';
 import { ProfileApi } from '@/features/base/data/profile/profile_api';
 import { ProfileRepo } from '@/features/base/domain/repo/profile_repo';
+import { AuthInterceptor } from '@/features/base/domain/model/auth_interceptor/auth_interceptor';
 import { StartRequestKey, StartRequests } from '@/features/base/domain/service/start_requests';
 import { AppRebuild } from '@/features/base/presentation/app/app_rebuild';
 import { AppCubit } from '@/features/base/presentation/app/cubit/app_cubit';
@@ -15,7 +16,7 @@ import { startHint } from '../platform/start_hint';
 import { AppRouter } from '../router/app_router';
 import type { Audience } from '../router/routes';
 import { DefaultThemeColors } from '../theme/palette';
-import { HttpClientToken } from './network_module';
+import { startClient, type HttpClient } from './network_module';
 import { LanguageProvider } from '../utils/language_provider';
 import { Display } from '../widgets/display/display';
 import { DisplayImpl } from '../widgets/display/display_impl';
@@ -69,10 +70,11 @@ export function beginStartRequests(registry: Registry = getIt): void {
   const audience = audienceOf(token);
   if (token === undefined || audience === 'signedOut') return;
   const start = registry.get(StartRequests);
-  const client = () => registry.get(HttpClientToken);
-  start.begin(StartRequestKey.user, token, () => registry.get(ProfileApi).getUser());
-  if (audience === 'waiter') start.begin(StartRequestKey.homeList, token, () => new HomeApi(client()).getOrder(1));
-  else start.begin(StartRequestKey.homeList, token, () => new DeliveryApi(client()).getProductList(''));
+  // Only `get` is used by these calls.
+  const client = startClient(registry.get(AuthInterceptor)) as HttpClient;
+  start.begin(StartRequestKey.user, token, () => new ProfileApi(client).getUser());
+  if (audience === 'waiter') start.begin(StartRequestKey.homeList, token, () => new HomeApi(client).getOrder(1));
+  else start.begin(StartRequestKey.homeList, token, () => new DeliveryApi(client).getProductList(''));
 }
 
 /** A signed-in role, whose pages and registrations travel in a chunk of their own. */
@@ -83,10 +85,15 @@ interface RoleChunks {
   keeper: typeof import('./registrations_keeper_pages');
 }
 
+/** The waiter's pages that the home does not show: the other tabs and the pages they open. */
+export type WaiterLaterPages = typeof import('./registrations_waiter_later_pages');
+
 const roleChunkLoaders: { readonly [R in Role]: () => Promise<RoleChunks[R]> } = {
   waiter: loadOnce(() => import('./registrations_waiter_pages')),
   keeper: loadOnce(() => import('./registrations_keeper_pages')),
 };
+
+const waiterLaterChunk = loadOnce(() => import('./registrations_waiter_later_pages'));
 
 /** The role's pages, fetched once; a failed fetch (the network went away) is tried again by the next call. */
 export function loadRolePages<R extends Role>(role: R): Promise<RoleChunks[R]> {
@@ -110,18 +117,36 @@ export function rolesFor(audience: Audience): readonly Role[] {
   return audience === 'signedOut' ? ['waiter', 'keeper'] : [audience];
 }
 
-const registered = new WeakMap<Registry, Map<Role, Promise<void>>>();
+type Part = Role | 'waiterLater';
+const registered = new WeakMap<Registry, Map<Part, Promise<void>>>();
 
-function registerRole(registry: Registry, role: Role): Promise<void> {
-  let byRole = registered.get(registry);
-  if (!byRole) registered.set(registry, (byRole = new Map()));
-  let loading = byRole.get(role);
+/** `register` run once per registry and part; a failure (its chunk did not load) is run again by the next call. */
+function registerOnce(registry: Registry, part: Part, register: () => Promise<void>): Promise<void> {
+  let byPart = registered.get(registry);
+  if (!byPart) registered.set(registry, (byPart = new Map()));
+  let loading = byPart.get(part);
   if (!loading) {
-    loading = loadRolePages(role).then((m) => m.registerRole(registry));
-    loading.catch(() => byRole.delete(role));
-    byRole.set(role, loading);
+    loading = register();
+    loading.catch(() => byPart.delete(part));
+    byPart.set(part, loading);
   }
   return loading;
+}
+
+function registerRole(registry: Registry, role: Role): Promise<void> {
+  return registerOnce(registry, role, () => loadRolePages(role).then((m) => m.registerRole(registry)));
+}
+
+/**
+ * The waiter's later pages with their registrations, which come after the waiter's own: fetched
+ * once the first page is drawn, or as soon as one of them is opened.
+ */
+export async function loadWaiterLaterPages(registry: Registry = getIt): Promise<WaiterLaterPages> {
+  await registerOnce(registry, 'waiterLater', async () => {
+    const [, m] = await Promise.all([registerRole(registry, 'waiter'), waiterLaterChunk()]);
+    m.registerLater(registry);
+  });
+  return waiterLaterChunk();
 }
 
 /**

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { decimal } from '../extensions/json_writer';
-import { NOT_SERVICE_ANSWER } from './network_module';
+import { NOT_SERVICE_ANSWER, startClient } from './network_module';
 import { type HttpTestServer, startHttpTestServer } from '@/test/http_test_server';
 import { type TestHttpSetup, createTestHttpClient } from '@/test/http_test_client';
 
@@ -140,5 +140,52 @@ describe('request logger', () => {
     await http.client.get('waiter/me').catch(() => undefined);
     expect(http.logLines).toHaveLength(1);
     expect(http.logLines[0]).not.toContain('boom');
+  });
+});
+
+describe("the start's client", () => {
+  /** A transport that answers `status` and `body` and records what was sent. */
+  function transport(status = 200, body = '{"data":{}}') {
+    const sent: { url: string; method: string; headers: Record<string, string> }[] = [];
+    const fetch = (url: string, init: { method: 'GET'; headers: Record<string, string> }) => {
+      sent.push({ url, ...init });
+      return Promise.resolve({ status, text: () => Promise.resolve(body) });
+    };
+    return { sent, fetch };
+  }
+  const client = (fetch: ReturnType<typeof transport>['fetch']) => startClient(http.interceptor, { baseURL: 'http://host/api/v1/', fetch });
+
+  it('sends the token and the language as the client does, and the query as the client writes it', async () => {
+    await http.storage.token.set('abc.def');
+    const { sent, fetch } = transport();
+    await client(fetch).get('/store-keeper/warehouse/product/list', { params: { search: '', limit: 15, whose: undefined } });
+    expect(sent).toEqual([
+      {
+        url: 'http://host/api/v1/store-keeper/warehouse/product/list?search=&limit=15',
+        method: 'GET',
+        headers: { Authorization: 'Bearer abc.def', 'Accept-Language': 'ru' },
+      },
+    ]);
+  });
+
+  it('a 2xx JSON object is the answer', async () => {
+    const { fetch } = transport(201, '{"data":{"id":7,"price":1.5}}');
+    expect((await client(fetch).get('waiter/me')).data).toEqual({ data: { id: 7, price: 1.5 } });
+  });
+
+  it.each([
+    { name: 'a status outside 2xx', status: 401, body: '{"error":"Token expired"}' },
+    { name: "a Wi-Fi login page's HTML", status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    { name: 'an empty body', status: 200, body: '' },
+    { name: 'a JSON array', status: 200, body: '[]' },
+    { name: 'JSON null', status: 200, body: 'null' },
+  ])('fails on $name', async ({ status, body }) => {
+    const { fetch } = transport(status, body);
+    await expect(client(fetch).get('waiter/me')).rejects.toBeInstanceOf(Error);
+  });
+
+  it('fails when the service cannot be reached', async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(client(offline).get('waiter/me')).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -65,7 +65,7 @@ function defaultLogger(): Logger {
   return getIt.isRegistered(LoggerToken) ? getIt.get(LoggerToken) : AppModule.logger();
 }
 
-let axiosCode = loadOnce((): Promise<typeof import('axios')> => import('axios'));
+let axiosCode = loadOnce((): Promise<typeof import('axios')> => import('./http_library'));
 
 /** axios is not needed before the first request, so it stays out of the first load. */
 export function loadHttpLibrary(): Promise<typeof import('axios')> {
@@ -147,6 +147,40 @@ function refuseForeignAnswer(response: AxiosResponse, AxiosErrorClass: typeof Ax
     response.config,
     response.request,
   );
+}
+
+type Fetch = (url: string, init: { method: 'GET'; headers: Record<string, string> }) => Promise<{ status: number; text(): Promise<string> }>;
+
+/** What the start's client is made with; tests give the address and the transport. */
+export interface StartClientOptions {
+  /** Defaults to `apiBaseUrl()`. */
+  readonly baseURL?: string;
+  /** Defaults to the platform's `fetch`. */
+  readonly fetch?: Fetch;
+}
+
+/**
+ * A client for the start's first requests (GET only) over the platform's `fetch`: they leave
+ * as soon as the token is read, without waiting for the HTTP library to arrive and run. The
+ * same interceptor gives their headers; an answer is a 2xx whose body is a JSON object, read as
+ * the client reads it, and anything else fails (the page then asks through the client).
+ */
+export function startClient(interceptor: RequestInterceptor, options: StartClientOptions = {}): Pick<HttpClient, 'get'> {
+  const base = (options.baseURL ?? apiBaseUrl()).replace(/\/+$/, '');
+  const send = options.fetch ?? ((url, init) => fetch(url, init));
+  const get = async (path: string, config?: { params?: Parameters<typeof serializeQuery>[0] }) => {
+    const headers: Record<string, string> = {};
+    // The interceptor touches nothing of a request but these two of its headers.
+    const view = { set: (name: string, value: string) => (headers[name] = value), delete: (name: string) => delete headers[name] };
+    await interceptor.onRequest({ headers: view } as unknown as InternalAxiosRequestConfig);
+    const query = serializeQuery(config?.params);
+    const response = await send(`${base}/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`, { method: 'GET', headers });
+    const body: unknown = JSON.parse(await response.text());
+    if (response.status < 200 || response.status > 299 || typeof body !== 'object' || !body || Array.isArray(body)) throw new Error(`No answer: ${response.status}`);
+    return { data: body };
+  };
+  // The pages read only `data` of an early answer.
+  return { get } as unknown as Pick<HttpClient, 'get'>;
 }
 
 export const NetworkModule = {

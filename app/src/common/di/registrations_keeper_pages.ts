@@ -14,3 +14,4 @@ export { AcceptApplicationPage } from '@/features/store_keeper/presentation/appl
 // It needs only what the start registers.
 export { registerKeeper as registerRole } from './registrations_keeper';
 export { AppNavigator } from '@/common/router/app_navigator';
+export { rememberStartScripts } from './start_scripts';

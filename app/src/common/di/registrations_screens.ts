@@ -10,16 +10,13 @@ import { OrderListenerControl } from '@/features/waiter/domain/service/order_lis
 import { FeedHealthStore } from '@/features/waiter/presentation/main/background_service/feed_health_store';
 import { BackgroundOrderListenerControl } from '@/features/waiter/presentation/main/background_service/order_listener_control';
 import { LiveOrdersBarCubit } from '@/features/waiter/presentation/main/cubit/live_orders_bar_cubit';
-import { ProfileCubit } from '@/features/waiter/presentation/profile/profile/cubit/profile_cubit';
-import { ReadinessCubit } from '@/features/waiter/presentation/profile/readiness/cubit/readiness_cubit';
-import { TableCubit } from '@/features/waiter/presentation/table/cubit/table_cubit';
 
 import { LoggerToken } from './app_module';
 import { type Registry, getIt } from './registry';
 
 /**
- * The waiter's live-order, home and profile screens: their state holders (a new one for every
- * page that asks) and the services those screens share. Needs the logger, `ProfileRepo`,
+ * The waiter's live-order and home screens: their state holders (a new one for every page
+ * that asks) and the services the waiter's screens share. Needs the logger, `ProfileRepo`,
  * `HomeRepo` and `TableRepo` registered.
  */
 export function registerWaiterScreens(registry: Registry = getIt): void {
@@ -32,15 +29,11 @@ export function registerWaiterScreens(registry: Registry = getIt): void {
   registry.registerFactory(OrderListenerControl, () => new BackgroundOrderListenerControl(registry.get(LoggerToken), registry.get(FeedHealthStore)));
   // Fetches the waiter record at once.
   registry.registerFactory(LiveOrdersBarCubit, () => new LiveOrdersBarCubit(registry.get(OrderListenerControl)));
-  registry.registerFactory(ReadinessCubit, () => new ReadinessCubit(registry.get(OrderListenerControl)));
-  registry.registerFactory(ProfileCubit, () => new ProfileCubit(registry.get(ProfileRepo), registry.get(OrderListenerControl)));
   registry.registerFactory(TopViewCubit, () => new TopViewCubit(registry.get(ProfileRepo)));
   // Takes the refresh signal and starts its three lists.
   registry.registerFactory(
     HomeCubit,
     () => new HomeCubit(registry.get(HomeRepo), registry.get(HomeRefreshSignal), registry.get(OrderListenerControl)),
   );
-  // Loads the tables at once.
-  registry.registerFactory(TableCubit, () => new TableCubit(registry.get(TableRepo)));
   registry.registerFactory(AcceptOrderCubit, () => new AcceptOrderCubit(registry.get(TableRepo), registry.get(HomeRefreshSignal)));
 }

@@ -7,13 +7,12 @@ import { SPLASH_MS } from '@/features/base/presentation/auth/splash/cubit/splash
 import { SplashPage } from '@/features/base/presentation/auth/splash/splash_page';
 
 import { bootSplash } from '../platform/boot_splash';
-import { startHint } from '../platform/start_hint';
 import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
 import type { Audience, RouteArgs, RouteName, RoutePageProps } from '../router/routes';
-import { gateLazyPages, lazyPage, loadedLater } from '../router/lazy_page';
+import { gateLazyPages, laterPage, lazyPage, loadedLater } from '../router/lazy_page';
 import { setNavigatorLoader } from '../router/root_navigator';
-import { currentAudience, loadRolePages, loadRoleRegistrations, type Role } from './injection';
+import { currentAudience, loadRolePages, loadRoleRegistrations, loadWaiterLaterPages, type WaiterLaterPages } from './injection';
 import { getIt } from './registry';
 import { loadOnce } from '../base/load_once';
 
@@ -73,6 +72,8 @@ export function routed<N extends RouteName, P extends object>(
   return [route, page as ComponentType];
 }
 
+/** A page of the waiter's chunk that follows the home. */
+const waiterLaterPage = <P extends object>(pick: (pages: WaiterLaterPages) => ComponentType<P>) => laterPage(() => loadWaiterLaterPages().then(pick));
 /** A page of the waiter's chunk. */
 const waiterPage = <P extends object>(pick: (pages: WaiterPages) => ComponentType<P>) => lazyPage(() => loadRolePages('waiter').then(pick));
 /** A page of the store keeper's chunk. */
@@ -82,16 +83,16 @@ const keeperPage = <P extends object>(pick: (pages: KeeperPages) => ComponentTyp
 export const routePages: RoutePages = Object.fromEntries([
   routed('SplashRoute', SplashPage),
   routed('LoginRoute', LoginPage),
-  routed('MainRoute', waiterPage((m) => m.MainPage)),
+  routed('MainRoute', waiterPage((m) => m.mainPage(loadWaiterLaterPages))),
   routed('KeeperMainRoute', keeperPage((m) => m.KeeperMainPage)),
-  routed('CatalogRoute', waiterPage((m) => m.CatalogPage)),
-  routed('PaymentRoute', waiterPage((m) => m.PaymentRoutePage)),
-  routed('PersonalInfoRoute', waiterPage((m) => m.PersonalInfoPage)),
-  routed('SearchRoute', waiterPage((m) => m.SearchPage)),
-  routed('ChangePhoneRoute', waiterPage((m) => m.ChangePhonePage)),
-  routed('SettingsRoute', waiterPage((m) => m.SettingsPage)),
-  routed('WaiterRatingRoute', waiterPage((m) => m.WaiterRatingPage)),
-  routed('ActiveHistoryRoute', waiterPage((m) => m.ActiveHistoryPage)),
+  routed('CatalogRoute', waiterLaterPage((m) => m.CatalogPage)),
+  routed('PaymentRoute', waiterLaterPage((m) => m.PaymentRoutePage)),
+  routed('PersonalInfoRoute', waiterLaterPage((m) => m.PersonalInfoPage)),
+  routed('SearchRoute', waiterLaterPage((m) => m.SearchPage)),
+  routed('ChangePhoneRoute', waiterLaterPage((m) => m.ChangePhonePage)),
+  routed('SettingsRoute', waiterLaterPage((m) => m.SettingsPage)),
+  routed('WaiterRatingRoute', waiterLaterPage((m) => m.WaiterRatingPage)),
+  routed('ActiveHistoryRoute', waiterLaterPage((m) => m.ActiveHistoryPage)),
   routed('LeftoverSearchRoute', keeperPage((m) => m.LeftoverSearchPage)),
   routed('ProductsRoute', keeperPage((m) => m.ProductsPage)),
   routed('ProductInfoRoute', keeperPage((m) => m.ProductInfoPage)),
@@ -115,40 +116,22 @@ const OrderListener = loadedLater(loadOrderListener);
 gateLazyPages(() =>
   Promise.all([loadRoleRegistrations(), listensForOrders(currentAudience()) ? loadOrderListener() : undefined]).then(() => {
     listenerReady.forEach((start) => start());
-    rememberStartScripts();
+    void shellChunk().then((m) => m.rememberStartScripts(currentAudience));
   }),
 );
+
+/** Signed out, the waiter's pages past the home follow the roles' pages, for the waiter who signs in. */
+function loadLaterSignedOut(): void {
+  if (currentAudience() === 'signedOut') loadWaiterLaterPages().catch(() => undefined);
+}
 
 /** Live orders are a waiter's; signed out, the listener is ready for the waiter who signs in. */
 function listensForOrders(audience: Audience): boolean {
   return audience !== 'keeper';
 }
 
-/** The files the bundler names after each role's chunk entry. */
-const roleChunkFile: Readonly<Record<Role, RegExp>> = {
-  waiter: /\/registrations_waiter_pages-[^/]*\.js$/,
-  keeper: /\/registrations_keeper_pages-[^/]*\.js$/,
-};
-
 /** Shells waiting to mount the listener: a role's page never shows before its alerts can. */
 const listenerReady = new Set<() => void>();
-
-/** How long after the role's pages arrive the scripts they fetched are noted, for the next start. */
-const REMEMBER_AFTER_MS = 3000;
-let remembering = false;
-
-/** Once a start: the next one of a signed-in user asks for these scripts with its first bytes. */
-function rememberStartScripts(): void {
-  if (remembering) return;
-  remembering = true;
-  setTimeout(() => {
-    const audience = currentAudience();
-    if (audience === 'signedOut') return;
-    // Signed out, the page fetched both roles' pages; the next start needs only this role's.
-    const other: Role = audience === 'waiter' ? 'keeper' : 'waiter';
-    startHint.remember((path) => roleChunkFile[other].test(path));
-  }, REMEMBER_AFTER_MS);
-}
 
 /** Who the stored token says the user is, drawn again as it changes. */
 function useAudience(): Audience {
@@ -178,7 +161,7 @@ export function NavigatorShell({ children }: { children: ReactNode }) {
     void bootSplash.afterHidden().then(() => {
       if (!live) return;
       setListening(true);
-      loadRoleRegistrations().catch(() => undefined);
+      loadRoleRegistrations().then(loadLaterSignedOut, () => undefined);
     });
     return () => {
       live = false;

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Pending } from '@/test/deferred';
 
-import { loadedLater } from './lazy_page';
+import { gateLazyPages, laterPage, loadedLater } from './lazy_page';
 
 function Page({ name }: { name: string }) {
   return <Text testID="page">{name}</Text>;
@@ -65,5 +65,53 @@ describe('loadedLater', () => {
     render(<Later name="home" />);
     expect(screen.getByTestId('page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('laterPage', () => {
+  it('shows the loading view at once, then the page with its props', async () => {
+    const code = new Pending<typeof Page>();
+    const Later = laterPage(() => code.promise);
+    render(<Later name="tables" />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('page')).toBeNull();
+    await act(async () => code.resolve(Page));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('page').props.children).toBe('tables');
+  });
+
+  it('shows the error view after a failed fetch; its retry fetches again and shows the page', async () => {
+    const retried = new Pending<typeof Page>();
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockReturnValueOnce(retried.promise);
+    const Later = laterPage<{ name: string }>(load);
+    render(
+      <Boundary>
+        <Later name="tables" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('failure')).toBeNull();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => retried.resolve(Page));
+    expect(screen.getByTestId('page').props.children).toBe('tables');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for what every lazy page waits for besides its code', async () => {
+    const registrations = new Pending<void>();
+    gateLazyPages(() => registrations.promise);
+    try {
+      const Later = laterPage(() => Promise.resolve(Page));
+      render(<Later name="tables" />);
+      await act(async () => undefined);
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await act(async () => registrations.resolve());
+      expect(screen.getByTestId('page')).toBeTruthy();
+    } finally {
+      gateLazyPages(() => Promise.resolve());
+    }
   });
 });

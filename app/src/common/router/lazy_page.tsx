@@ -1,6 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { loadOnce } from '../base/load_once';
+import { ErrorView } from '../widgets/error_view';
+import { LoadingView } from '../widgets/loading_view';
 
 /**
  * A page whose code arrives in a chunk of its own, fetched the first time the page shows
@@ -13,14 +15,22 @@ export function gateLazyPages(next: () => Promise<unknown>): void {
   gate = next;
 }
 
+/** What a component loaded later draws before its code is there, and instead of it when the fetch failed. */
+export interface LoadingLook {
+  placeholder?: () => ReactNode;
+  /** Drawn instead of reaching the error boundary; `retry` fetches again. */
+  failed?: (retry: () => void) => ReactNode;
+}
+
 /**
- * A component drawn as nothing until `load` gives it, then drawn at once; a failed load
- * reaches the nearest error boundary and is tried again the next time it mounts. Unlike a
- * lazy component under Suspense, its arrival is an ordinary update: React holds the reveal of
- * a suspended boundary until 300 ms after the last fallback showed, and the start's nested
- * chunks (navigator, page, listener) each paid that wait in turn.
+ * A component drawn as `look.placeholder` (nothing unless given) until `load` gives it, then
+ * drawn at once; a failed load reaches the nearest error boundary (or draws `look.failed`)
+ * and is tried again the next time it mounts (or on its retry). Unlike a lazy component
+ * under Suspense, its arrival is an ordinary update: React holds the reveal of a suspended
+ * boundary until 300 ms after the last fallback showed, and the start's nested chunks
+ * (navigator, page, listener) each paid that wait in turn.
  */
-export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
+export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>, look: LoadingLook = {}): ComponentType<P> & { preload(): void } {
   let loaded: ComponentType<P> | undefined;
   const fetchCode = loadOnce(() => load().then((component) => (loaded = component)));
   function LoadedLater(props: P) {
@@ -36,14 +46,33 @@ export function loadedLater<P extends object>(load: () => Promise<ComponentType<
         live = false;
       };
     }, [state]);
-    if (state.failure !== undefined) throw state.failure;
+    if (state.failure !== undefined) {
+      if (!look.failed) throw state.failure;
+      return look.failed(() => setState({ component: loaded }));
+    }
     const Component = state.component;
-    return Component ? <Component {...props} /> : null;
+    if (Component) return <Component {...props} />;
+    return look.placeholder ? look.placeholder() : null;
   }
   LoadedLater.preload = () => void fetchCode().catch(() => undefined);
   return LoadedLater;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
-  return loadedLater(() => Promise.all([gate(), load()]).then(([, page]) => page));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, look?: LoadingLook): ComponentType<P> & { preload(): void } {
+  return loadedLater(() => Promise.all([gate(), load()]).then(([, page]) => page), look);
+}
+
+/** A page can be opened before its code, fetched after the first page, is there. */
+const laterLook: LoadingLook = {
+  placeholder: () => <LoadingView />,
+  failed: (retry) => <ErrorView onRetry={retry} />,
+};
+
+/**
+ * A lazy page of a chunk fetched once the first page is drawn: opened before the chunk is
+ * there, it shows the loading view, and after a failed fetch the error view, whose retry
+ * fetches again.
+ */
+export function laterPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
+  return lazyPage(load, laterLook);
 }

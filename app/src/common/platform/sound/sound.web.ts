@@ -69,7 +69,7 @@ export function createSoundPlayer(
 ): SoundPlayer {
   const refusal = refusalWatch(audio, doc);
   // The audio library travels apart from the pages: asked for now, it is there by the first ring.
-  const loadLibrary = loadOnce(() => import('expo-audio'));
+  const loadLibrary = loadOnce(() => import('./audio_library'));
   void loadLibrary().catch(() => undefined);
   let player: AudioPlayer | undefined;
   const play = async () => {

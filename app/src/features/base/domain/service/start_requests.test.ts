@@ -16,7 +16,7 @@ import { DeliveryRepo } from '@/features/store_keeper/domain/repo/delivery_repo'
 import { KeeperProfileRepo } from '@/features/store_keeper/domain/repo/keeper_profile_repo';
 import { HomeRepo } from '@/features/waiter/domain/repo/home_repo';
 import { HomeRefreshSignal } from '@/features/waiter/domain/service/home_refresh_signal';
-import { type HttpTestServer, type ReceivedRequest, type Reply, startHttpTestServer } from '@/test/http_test_server';
+import { type HttpTestServer, type ReceivedRequest, type Reply, nodeFetch, startHttpTestServer } from '@/test/http_test_server';
 import { Pending } from '@/test/deferred';
 
 import { START_ANSWER_FRESH_MS, StartRequestKey, StartRequests } from './start_requests';
@@ -35,6 +35,7 @@ const USER = 'waiter/me';
 const ORDERS = 'waiter/order/list';
 const PRODUCTS = 'store-keeper/warehouse/product/list';
 
+const platformFetch = globalThis.fetch;
 let server: HttpTestServer;
 let registry: Registry;
 let storage: Storage;
@@ -57,6 +58,8 @@ beforeEach(async () => {
     return answer(request, nth);
   });
   process.env.EXPO_PUBLIC_API_BASE_URL = server.baseURL;
+  // The start's early requests go over the platform's fetch.
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
   registry = new Registry();
   await registry.registerSingletonAsync(Storage, () => Storage.create(new MemoryBoxStore()));
   storage = registry.get(Storage);
@@ -70,6 +73,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  globalThis.fetch = platformFetch;
   jest.restoreAllMocks();
   await server.close();
 });

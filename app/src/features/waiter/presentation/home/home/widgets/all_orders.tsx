@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 
+import { firstContent } from '@/common/base/first_content';
 import { colors } from '@/common/theme/palette';
 import { Strings } from '@/common/gen/strings';
 import type { PagingState } from '@/common/widgets/paging/paging_controller';
@@ -48,6 +49,11 @@ function usePagingState(controller: OrdersController): PagingState<TableOrder, n
 function PagedOrders({ controller, isArchive, isMine, header }: AllOrdersProps & { controller: OrdersController }) {
   const state = usePagingState(controller);
   const firstPage = state.pages.length === 0;
+  // The first cards (or what stands for them) are what a start waits for; the rest loads after.
+  const settled = !firstPage || state.error !== undefined;
+  useEffect(() => {
+    if (settled) firstContent.mark();
+  }, [settled]);
 
   let footer: ReactElement | null = null;
   if (firstPage && state.loading) footer = <FirstPageProgress />;
