@@ -174,6 +174,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   // The hooks go on the writing routes only, so reads pay nothing for them.
   const dropReadCaches = () => {
     s.answers.bump();
+    s.addressed.bump();
     s.userRows.bump();
     s.stats.forget();
   };
