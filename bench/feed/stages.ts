@@ -2,9 +2,9 @@
 // stamped on one clock (wall clock, sub-millisecond): the request sent, the service's handler
 // reached, the frame written to the sockets, the message event in the page, the sheet committed to
 // the page, and the first frame in which it is in view. The sheet is dismissed once seen, so the
-// next order follows after the listener's pause instead of the whole window. A page touched 700 ms
-// before meets its frames sooner than one left alone as a waiter's is (bench/feed/run.ts): `--rest`
-// sets the wait after the tap, 10000 to see the stages of an idle page.
+// next order follows after the listener's pause instead of the whole window; `--rest` sets the wait
+// after the tap. Its totals read lower than bench/feed/run.ts, whose sheets close themselves at the
+// end of their window as an unattended waiter's do: that one is the goal's measure.
 //   npx tsx bench/feed/stages.ts [alerts=30] [sockets=500] [--rest ms] [--trace file.json]
 //   ZELTO_BENCH_PORT=9100 …   the port the service listens on (default: a free one)
 import { spawn } from 'node:child_process';
