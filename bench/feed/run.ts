@@ -1,7 +1,10 @@
-// From the service writing a guest order to the first frame in which the accept sheet is inside
-// the viewport, in Chromium, with 500 other feed sockets open in another process (they belong to a
-// second waiter at work, so every guest order goes to them too). Goal: p50 ≤ 12 ms and p99 ≤ 20 ms
-// on loopback (one frame is 16.7 ms).
+// From the guest order's request leaving the bench to the first frame in which the accept sheet is
+// inside the viewport, in Chromium, with 500 other feed sockets open in another process (they belong
+// to a second waiter at work, so every guest order goes to them too). Goal: p50 ≤ 12 ms and p99 ≤
+// 20 ms on loopback (one frame is 16.7 ms). Each order comes after the previous alert's window, to a
+// page left alone as a waiter's is. The send and the page's frames are stamped on the same clock:
+// the wall clock at sub-millisecond resolution on both sides (a whole-millisecond Date.now() would
+// read up to 1 ms early).
 //   npx tsx bench/feed/run.ts [alerts=30] [sockets=500]
 //   ZELTO_BENCH_PORT=9100 …   the port the service listens on (default: a free one)
 import { spawn } from 'node:child_process';
@@ -24,7 +27,9 @@ const GOAL_P99 = 20;
 // The listener hands over the next alert only after the previous one's 10 s window and 500 ms.
 const SPACING_MS = 11_000;
 
-const system = await startSystem({ port: benchPort() });
+// Nobody accepts the bench's orders: announced again, they would bring alerts of old orders among
+// the measured ones.
+const system = await startSystem({ port: benchPort(), announceAgainMs: 0 });
 const api = (path: string) => `${system.url}/api/v1/${path}`;
 
 const other = DEMO_ACCOUNTS.payWaiter;
@@ -85,7 +90,7 @@ try {
   for (let i = 0; i < ALERTS; i++) {
     const before = await page.evaluate(() => (window as unknown as Marks).__sheetShown.length);
     const beforeSettled = await page.evaluate(() => (window as unknown as Marks).__sheetSettled.length);
-    const sent = Date.now();
+    const sent = performance.timeOrigin + performance.now();
     await fetch(api('demo/guest/order'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ table_number: 1 + (i % 15) }) });
     await page.waitForFunction((n) => (window as unknown as Marks).__sheetShown.length > n, before, { timeout: 15_000 });
     await page.waitForFunction((n) => (window as unknown as Marks).__sheetSettled.length > n, beforeSettled, { timeout: 15_000 });

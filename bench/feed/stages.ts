@@ -2,8 +2,10 @@
 // stamped on one clock (wall clock, sub-millisecond): the request sent, the service's handler
 // reached, the frame written to the sockets, the message event in the page, the sheet committed to
 // the page, and the first frame in which it is in view. The sheet is dismissed once seen, so the
-// next order follows after the listener's pause instead of the whole window.
-//   npx tsx bench/feed/stages.ts [alerts=30] [sockets=500] [--trace file.json]
+// next order follows after the listener's pause instead of the whole window; `--rest` sets the wait
+// after the tap. Its totals read lower than bench/feed/run.ts, whose sheets close themselves at the
+// end of their window as an unattended waiter's do: that one is the goal's measure.
+//   npx tsx bench/feed/stages.ts [alerts=30] [sockets=500] [--rest ms] [--trace file.json]
 //   ZELTO_BENCH_PORT=9100 …   the port the service listens on (default: a free one)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,9 +23,10 @@ import { signIn, signInToken } from '../../e2e/flows/steps.ts';
 import { BENCH_HOST, benchPort } from '../lib/port.ts';
 import { summarise, writeResult } from '../lib/stats.ts';
 
-const { values, positionals } = parseArgs({ allowPositionals: true, options: { trace: { type: 'string' }, profile: { type: 'string' }, web: { type: 'string' } } });
+const { values, positionals } = parseArgs({ allowPositionals: true, options: { trace: { type: 'string' }, profile: { type: 'string' }, web: { type: 'string' }, rest: { type: 'string', default: '700' } } });
 const ALERTS = Math.max(1, Math.min(200, Number(positionals[0] ?? 30)));
 const SOCKETS = Math.max(0, Math.min(2000, Number(positionals[1] ?? 500)));
+const REST_MS = Math.max(700, Math.min(60_000, Number(values.rest)));
 const clock = () => performance.timeOrigin + performance.now();
 
 if (!values.web) ensureWebBuild();
@@ -163,7 +166,7 @@ try {
     // Dismiss it: the listener hands over the next alert after its pause.
     await page.getByTestId('sheet-backdrop').first().click({ position: { x: 20, y: 20 } });
     await page.waitForFunction(() => !document.querySelector('[data-testid="accept-order-sheet"]'), undefined, { timeout: 15_000 });
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(REST_MS);
   }
 } finally {
   if (cdp && values.trace) {
@@ -185,9 +188,9 @@ try {
   rmSync(dataDir, { recursive: true, force: true });
 }
 const keys = Object.keys(rows[0] ?? {});
-console.log(`\n${ALERTS} alerts, ${SOCKETS} other sockets; ms, median / p95 / max:`);
+console.log(`\n${ALERTS} alerts, ${SOCKETS} other sockets, each ${REST_MS} ms after the last tap; ms, median / p95 / max:`);
 for (const k of keys) {
   const s = summarise(rows.map((r) => r[k]));
   console.log(`${k.padEnd(18)} ${s.median.toFixed(2).padStart(7)} ${s.p95.toFixed(2).padStart(7)} ${s.max.toFixed(2).padStart(7)}`);
 }
-writeResult('feed-stages', { alerts: ALERTS, otherSockets: SOCKETS, rows });
+writeResult('feed-stages', { alerts: ALERTS, otherSockets: SOCKETS, restMs: REST_MS, rows });

@@ -1,7 +1,9 @@
 // Load on the service's JSON endpoints against a bare Fastify route in the same process:
 // 100 connections, the table list and the order list as a signed-in waiter.
 // Budget: the table list ≥ 75 % and the order list ≥ 80 % of the bare route's requests per second,
-// p99 ≤ 10 ms. A second bare route answers exactly as many bytes as the order list (its reference).
+// p99 ≤ 10 ms. A second bare route answers exactly as many bytes as the order list (its reference),
+// once asked as the bare route is and once with the waiter's request headers (the token and the
+// language), which the service must read whatever it answers: the order list's floor.
 // The targets take turns round after round, each round in another order, and every endpoint's
 // figure is its ratio to the bare route of the same round: the median of those ratios and their
 // spread (quartiles, extremes) say whether a difference is real or noise.
@@ -83,6 +85,7 @@ try {
     { name: 'table list', path: '/api/v1/waiter/table/list?search', headers },
     { name: 'order list', path: '/api/v1/waiter/order/list?limit=15&page=1', headers },
     { name: 'bare, sized', path: '/bench/bare-sized', headers: {} },
+    { name: 'bare, asked', path: '/bench/bare-sized', headers },
   ] as Array<{ name: string; path: string; headers: Record<string, string>; bytes?: number }>;
   for (const t of targets) {
     const res = await fetch(`${origin}${t.path}`, { headers: t.headers });
@@ -133,7 +136,9 @@ try {
     const verdictText = reference
       ? r.name === 'bare route'
         ? 'baseline'
-        : "reference: bare route with the order list's size"
+        : r.name === 'bare, sized'
+          ? "reference: bare route with the order list's size"
+          : "reference: the same, asked with the order list's headers"
       : r.ratio.q1 >= budget && p99ok
         ? `within budget (≥ ${pct(budget)} %)`
         : r.ratio.q3 < budget || !p99ok

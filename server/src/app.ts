@@ -174,6 +174,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   // The hooks go on the writing routes only, so reads pay nothing for them.
   const dropReadCaches = () => {
     s.answers.bump();
+    s.addressed.bump();
     s.userRows.bump();
     s.stats.forget();
   };
@@ -196,7 +197,6 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     global: false,
     errorResponseBuilder: (_request, context) => new HttpError(429, 'tooManyRequests', { seconds: Math.max(1, Math.ceil(context.ttl / 1000)) }),
   });
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, parts: 12 } });
   // A failed socket (a bad frame, one too large) is noted in the feed's bounded log, not with a stack each.
   await app.register(websocket, { options: { maxPayload: 4096 }, errorHandler: (error, socket) => s.feed.failed(socket, error) });
   await app.register(fastifyStatic, {
@@ -226,6 +226,9 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   }
   await app.register(async (scope) => {
     scope.addHook('onRequest', authHook(s));
+    // The form parser and its hooks serve the user's own record (the photo) alone: no other scope
+    // reads a form, and none of their requests pays for its hooks.
+    await scope.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, parts: 12 } });
     await accountRoutes(scope, s);
   });
   await app.register(async (waiters) => {

@@ -39,6 +39,8 @@ export interface Services {
   readonly demo: boolean;
   /** Serialised answers of the busy list reads, and signed-in users, until the next write. */
   readonly answers: ReadCache<Buffer>;
+  /** The same answers by the address they were asked at, until the next write. */
+  readonly addressed: ReadCache<Buffer>;
   readonly userRows: ReadCache<UserRow | null>;
 }
 
@@ -81,6 +83,7 @@ export function createServices(input: {
     uploadsDir: path.join(input.dataDir, 'uploads'),
     demo: input.demo,
     answers: new ReadCache<Buffer>({ maxEntries: ANSWER_CACHE_ENTRIES, maxBytes: ANSWER_CACHE_BYTES, sizeOf: (body) => body.length }),
+    addressed: new ReadCache<Buffer>({ maxEntries: ANSWER_CACHE_ENTRIES, maxBytes: ANSWER_CACHE_BYTES, sizeOf: (body) => body.length }),
     userRows: new ReadCache<UserRow | null>({ maxEntries: 5000 }),
   };
 }

@@ -215,12 +215,22 @@ describe('the demo routes', () => {
     assert.equal(receive.statusCode, 403);
   });
 
-  it('are refused while the service listens beyond loopback', async () => {
+  it('are refused while the service listens beyond loopback, and answered while it listens on loopback alone', async () => {
     const origin = await t.app.listen({ port: 0, host: '0.0.0.0' });
     const local = origin.replace(/\/\/[^:]+:/, '//127.0.0.1:');
     const res = await fetch(`${local}/api/v1/demo/feed/connections`, { headers: { 'accept-language': 'en' } });
     assert.equal(res.status, 403);
     assert.match(((await res.json()) as { error: string }).error, /only on this machine/);
+
+    // The same on another service that listens on loopback: what the first one learnt stays its own.
+    const other = await startApp();
+    try {
+      const loopback = await other.app.listen({ port: 0, host: '127.0.0.1' });
+      assert.equal((await fetch(`${loopback}/api/v1/demo/feed/connections`)).status, 200);
+      assert.equal((await fetch(`${local}/api/v1/demo/feed/connections`)).status, 403, 'the first service still refuses');
+    } finally {
+      await other.close();
+    }
   });
 
   it('stay within the caller\'s branch', async () => {

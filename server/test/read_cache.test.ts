@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { readKey, type KeyPart } from '../src/http/cached_read.js';
 import { ReadCache } from '../src/http/read_cache.js';
-import { createOrder, ids, startApp } from './helpers.js';
+import type { DemoAccountKey } from '../src/seed/demo_accounts.js';
+import { createOrder, ids, startApp, type TestApp } from './helpers.js';
 
 type Step = ['read', string] | ['write'];
 
@@ -56,6 +57,48 @@ describe('the read cache', () => {
       assert.equal(written.status, 200);
       const after = (await t.call('payWaiter', 'GET', url)).body.data;
       assert.deepEqual(after.menus.map((m: { id: number }) => m.id), [plov, tea]);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('answers kept by the address they were asked at', () => {
+  const LIST = '/api/v1/waiter/order/list?limit=15&page=1';
+  const MENU = '/api/v1/waiter/menu/list';
+  type Seen = { status: number; body: string; myOrders?: boolean[]; photoHost?: string };
+  const look = async (t: TestApp, as: DemoAccountKey | null, url: string, method: 'GET' | 'HEAD' = 'GET', host = 'localhost:8080'): Promise<Seen> => {
+    const auth = as ? { authorization: `Bearer ${await t.token(as)}` } : {};
+    const res = await t.app.inject({ method, url, headers: { ...auth, host } });
+    const seen: Seen = { status: res.statusCode, body: res.body };
+    if (res.statusCode === 200 && method === 'GET' && url === LIST) seen.myOrders = res.json().data.results.map((o: { my_order: boolean }) => o.my_order);
+    if (res.statusCode === 200 && method === 'GET' && url === MENU) seen.photoHost = new URL(res.json().result[0].menus[0].photo).host;
+    return seen;
+  };
+
+  it('answer only the same viewer, signed in and admitted, at the same address and origin, until a write', async () => {
+    const t = await startApp();
+    try {
+      // Signing in writes, and a write drops every kept answer: everyone signs in first.
+      for (const key of ['mainWaiter', 'payWaiter', 'realKeeper'] as const) await t.token(key);
+      const first = await look(t, 'mainWaiter', LIST);
+      await look(t, 'mainWaiter', MENU);
+      assert.ok(first.myOrders?.includes(true), 'the main waiter holds some of the open orders');
+      const steps: Array<{ name: string; seen: () => Promise<Seen>; expect: (seen: Seen) => void }> = [
+        { name: 'the same viewer again', seen: () => look(t, 'mainWaiter', LIST), expect: (x) => assert.equal(x.body, first.body) },
+        { name: 'another waiter', seen: () => look(t, 'payWaiter', LIST), expect: (x) => assert.notDeepEqual(x.myOrders, first.myOrders) },
+        { name: 'a store keeper', seen: () => look(t, 'realKeeper', LIST), expect: (x) => assert.equal(x.status, 403) },
+        { name: 'no token', seen: () => look(t, null, LIST), expect: (x) => assert.equal(x.status, 401) },
+        { name: 'a query the check refuses', seen: () => look(t, 'mainWaiter', '/api/v1/waiter/order/list?limit=500&page=1'), expect: (x) => assert.equal(x.status, 400) },
+        { name: 'a HEAD request', seen: () => look(t, 'mainWaiter', LIST, 'HEAD'), expect: (x) => assert.deepEqual([x.status, x.body], [200, '']) },
+        { name: 'the menu on another origin', seen: () => look(t, 'mainWaiter', MENU, 'GET', '192.0.2.7:8080'), expect: (x) => assert.equal(x.photoHost, '192.0.2.7:8080') },
+        { name: 'the menu on its first origin', seen: () => look(t, 'mainWaiter', MENU), expect: (x) => assert.equal(x.photoHost, 'localhost:8080') },
+      ];
+      for (const step of steps) step.expect(await step.seen());
+
+      await createOrder(t, 'mainWaiter', 7, [{ id: await ids.dish(t, 'Osh (palov)'), count: 1 }]);
+      const after = await look(t, 'mainWaiter', LIST);
+      assert.equal(JSON.parse(after.body).data.count, JSON.parse(first.body).data.count + 1, 'a write is seen at once');
     } finally {
       await t.close();
     }

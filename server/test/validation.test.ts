@@ -40,6 +40,12 @@ describe('requests checked by their schemas', () => {
     }
   });
 
+  it('refuses a form sent to a route that reads JSON', async () => {
+    const form = '--abc\r\nContent-Disposition: form-data; name="table_id"\r\n\r\n1\r\n--abc--\r\n';
+    const res = await t.call('mainWaiter', 'POST', '/api/v1/waiter/order/create', form, { 'content-type': 'multipart/form-data; boundary=abc', 'accept-language': 'en' });
+    assert.deepEqual([res.status, res.body.code], [415, 'unsupportedMedia']);
+  });
+
   it('checks the role before the body, so a keeper learns nothing of a waiter route', async () => {
     const res = await t.call('realKeeper', 'POST', '/api/v1/waiter/order/create', { nonsense: true });
     assert.equal(res.status, 403);

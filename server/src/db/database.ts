@@ -7,8 +7,10 @@ export type Db = Database.Database;
 
 /**
  * Opens (creating when needed) the service's database in `dataDir` and brings its schema up to date.
- * WAL with synchronous=FULL: a commit is on disk before the request that made it is answered,
- * so neither a killed process nor a power cut loses an answered write.
+ * WAL with synchronous=NORMAL: a commit is written to the log before the request that made it is
+ * answered, so a killed process loses no answered write; the log is flushed to the disk at each
+ * checkpoint instead of at every commit (a flush per commit cost more than the rest of a write), so
+ * a power cut may lose the last commits but never leaves the database inconsistent.
  */
 export function openDatabase(dataDir: string): Db {
   // The folder holds the database, the signing secret and uploads: its owner's alone.
@@ -18,11 +20,25 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(file);
   fs.chmodSync(file, 0o600);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/**
+ * Statements by their text, each compiled on its first use and kept for the connection's life:
+ * compiling one costs more than running most of them. Their texts come from the code alone (values
+ * are bound), so the kept set is as small as the code's own list of statements.
+ */
+export function statementCache(db: Db) {
+  const kept = new Map<string, Database.Statement<unknown[], unknown>>();
+  return <P extends unknown[] = unknown[], R = unknown>(sql: string): Database.Statement<P, R> => {
+    let statement = kept.get(sql);
+    if (!statement) kept.set(sql, (statement = db.prepare(sql)));
+    return statement as unknown as Database.Statement<P, R>;
+  };
 }
 
 export function migrate(db: Db): void {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { statementCache, type Db } from '../db/database.js';
 import { conflict, forbidden, invalid, notFound } from './refusals.js';
 import type { Clock } from './clock.js';
 import { likeContains, likePrefix } from './search_text.js';
@@ -128,6 +128,7 @@ export class Orders {
   private readonly linesStmt;
   private readonly dishStmt;
   private readonly unacceptedStmt;
+  private readonly sql;
 
   constructor(
     private readonly db: Db,
@@ -137,6 +138,7 @@ export class Orders {
     this.linesStmt = db.prepare<[number], LineRow>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
     this.dishStmt = db.prepare<[number, number], DishRow>('SELECT * FROM menu_items WHERE id = ? AND branch_id = ?');
     this.unacceptedStmt = db.prepare<[], OrderView>(`${VIEW_SELECT} WHERE o.status = 'NEW' ORDER BY o.id`);
+    this.sql = statementCache(db);
   }
 
   private now(): string {
@@ -163,8 +165,7 @@ export class Orders {
   linesOf(orderIds: readonly number[]): Map<number, LineRow[]> {
     const map = new Map<number, LineRow[]>(orderIds.map((id) => [id, []]));
     if (orderIds.length === 0) return map;
-    const rows = this.db
-      .prepare<[string], LineRow>('SELECT * FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id')
+    const rows = this.sql<[string], LineRow>('SELECT * FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id')
       .all(JSON.stringify(orderIds));
     for (const row of rows) map.get(row.order_id)?.push(row);
     return map;
@@ -203,9 +204,9 @@ export class Orders {
       params.push(likePrefix(q.search), q.search, likeContains(q.search));
     }
     const whereSql = `WHERE ${where.join(' AND ')}`;
-    const total = this.db.prepare<unknown[], { n: number }>(`SELECT COUNT(*) AS n FROM orders o LEFT JOIN dining_tables t ON t.id = o.table_id ${whereSql}`).get(...params)!.n;
+    const total = this.sql<unknown[], { n: number }>(`SELECT COUNT(*) AS n FROM orders o LEFT JOIN dining_tables t ON t.id = o.table_id ${whereSql}`).get(...params)!.n;
     const order = q.archived ? 'ORDER BY o.closed_at DESC, o.id DESC' : 'ORDER BY o.id DESC';
-    const rows = this.db.prepare<unknown[], OrderView>(`${VIEW_SELECT} ${whereSql} ${order} LIMIT ? OFFSET ?`).all(...params, q.limit, (q.page - 1) * q.limit);
+    const rows = this.sql<unknown[], OrderView>(`${VIEW_SELECT} ${whereSql} ${order} LIMIT ? OFFSET ?`).all(...params, q.limit, (q.page - 1) * q.limit);
     return { total, rows };
   }
 
@@ -221,15 +222,12 @@ export class Orders {
     const at = this.now();
     const pickUp = input.tableId === null;
     const id = this.db.transaction(() => {
-      const number = (this.db
-        .prepare('UPDATE branches SET next_order_number = next_order_number + 1 WHERE id = ? RETURNING next_order_number - 1 AS n')
-        .get(input.branch.id) as { n: number }).n;
+      const number = (this.sql('UPDATE branches SET next_order_number = next_order_number + 1 WHERE id = ? RETURNING next_order_number - 1 AS n').get(input.branch.id) as { n: number }).n;
       const orderId = Number(
-        this.db
-          .prepare(
-            `INSERT INTO orders (branch_id, number, table_id, waiter_id, client_count, status, pick_up, source, service_percentage, created_at, accepted_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
+        this.sql(
+          `INSERT INTO orders (branch_id, number, table_id, waiter_id, client_count, status, pick_up, source, service_percentage, created_at, accepted_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
           .run(
             input.branch.id, number, input.tableId, input.waiterId, input.clientCount, input.waiterId === null ? 'NEW' : 'OPEN',
             pickUp ? 1 : 0, input.source, pickUp ? 0 : input.branch.service_percentage, at, input.waiterId === null ? null : at,
@@ -237,7 +235,7 @@ export class Orders {
       );
       this.addLines(orderId, input.dishes, at);
       // Guests seated without an order now have one.
-      if (input.tableId !== null) this.db.prepare('UPDATE dining_tables SET seated_clients = NULL WHERE id = ?').run(input.tableId);
+      if (input.tableId !== null) this.sql('UPDATE dining_tables SET seated_clients = NULL WHERE id = ?').run(input.tableId);
       this.event(orderId, input.waiterId, 'CREATED', { source: input.source }, at);
       return orderId;
     })();
@@ -262,7 +260,7 @@ export class Orders {
     this.db.transaction(() => {
       this.addLines(order.id, dishes, at);
       if (clientCount !== undefined && order.table_id !== null) {
-        this.db.prepare('UPDATE orders SET client_count = ? WHERE id = ?').run(clientCount, order.id);
+        this.sql('UPDATE orders SET client_count = ? WHERE id = ?').run(clientCount, order.id);
       }
       this.event(order.id, actor.id, 'DISHES_ADDED', { dishes: dishes.map((d) => ({ id: d.dish.id, count: fromMilli(d.milli) })) }, at);
     })();
@@ -270,15 +268,14 @@ export class Orders {
 
   /** One line per dish still to serve: more of a dish already waiting adds to its line. */
   private addLines(orderId: number, dishes: WantedDish[], at: string): void {
-    const existing = this.db.prepare<[number, number], LineRow>("SELECT * FROM order_lines WHERE order_id = ? AND menu_item_id = ? AND status = 'NEW'");
+    const existing = this.sql<[number, number], LineRow>("SELECT * FROM order_lines WHERE order_id = ? AND menu_item_id = ? AND status = 'NEW'");
     for (const d of dishes) {
       const line = existing.get(orderId, d.dish.id);
       if (line) {
         const comment = mergeComments(d.dish.name, line.comment, d.comment);
-        this.db.prepare('UPDATE order_lines SET count_milli = count_milli + ?, comment = ? WHERE id = ?').run(d.milli, comment, line.id);
+        this.sql('UPDATE order_lines SET count_milli = count_milli + ?, comment = ? WHERE id = ?').run(d.milli, comment, line.id);
       } else {
-        this.db
-          .prepare("INSERT INTO order_lines (order_id, menu_item_id, name, unit_price, count_milli, status, comment, created_at) VALUES (?, ?, ?, ?, ?, 'NEW', ?, ?)")
+        this.sql("INSERT INTO order_lines (order_id, menu_item_id, name, unit_price, count_milli, status, comment, created_at) VALUES (?, ?, ?, ?, ?, 'NEW', ?, ?)")
           .run(orderId, d.dish.id, d.dish.name, d.dish.price, d.milli, d.comment ?? null, at);
       }
     }
@@ -293,8 +290,7 @@ export class Orders {
     }
     const at = this.now();
     this.db.transaction(() => {
-      const taken = this.db
-        .prepare("UPDATE orders SET waiter_id = ?, status = 'OPEN', accepted_at = ? WHERE id = ? AND status = 'NEW'")
+      const taken = this.sql("UPDATE orders SET waiter_id = ?, status = 'OPEN', accepted_at = ? WHERE id = ? AND status = 'NEW'")
         .run(actor.id, at, order.id);
       if (taken.changes === 0) throw conflict('notIncoming', { number: order.number });
       this.event(order.id, actor.id, 'ACCEPTED', null, at);
@@ -308,8 +304,7 @@ export class Orders {
     if (order.waiter_id === target.id && order.status === 'OPEN') return;
     const at = this.now();
     this.db.transaction(() => {
-      this.db
-        .prepare("UPDATE orders SET waiter_id = ?, status = 'OPEN', accepted_at = COALESCE(accepted_at, ?) WHERE id = ?")
+      this.sql("UPDATE orders SET waiter_id = ?, status = 'OPEN', accepted_at = COALESCE(accepted_at, ?) WHERE id = ?")
         .run(target.id, at, order.id);
       this.event(order.id, actor.id, 'HANDED_OVER', { from: order.waiter_id, to: target.id }, at);
     })();
@@ -345,22 +340,20 @@ export class Orders {
     this.db.transaction(() => {
       for (const [lineId, milli] of effective) {
         const line = lines.get(lineId)!;
-        if (milli === line.count_milli) this.db.prepare('DELETE FROM order_lines WHERE id = ?').run(line.id);
-        else this.db.prepare('UPDATE order_lines SET count_milli = count_milli - ? WHERE id = ?').run(milli, line.id);
+        if (milli === line.count_milli) this.sql('DELETE FROM order_lines WHERE id = ?').run(line.id);
+        else this.sql('UPDATE order_lines SET count_milli = count_milli - ? WHERE id = ?').run(milli, line.id);
         // The quantity moves to the dish's served (or cancelled) line, which is kept.
-        const target = this.db
-          .prepare<[number, number, string], { id: number }>('SELECT id FROM order_lines WHERE order_id = ? AND menu_item_id = ? AND status = ?')
+        const target = this.sql<[number, number, string], { id: number }>('SELECT id FROM order_lines WHERE order_id = ? AND menu_item_id = ? AND status = ?')
           .get(order.id, line.menu_item_id, status);
-        if (target) this.db.prepare('UPDATE order_lines SET count_milli = count_milli + ? WHERE id = ?').run(milli, target.id);
+        if (target) this.sql('UPDATE order_lines SET count_milli = count_milli + ? WHERE id = ?').run(milli, target.id);
         else {
-          this.db
-            .prepare('INSERT INTO order_lines (order_id, menu_item_id, name, unit_price, count_milli, status, comment, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          this.sql('INSERT INTO order_lines (order_id, menu_item_id, name, unit_price, count_milli, status, comment, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
             .run(order.id, line.menu_item_id, line.name, line.unit_price, milli, status, line.comment, at);
         }
       }
       this.event(order.id, actor.id, status, { lines: effective.map(([id, milli]) => ({ id, count: fromMilli(milli) })) }, at);
-      const left = this.db.prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ? AND status <> 'CANCELLED'").get(order.id)!.n;
-      if (left === 0) this.db.prepare("UPDATE orders SET status = 'CANCELLED', closed_at = ? WHERE id = ?").run(at, order.id);
+      const left = this.sql<[number], { n: number }>("SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ? AND status <> 'CANCELLED'").get(order.id)!.n;
+      if (left === 0) this.sql("UPDATE orders SET status = 'CANCELLED', closed_at = ? WHERE id = ?").run(at, order.id);
     })();
   }
 
@@ -376,29 +369,26 @@ export class Orders {
     if (paid !== sum.price) throw invalid('paymentMismatch', { paid, total: sum.price });
     const at = this.now();
     this.db.transaction(() => {
-      const closed = this.db
-        .prepare(
-          `UPDATE orders SET status = 'PAID', paid_at = ?, closed_at = ?, paid_total = ?, paid_service = ?,
-                  waiter_id = COALESCE(waiter_id, ?), accepted_at = COALESCE(accepted_at, ?)
-           WHERE id = ? AND status IN ('NEW', 'OPEN')`,
-        )
-        .run(at, at, sum.price, sum.service, actor.id, at, order.id);
+      const closed = this.sql(
+        `UPDATE orders SET status = 'PAID', paid_at = ?, closed_at = ?, paid_total = ?, paid_service = ?,
+                waiter_id = COALESCE(waiter_id, ?), accepted_at = COALESCE(accepted_at, ?)
+         WHERE id = ? AND status IN ('NEW', 'OPEN')`,
+      ).run(at, at, sum.price, sum.service, actor.id, at, order.id);
       if (closed.changes === 0) throw conflict('orderClosed', { number: order.number });
-      const insert = this.db.prepare('INSERT INTO payments (order_id, waiter_id, payment_type, price, at) VALUES (?, ?, ?, ?, ?)');
+      const insert = this.sql('INSERT INTO payments (order_id, waiter_id, payment_type, price, at) VALUES (?, ?, ?, ?, ?)');
       for (const p of parts) insert.run(order.id, actor.id, p.type, p.price, at);
       this.event(order.id, actor.id, 'PAID', { payments: parts }, at);
     })();
   }
 
   payments(orderId: number): PaymentPart[] {
-    return this.db
-      .prepare<[number], { payment_type: PaymentType; price: number }>('SELECT payment_type, price FROM payments WHERE order_id = ? ORDER BY id')
+    return this.sql<[number], { payment_type: PaymentType; price: number }>('SELECT payment_type, price FROM payments WHERE order_id = ? ORDER BY id')
       .all(orderId)
       .map((p) => ({ type: p.payment_type, price: p.price }));
   }
 
   event(orderId: number, userId: number | null, kind: string, detail: unknown, at: string): void {
-    this.db.prepare('INSERT INTO order_events (order_id, user_id, kind, detail, at) VALUES (?, ?, ?, ?, ?)').run(orderId, userId, kind, detail === null ? null : JSON.stringify(detail), at);
+    this.sql('INSERT INTO order_events (order_id, user_id, kind, detail, at) VALUES (?, ?, ?, ?, ?)').run(orderId, userId, kind, detail === null ? null : JSON.stringify(detail), at);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { UserRow } from '../domain/users.js';
 import type { Services } from '../services.js';
 
@@ -31,5 +31,34 @@ export function cachedRead(s: Services, request: FastifyRequest, reply: FastifyR
   const key = readKey(viewer.id, request.protocol, request.host, route, params);
   // The route's response schema writes the answer when it has one (fast-json-stringify), JSON.stringify otherwise.
   const body = s.answers.through(key, () => Buffer.from(reply.serialize(compute()) as string));
-  return reply.type('application/json; charset=utf-8').send(body);
+  if (request.method === 'GET') s.addressed.through(addressKey(viewer.id, request.protocol, request.host, request.url), () => body);
+  return reply.type(JSON_TYPE).send(body);
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The address exactly as the viewer sent it, on its origin. */
+export function addressKey(viewerId: number, protocol: string, host: string, url: string): string {
+  return `${viewerId} ${protocol} ${host.length}:${host} ${url}`;
+}
+
+/**
+ * A cached route's first step once the caller is signed in and their role admitted: a GET for
+ * exactly an address this viewer was answered at since the last write gets that answer again
+ * before its query is parsed and checked, as the same text passes the same check. The answers
+ * kept by address are a cache of their own, so addresses spelt many ways never push out the
+ * answers kept by meaning. Without a signed-in viewer, or for anything else, the route goes on.
+ */
+export function keptAnswer(s: Services): onRequestHookHandler {
+  return (request, reply, done) => {
+    const viewer = request.user;
+    if (viewer && request.method === 'GET') {
+      const body = s.addressed.get(addressKey(viewer.id, request.protocol, request.host, request.url));
+      if (body !== undefined) {
+        void reply.type(JSON_TYPE).send(body);
+        return;
+      }
+    }
+    done();
+  };
 }

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
+import type { Server } from 'node:http';
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 
@@ -21,10 +21,19 @@ export function isLoopbackHost(host: string | undefined): boolean {
 }
 
 /**
- * True while the service listens on loopback addresses only (or not at all, as under `inject`).
+ * Whether the service listens on loopback addresses only (or not at all, as under `inject`).
  * Listening beyond it, a request from loopback may still have come from afar through a proxy.
+ * The answer follows the server's own 'listening' and 'close' events, so a request does not ask
+ * the socket for its address each time.
  */
-export function listensLocallyOnly(app: FastifyInstance): boolean {
-  const servers = [app.server.address()];
-  return servers.every((a) => a === null || (typeof a !== 'string' && isLoopback((a as AddressInfo).address)));
+export function listeningLocallyOnly(server: Server): () => boolean {
+  let local = true;
+  const look = () => {
+    const a = server.address();
+    local = a === null || (typeof a !== 'string' && isLoopback((a as AddressInfo).address));
+  };
+  look();
+  server.on('listening', look);
+  server.on('close', look);
+  return () => local;
 }

@@ -3,7 +3,7 @@ import Type, { type Static } from 'typebox';
 import { normalisePhone } from '../domain/phone.js';
 import { HttpError, forbidden, notFound, unauthorized } from '../http/errors.js';
 import { resolveUser } from '../http/auth.js';
-import { isLoopback, isLoopbackHost, listensLocallyOnly } from '../http/local_only.js';
+import { isLoopback, isLoopbackHost, listeningLocallyOnly } from '../http/local_only.js';
 import { Nullable } from '../http/validation.js';
 import { guestCall, placeGuestOrder } from '../guest/simulator.js';
 import { applicationJson } from '../presenters/store.js';
@@ -42,8 +42,9 @@ declare module 'fastify' {
  */
 export async function demoRoutes(app: FastifyInstance, s: Services) {
   app.decorateRequest('demoBranch', DEMO_BRANCH);
+  const listensLocally = listeningLocallyOnly(app.server);
   app.addHook('onRequest', async (request) => {
-    if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host) || !listensLocallyOnly(request.server)) throw new HttpError(403, 'demoLocalOnly');
+    if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host) || !listensLocally()) throw new HttpError(403, 'demoLocalOnly');
     if (request.headers.authorization === undefined) return;
     const caller = await resolveUser(s, request.headers.authorization);
     if (!caller) throw unauthorized();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 import { currentUser, urlMaker } from '../http/auth.js';
-import { cachedRead } from '../http/cached_read.js';
+import { cachedRead, keptAnswer } from '../http/cached_read.js';
 import { searchText } from '../http/validation.js';
 import { dishPhotoPath } from './media.js';
 import type { Services } from '../services.js';
@@ -9,7 +9,8 @@ import type { Services } from '../services.js';
 const MenuQuery = Type.Object({ search: Type.Optional(Type.String()) });
 
 export async function menuRoutes(app: FastifyInstance, s: Services) {
-  app.get<{ Querystring: Static<typeof MenuQuery> }>('/api/v1/waiter/menu/list', { schema: { querystring: MenuQuery } }, (request, reply) => {
+  const kept = keptAnswer(s);
+  app.get<{ Querystring: Static<typeof MenuQuery> }>('/api/v1/waiter/menu/list', { schema: { querystring: MenuQuery }, onRequest: kept }, (request, reply) => {
     const user = currentUser(request);
     const search = searchText(request.query.search);
     return cachedRead(s, request, reply, user, 'menu', [search], () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 import { MAX_CLIENTS } from '../domain/orders.js';
 import { currentUser } from '../http/auth.js';
-import { cachedRead } from '../http/cached_read.js';
+import { cachedRead, keptAnswer } from '../http/cached_read.js';
 import { IdParams, Nullable, searchText } from '../http/validation.js';
 import type { Services } from '../services.js';
 import { presentOrder, presentOrders } from './order_view.js';
@@ -33,7 +33,8 @@ type Id = { Params: Static<typeof IdParams> };
 
 /** Orders: the lists, one order, creating one, adding dishes, accepting and handing over. */
 export async function orderRoutes(app: FastifyInstance, s: Services) {
-  app.get<{ Querystring: Static<typeof OrderListQuery> }>('/api/v1/waiter/order/list', { schema: { querystring: OrderListQuery, response: { 200: OrderListAnswer } } }, (request, reply) => {
+  const kept = keptAnswer(s);
+  app.get<{ Querystring: Static<typeof OrderListQuery> }>('/api/v1/waiter/order/list', { schema: { querystring: OrderListQuery, response: { 200: OrderListAnswer } }, onRequest: kept }, (request, reply) => {
     const user = currentUser(request);
     const q = request.query;
     const page = q.page ?? 1;
@@ -46,7 +47,7 @@ export async function orderRoutes(app: FastifyInstance, s: Services) {
     });
   });
 
-  app.get<Id>('/api/v1/waiter/order/:id', { schema: { params: IdParams, response: { 200: OrderAnswer } } }, (request, reply) => {
+  app.get<Id>('/api/v1/waiter/order/:id', { schema: { params: IdParams, response: { 200: OrderAnswer } }, onRequest: kept }, (request, reply) => {
     const user = currentUser(request);
     const id = Number(request.params.id);
     return cachedRead(s, request, reply, user, 'order', [id], () => ({ data: presentOrder(s, request, user, id) }));

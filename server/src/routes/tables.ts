@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 import { currentUser } from '../http/auth.js';
-import { cachedRead } from '../http/cached_read.js';
+import { cachedRead, keptAnswer } from '../http/cached_read.js';
 import { searchText } from '../http/validation.js';
 import { tableJson } from '../presenters/tables.js';
 import type { Services } from '../services.js';
@@ -9,7 +9,8 @@ import type { Services } from '../services.js';
 const TableQuery = Type.Object({ search: Type.Optional(Type.String()) });
 
 export async function tableRoutes(app: FastifyInstance, s: Services) {
-  app.get<{ Querystring: Static<typeof TableQuery> }>('/api/v1/waiter/table/list', { schema: { querystring: TableQuery } }, (request, reply) => {
+  const kept = keptAnswer(s);
+  app.get<{ Querystring: Static<typeof TableQuery> }>('/api/v1/waiter/table/list', { schema: { querystring: TableQuery }, onRequest: kept }, (request, reply) => {
     const user = currentUser(request);
     const search = searchText(request.query.search);
     return cachedRead(s, request, reply, user, 'tables', [search], () => {
