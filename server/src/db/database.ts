@@ -7,10 +7,8 @@ export type Db = Database.Database;
 
 /**
  * Opens (creating when needed) the service's database in `dataDir` and brings its schema up to date.
- * WAL with synchronous=NORMAL: a commit is written to the log before the request that made it is
- * answered, so a killed process loses no answered write; the log is flushed to the disk at each
- * checkpoint instead of at every commit (a flush per commit cost more than the rest of a write), so
- * a power cut may lose the last commits but never leaves the database inconsistent.
+ * WAL with synchronous=FULL: a commit is on disk before the request that made it is answered,
+ * so neither a killed process nor a power cut loses an answered write.
  */
 export function openDatabase(dataDir: string): Db {
   // The folder holds the database, the signing secret and uploads: its owner's alone.
@@ -20,7 +18,7 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(file);
   fs.chmodSync(file, 0o600);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
