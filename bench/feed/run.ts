@@ -49,7 +49,9 @@ const crowdSays = (prefix: string) =>
 await crowdSays('ready');
 
 const browser = await launchBrowser();
-const context = await phoneContext(browser);
+// A phone's touch screen: the page is signed in by taps, and no mouse pointer rests where the sheet
+// appears (a pointer would hover its buttons, which a finger never does).
+const context = await phoneContext(browser, { touch: true });
 const page = await context.newPage();
 await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
 await page.addInitScript(() => {
@@ -79,7 +81,7 @@ await page.addInitScript(() => {
   requestAnimationFrame(frame);
 });
 const main = DEMO_ACCOUNTS.mainWaiter;
-await signIn(page, system.url, main.phone, main.password);
+await signIn(page, system.url, main.phone, main.password, { touch: true });
 await page.getByTestId('all-orders').first().waitFor({ timeout: 30_000 });
 await page.waitForTimeout(2000); // the listener opens its feed
 

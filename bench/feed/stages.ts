@@ -77,7 +77,9 @@ await new Promise<void>((resolve, reject) => {
 });
 
 const browser = await launchBrowser();
-const context = await phoneContext(browser);
+// A phone's touch screen: the page is signed in by taps, and no mouse pointer rests where the sheet
+// appears (a pointer would hover its buttons, which a finger never does).
+const context = await phoneContext(browser, { touch: true });
 const page = await context.newPage();
 await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
 await page.addInitScript(() => {
@@ -119,7 +121,7 @@ await page.addInitScript(() => {
   requestAnimationFrame(frame);
 });
 const main = DEMO_ACCOUNTS.mainWaiter;
-await signIn(page, url, main.phone, main.password);
+await signIn(page, url, main.phone, main.password, { touch: true });
 await page.getByTestId('all-orders').first().waitFor({ timeout: 30_000 });
 await page.waitForTimeout(2000);
 
@@ -164,7 +166,7 @@ try {
     rows.push(row);
     process.stdout.write(`${i + 1}: ${Object.entries(row).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('  ')}\n`);
     // Dismiss it: the listener hands over the next alert after its pause.
-    await page.getByTestId('sheet-backdrop').first().click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('sheet-backdrop').first().tap({ position: { x: 20, y: 20 } });
     await page.waitForFunction(() => !document.querySelector('[data-testid="accept-order-sheet"]'), undefined, { timeout: 15_000 });
     await page.waitForTimeout(REST_MS);
   }

@@ -6,19 +6,25 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 /** Types the nine national digits (the field shows +998) and the password. */
-export async function typePhoneAndPassword(page: Page, phone: string, password: string): Promise<void> {
+/** `touch`: a finger's taps on a touch screen (the context must have one), leaving no mouse pointer over the page. */
+export interface Pointing {
+  touch?: boolean;
+}
+
+export async function typePhoneAndPassword(page: Page, phone: string, password: string, { touch = false }: Pointing = {}): Promise<void> {
   const national = phone.replace(/^998/, '');
-  await page.getByTestId('phone').click();
+  const press = (id: string) => (touch ? page.getByTestId(id).tap() : page.getByTestId(id).click());
+  await press('phone');
   await page.keyboard.type(national);
-  await page.getByTestId('password').click();
+  await press('password');
   await page.keyboard.type(password);
 }
 
-export async function signIn(page: Page, url: string, phone: string, password: string): Promise<void> {
+export async function signIn(page: Page, url: string, phone: string, password: string, pointing: Pointing = {}): Promise<void> {
   await page.goto(url + '/login');
   await page.getByTestId('phone').waitFor();
-  await typePhoneAndPassword(page, phone, password);
-  await page.getByTestId('confirm').click();
+  await typePhoneAndPassword(page, phone, password, pointing);
+  await (pointing.touch ? page.getByTestId('confirm').tap() : page.getByTestId('confirm').click());
 }
 
 /** Digits grouped by three with spaces, as the app writes sums (120000.0 -> 120 000.0). */
