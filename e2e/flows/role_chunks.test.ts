@@ -106,4 +106,22 @@ describe("the waiter's pages past the home", () => {
       assert.equal(await again.getByTestId('error-view').count(), 0);
     });
   });
+
+  it("a signed-in start whose role chunk the network drops shows the error view, whose retry brings the home", async () => {
+    await inNewPhone(flow.browser, async (page, context) => {
+      await signIn(page, flow.system.url, DEMO_ACCOUNTS.mainWaiter.phone, DEMO_ACCOUNTS.mainWaiter.password);
+      await page.getByTestId('tab-HomeRoute').waitFor();
+
+      let drop = true;
+      const again = await context.newPage();
+      await again.route(/\/registrations_waiter_pages-[0-9a-f]+\.js$/, (route) => (drop ? route.abort() : route.continue()));
+      await again.goto(flow.system.url + '/');
+      await again.getByTestId('error-view').waitFor();
+
+      drop = false;
+      await again.getByTestId('error-view-retry').click();
+      await again.getByTestId('order-card').first().waitFor();
+      assert.equal(await again.getByTestId('error-view').count(), 0);
+    });
+  });
 });

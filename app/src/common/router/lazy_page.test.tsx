@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Pending } from '@/test/deferred';
 
-import { gateLazyPages, laterPage, loadedLater } from './lazy_page';
+import { gateLazyPages, laterPage, lazyPage, loadedLater } from './lazy_page';
 
 function Page({ name }: { name: string }) {
   return <Text testID="page">{name}</Text>;
@@ -115,3 +115,33 @@ describe('laterPage', () => {
     }
   });
 });
+
+describe('lazyPage', () => {
+  it.each([
+    { what: 'its code', code: () => jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page), gateFails: false },
+    { what: 'what every lazy page waits for', code: () => jest.fn().mockResolvedValue(Page), gateFails: true },
+  ])('draws nothing while its chunk comes, and the error view when $what did not arrive; the retry brings the page', async ({ code, gateFails }) => {
+    let failGate = gateFails;
+    gateLazyPages(() => (failGate ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    try {
+      const Later = lazyPage<{ name: string }>(code());
+      render(
+        <Boundary>
+          <Later name="home" />
+        </Boundary>,
+      );
+      expect(screen.toJSON()).toBeNull();
+      await act(async () => undefined);
+      expect(screen.queryByTestId('failure')).toBeNull();
+      expect(screen.getByTestId('error-view')).toBeTruthy();
+
+      failGate = false;
+      fireEvent.press(screen.getByTestId('error-view-retry'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('page').props.children).toBe('home');
+    } finally {
+      gateLazyPages(() => Promise.resolve());
+    }
+  });
+});
+

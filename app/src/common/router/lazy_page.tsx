@@ -58,14 +58,23 @@ export function loadedLater<P extends object>(load: () => Promise<ComponentType<
   return LoadedLater;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, look?: LoadingLook): ComponentType<P> & { preload(): void } {
+/**
+ * A chunk that did not arrive (the network went away as the app started) draws the error view,
+ * whose retry fetches again: the app has no other boundary, and a blank page would be a dead end.
+ */
+export const retryLook: LoadingLook = {
+  failed: (retry) => <ErrorView onRetry={retry} />,
+};
+
+/** A role's page: drawn as nothing while its chunk comes (the splash covers it), the error view if it never does. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, look: LoadingLook = retryLook): ComponentType<P> & { preload(): void } {
   return loadedLater(() => Promise.all([gate(), load()]).then(([, page]) => page), look);
 }
 
 /** A page can be opened before its code, fetched after the first page, is there. */
 const laterLook: LoadingLook = {
+  ...retryLook,
   placeholder: () => <LoadingView />,
-  failed: (retry) => <ErrorView onRetry={retry} />,
 };
 
 /**

@@ -7,7 +7,7 @@ import { colors } from '../theme/palette';
 import { sheetHistory } from '../widgets/sheet/sheet_history';
 import type { RoutePages } from './app_navigator';
 import { AppRouter, type NavigationHandle, type RouterAction } from './app_router';
-import { loadedLater } from './lazy_page';
+import { loadedLater, retryLook } from './lazy_page';
 import type { Audience, RouteName } from './routes';
 
 /**
@@ -135,7 +135,7 @@ function openedAddress(): string | undefined {
 const FullNavigator = loadedLater(async () => {
   if (!loadNavigator) throw new Error('no navigator loader');
   return loadNavigator();
-});
+}, retryLook);
 
 export function RootNavigator({ pages, splashDecided }: RootNavigatorProps) {
   const [stack] = useState(() => {
