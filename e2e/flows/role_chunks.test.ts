@@ -117,11 +117,19 @@ describe("the waiter's pages past the home", () => {
       await again.route(/\/registrations_waiter_pages-[0-9a-f]+\.js$/, (route) => (drop ? route.abort() : route.continue()));
       await again.goto(flow.system.url + '/');
       await again.getByTestId('error-view').waitFor();
+      // The page's own splash must not cover it.
+      await again.locator('#boot-splash').waitFor({ state: 'detached' });
+
+      // One error view: the order listener, in the same chunk, draws nothing while it waits.
+      assert.equal(await again.getByTestId('error-view').count(), 1);
 
       drop = false;
       await again.getByTestId('error-view-retry').click();
       await again.getByTestId('order-card').first().waitFor();
       assert.equal(await again.getByTestId('error-view').count(), 0);
+      // The retry brought the listener too: a guest's order rings.
+      await fetch(`${flow.system.url}/api/v1/demo/guest/order`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ table_number: 4 }) });
+      await again.getByTestId('accept-order-sheet').waitFor();
     });
   });
 });

@@ -10,7 +10,7 @@ import { bootSplash } from '../platform/boot_splash';
 import { setSheetViewsLoader } from '../widgets/sheet/sheet_views_slot';
 import type { RoutePages } from '../router/app_navigator';
 import type { Audience, RouteArgs, RouteName, RoutePageProps } from '../router/routes';
-import { gateLazyPages, laterPage, lazyPage, loadedLater, retryLook } from '../router/lazy_page';
+import { gateLazyPages, laterPage, lazyPage, loadedLater } from '../router/lazy_page';
 import { setNavigatorLoader } from '../router/root_navigator';
 import { currentAudience, loadRolePages, loadRoleRegistrations, loadWaiterLaterPages, type WaiterLaterPages } from './injection';
 import { getIt } from './registry';
@@ -109,7 +109,17 @@ const loadOrderListener = loadOnce(() =>
     ([, m]) => m.OrderListener as ComponentType<{ children?: ReactNode }>,
   ),
 );
-const OrderListener = loadedLater(loadOrderListener, retryLook);
+// A listener whose chunk failed draws nothing: the pages wait for the same chunk and show the error
+// view, and once their retry has brought it, the listener mounts too.
+const OrderListener = loadedLater(loadOrderListener, { failed: (retry) => <ListenerRetry retry={retry} /> });
+
+function ListenerRetry({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    listenerReady.add(retry);
+    return () => void listenerReady.delete(retry);
+  }, [retry]);
+  return null;
+}
 
 // A role's page opens once its state holders are registered and, for a waiter, the order
 // listener is there to show the alerts that the home tab asks for.

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { loadOnce } from '../base/load_once';
+import { bootSplash } from '../platform/boot_splash';
 import { ErrorView } from '../widgets/error_view';
 import { LoadingView } from '../widgets/loading_view';
 
@@ -63,8 +64,14 @@ export function loadedLater<P extends object>(load: () => Promise<ComponentType<
  * whose retry fetches again: the app has no other boundary, and a blank page would be a dead end.
  */
 export const retryLook: LoadingLook = {
-  failed: (retry) => <ErrorView onRetry={retry} />,
+  failed: (retry) => <ChunkFailed retry={retry} />,
 };
+
+/** The error view over the page, with the platform's splash gone: at a start it still covers the page. */
+function ChunkFailed({ retry }: { retry: () => void }) {
+  useLayoutEffect(() => bootSplash.hide(), []);
+  return <ErrorView onRetry={retry} />;
+}
 
 /** A role's page: drawn as nothing while its chunk comes (the splash covers it), the error view if it never does. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, look: LoadingLook = retryLook): ComponentType<P> & { preload(): void } {
