@@ -133,14 +133,15 @@ function deferredClient(
 /** The code of the failure that a 2xx answer which is not the service's JSON becomes. */
 export const NOT_SERVICE_ANSWER = 'ERR_NOT_SERVICE_ANSWER';
 
+const isServiceBody = (body: unknown): body is object => typeof body === 'object' && body !== null && !Array.isArray(body);
+
 /**
  * Every answer of the service is a JSON object. A 2xx with anything else (a Wi-Fi login
  * page's HTML, an empty body, a proxy's text) did not come from it, so it is no answer at
  * all: it fails like a request that got none, and no caller mistakes it for a success.
  */
 function refuseForeignAnswer(response: AxiosResponse, AxiosErrorClass: typeof AxiosError): AxiosResponse {
-  const body: unknown = response.data;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return response;
+  if (isServiceBody(response.data)) return response;
   throw new AxiosErrorClass(
     `A ${response.status} answer that is not the service's JSON`,
     NOT_SERVICE_ANSWER,
@@ -176,7 +177,7 @@ export function startClient(interceptor: RequestInterceptor, options: StartClien
     const query = serializeQuery(config?.params);
     const response = await send(`${base}/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`, { method: 'GET', headers });
     const body: unknown = JSON.parse(await response.text());
-    if (response.status < 200 || response.status > 299 || typeof body !== 'object' || !body || Array.isArray(body)) throw new Error(`No answer: ${response.status}`);
+    if (response.status < 200 || response.status > 299 || !isServiceBody(body)) throw new Error(`No answer: ${response.status}`);
     return { data: body };
   };
   // The pages read only `data` of an early answer.

@@ -3,11 +3,9 @@ import type { AudioPlayer } from 'expo-audio';
 import notifySound from '../../../../assets/sounds/notify.wav';
 import { loadOnce } from '../../base/load_once';
 import type { SoundPlayer } from './sound.types';
+import { afterNextFrame } from '../../base/after_next_frame';
 
 // Browsers have no system notification sound, so a short one ships with the app.
-
-/** After the frame being drawn: an alert's ring must not hold up its sheet's first frame. */
-const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 // An eighth of a millisecond of 8-bit silence: played at volume 0 it tells whether the browser
 // would let the page play sound now, without a sound anyone hears.
@@ -88,6 +86,7 @@ export function createSoundPlayer(
   };
   return {
     playNotification() {
+      // After the frame being drawn: an alert's ring must not hold up its sheet's first frame.
       afterNextFrame(() => {
         refusal.probe();
         void play();

@@ -1,25 +1,16 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 
+import { bodyLayer } from './body_layer.web';
 import type { ModalLayerProps } from './modal_layer.types';
 
 // One element on the body holds every modal window, in opening order (the last one is on top),
 // at the layer that modal windows use; overlay windows stay one layer higher. Made once, so
 // opening a window neither creates a portal root nor walks its content for focus before the
 // first frame, which a modal window made per opening did.
-const hostStyle: Partial<CSSStyleDeclaration> = { position: 'fixed', inset: '0', zIndex: '9999', pointerEvents: 'none' };
+const MODAL_Z = 9999;
+const modalHost = bodyLayer(MODAL_Z);
 const windowStyle = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'auto', outline: 'none' } as const;
-
-let host: HTMLDivElement | undefined;
-
-function modalHost(): HTMLDivElement {
-  if (host === undefined) {
-    host = document.createElement('div');
-    Object.assign(host.style, hostStyle);
-    document.body.appendChild(host);
-  }
-  return host;
-}
 
 interface Layer {
   element: () => HTMLElement | null;
@@ -48,7 +39,7 @@ function onFocusIn(event: FocusEvent): void {
 function inOverlay(node: Node): boolean {
   let layer: Node | null = node;
   while (layer && layer.parentNode !== document.body) layer = layer.parentNode;
-  return layer instanceof HTMLElement && layer !== host && Number(layer.style.zIndex) > Number(hostStyle.zIndex);
+  return layer instanceof HTMLElement && layer !== modalHost() && Number(layer.style.zIndex) > MODAL_Z;
 }
 
 function push(layer: Layer): () => void {

@@ -1,5 +1,6 @@
 import type { SheetHistory } from './sheet_history.types';
 import { sheetStack } from './sheet_stack';
+import { afterNextFrame } from '../../base/after_next_frame';
 
 /**
  * The browser's back and forward with sheets open. While any sheet or dialog is open, one entry
@@ -24,8 +25,6 @@ const fieldOf = (state: unknown, key: string): unknown =>
 const isOurs = (state: unknown): boolean => fieldOf(state, MARK) === true;
 // The router tells its entries apart by this id; ours carries the id of the page below it.
 const pageOf = (state: unknown): unknown => fieldOf(state, 'id');
-
-const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 const onlyOverlaysOpen = (): boolean => sheetStack.entries().every((e) => e.closing || (e.kind === 'sheet' && e.options.overlay === true));
 
